@@ -1,0 +1,89 @@
+// The state-holder base: holders publish immutable states, and a state equal to the current one is not published.
+import { BehaviorSubject, Observable, Subject, distinctUntilChanged, map, skip } from 'rxjs';
+import { valueEquals } from './equality';
+
+export class StateHolderClosedError extends Error {
+  constructor(name: string) {
+    super(`Cannot emit new states after calling close on ${name}`);
+  }
+}
+
+export abstract class Cubit<S> {
+  private readonly subject: BehaviorSubject<S>;
+  private closedFlag = false;
+
+  protected constructor(initialState: S) {
+    this.subject = new BehaviorSubject(initialState);
+  }
+
+  get state(): S {
+    return this.subject.value;
+  }
+
+  /** Every published state after the current one. */
+  get stream(): Observable<S> {
+    return this.subject.pipe(skip(1));
+  }
+
+  /** The current state, then every published one. */
+  get states(): Observable<S> {
+    return this.subject.asObservable();
+  }
+
+  get isClosed(): boolean {
+    return this.closedFlag;
+  }
+
+  /** Throws after `close`; an equal state is dropped. */
+  protected emit(state: S): void {
+    if (this.closedFlag) throw new StateHolderClosedError(this.constructor.name);
+    if (valueEquals(state, this.subject.value)) return;
+    this.subject.next(state);
+  }
+
+  /** Emit that is silently dropped once closed, for late asynchronous results. */
+  protected emitIfOpen(state: S): void {
+    if (!this.closedFlag) this.emit(state);
+  }
+
+  select<T>(selector: (state: S) => T): Observable<T> {
+    return this.subject.pipe(map(selector), distinctUntilChanged<T>(valueEquals));
+  }
+
+  close(): void | Promise<void> {
+    if (this.closedFlag) return;
+    this.closedFlag = true;
+    this.subject.complete();
+  }
+}
+
+type EventHandler<E, S> = (event: E, emit: (state: S) => void) => void | Promise<void>;
+
+/** A holder driven by events; handlers are registered per event class and run in arrival order. */
+export abstract class Bloc<E extends object, S> extends Cubit<S> {
+  private readonly events = new Subject<E>();
+  private readonly handlers: Array<{ type: abstract new (...args: never[]) => E; handler: EventHandler<E, S> }> = [];
+
+  protected constructor(initialState: S) {
+    super(initialState);
+    this.events.subscribe((event) => {
+      for (const { type, handler } of this.handlers) {
+        if (event instanceof type) void handler(event, (s) => this.emitIfOpen(s));
+      }
+    });
+  }
+
+  protected on<T extends E>(type: abstract new (...args: never[]) => T, handler: EventHandler<T, S>): void {
+    this.handlers.push({ type, handler: handler as EventHandler<E, S> });
+  }
+
+  add(event: E): void {
+    if (this.isClosed) throw new StateHolderClosedError(this.constructor.name);
+    this.events.next(event);
+  }
+
+  override close(): void | Promise<void> {
+    this.events.complete();
+    return super.close();
+  }
+}

@@ -1,0 +1,61 @@
+// Value equality shared by state holders and models: objects may define `equals`, lists compare item by item.
+export interface Equatable {
+  equals(other: unknown): boolean;
+}
+
+function hasEquals(value: unknown): value is Equatable {
+  return typeof value === 'object' && value !== null && typeof (value as Equatable).equals === 'function';
+}
+
+export function valueEquals(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (hasEquals(a)) return a.equals(b);
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((item, i) => valueEquals(item, b[i]));
+  }
+  if (a instanceof Map && b instanceof Map) {
+    if (a.size !== b.size) return false;
+    for (const [k, v] of a) if (!b.has(k) || !valueEquals(v, b.get(k))) return false;
+    return true;
+  }
+  if (isPlainObject(a) && isPlainObject(b)) {
+    const ka = Object.keys(a);
+    const kb = Object.keys(b);
+    return ka.length === kb.length && ka.every((k) => Object.prototype.hasOwnProperty.call(b, k) && valueEquals(a[k], b[k]));
+  }
+  return false;
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/** Compares two ordered field lists, as models and states do. */
+export function fieldsEqual(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((v, i) => valueEquals(v, b[i]));
+}
+
+/** A stable hash over an ordered field list (combining like the equality it matches). */
+export function hashFields(fields: readonly unknown[]): number {
+  let hash = 17;
+  for (const field of fields) hash = (Math.imul(hash, 31) + hashValue(field)) | 0;
+  return hash;
+}
+
+function hashValue(value: unknown): number {
+  if (value === null || value === undefined) return 0;
+  if (typeof value === 'object' && typeof (value as { hashCode?: unknown }).hashCode === 'number') {
+    return (value as { hashCode: number }).hashCode;
+  }
+  if (Array.isArray(value)) return hashFields(value);
+  if (typeof value === 'object') {
+    if (value instanceof Map) return hashFields([...value.entries()].flat());
+    return hashFields(Object.entries(value as object).flat());
+  }
+  const text = String(value);
+  let h = 0;
+  for (let i = 0; i < text.length; i++) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0;
+  return h;
+}

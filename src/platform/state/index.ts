@@ -1,0 +1,3 @@
+export { Cubit, Bloc, StateHolderClosedError } from './cubit';
+export { valueEquals, fieldsEqual, hashFields, type Equatable } from './equality';
+export { useCubitSelector, useCubitState } from './hooks';
