@@ -1,0 +1,163 @@
+// The app's navigator: a stack of routes with named routes, observers and the system back action.
+import type { ReactNode } from 'react';
+import { BehaviorSubject, type Observable } from 'rxjs';
+import type { BuildContext } from './build_context';
+import type { HistoryPort } from './browser_history';
+import { MemoryHistoryPort } from './browser_history';
+import type { NavigatorObserver } from './navigator_observer';
+import { PageRoute, type Route } from './route';
+
+export type RouteBuilder = (context: BuildContext) => ReactNode;
+
+export interface NavigatorOptions {
+  /** Named routes; a later entry with the same name replaces an earlier one. */
+  readonly routes: ReadonlyArray<readonly [string, RouteBuilder]>;
+  readonly initialRoute: string;
+  readonly observers?: readonly NavigatorObserver[];
+  readonly history?: HistoryPort;
+  /** Asked to leave the app (the back action on the first route, or an explicit request). */
+  readonly onLeaveApp?: () => void;
+}
+
+export class UnknownRouteError extends Error {
+  constructor(readonly routeName: string) {
+    super(`Could not find a generator for route "${routeName}" in the navigator`);
+  }
+}
+
+export class NavigatorState {
+  private readonly table = new Map<string, RouteBuilder>();
+  private readonly stackSubject: BehaviorSubject<readonly Route[]>;
+  private readonly observers: NavigatorObserver[];
+  private readonly history: HistoryPort & { restore?(from: number, to: number): void };
+  private readonly disposeBack: () => void;
+  private backInProgress = false;
+
+  constructor(private readonly options: NavigatorOptions) {
+    for (const [name, builder] of options.routes) this.table.set(name, builder);
+    this.observers = [...(options.observers ?? [])];
+    this.history = options.history ?? new MemoryHistoryPort();
+    const initial = this.namedRoute(options.initialRoute);
+    this.stackSubject = new BehaviorSubject<readonly Route[]>([initial]);
+    this.disposeBack = this.history.onBack((depth) => void this.onSystemBack(depth));
+    for (const o of this.observers) o.didPush?.(initial, undefined);
+  }
+
+  get stack(): readonly Route[] {
+    return this.stackSubject.value;
+  }
+
+  get stackChanges(): Observable<readonly Route[]> {
+    return this.stackSubject.asObservable();
+  }
+
+  get currentRoute(): Route {
+    const s = this.stack;
+    return s[s.length - 1];
+  }
+
+  hasRoute(name: string): boolean {
+    return this.table.has(name);
+  }
+
+  addObserver(observer: NavigatorObserver): void {
+    this.observers.push(observer);
+  }
+
+  private namedRoute(name: string, args?: unknown): Route {
+    const builder = this.table.get(name);
+    if (!builder) throw new UnknownRouteError(name);
+    return new PageRoute(builder, { name, arguments: args });
+  }
+
+  pushNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    return this.push(this.namedRoute(name, args) as Route<R>);
+  }
+
+  push<R = unknown>(route: Route<R>): Promise<R | undefined> {
+    const previous = this.currentRoute;
+    this.stackSubject.next([...this.stack, route as Route]);
+    this.history.pushed(this.stack.length);
+    for (const o of this.observers) o.didPush?.(route as Route, previous);
+    return route.popped;
+  }
+
+  /** Replaces the current route; the history entry is reused. */
+  pushReplacement<R = unknown>(route: Route<R>, result?: unknown): Promise<R | undefined> {
+    const old = this.currentRoute;
+    this.stackSubject.next([...this.stack.slice(0, -1), route as Route]);
+    old.complete(result);
+    for (const o of this.observers) o.didReplace?.(route as Route, old);
+    return route.popped;
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Pops the current route at once, ignoring its back handlers. */
+  pop(result?: unknown): void {
+    if (!this.canPop()) return;
+    this.popTop(result);
+    this.history.popped(this.stack.length);
+  }
+
+  /** Pops the given route wherever it is (a dialog closing itself after others opened). */
+  removeRoute(route: Route, result?: unknown): void {
+    if (route === this.currentRoute) return this.pop(result);
+    const index = this.stack.indexOf(route);
+    if (index <= 0) return;
+    this.stackSubject.next(this.stack.filter((r) => r !== route));
+    route.complete(result);
+    this.history.popped(this.stack.length);
+  }
+
+  /** The back action: asks the current route's back handlers, then pops or leaves the app. */
+  async maybePop(result?: unknown): Promise<boolean> {
+    const route = this.currentRoute;
+    if (!(await route.willPop())) return false;
+    if (route !== this.currentRoute) return false;
+    if (!this.canPop()) {
+      this.leaveApp();
+      return true;
+    }
+    this.pop(result);
+    return true;
+  }
+
+  /** The system's "leave the app" request. */
+  leaveApp(): void {
+    this.history.leave(this.stack.length);
+    this.options.onLeaveApp?.();
+  }
+
+  private popTop(result: unknown): void {
+    const stack = this.stack;
+    const route = stack[stack.length - 1];
+    this.stackSubject.next(stack.slice(0, -1));
+    route.complete(result);
+    for (const o of this.observers) o.didPop?.(route, this.currentRoute);
+  }
+
+  private async onSystemBack(targetDepth: number): Promise<void> {
+    const depthBefore = this.stack.length;
+    if (targetDepth >= depthBefore || this.backInProgress) return;
+    this.backInProgress = true;
+    try {
+      const route = this.currentRoute;
+      const allowed = await route.willPop();
+      if (!allowed || route !== this.currentRoute) {
+        this.history.restore?.(targetDepth, this.stack.length);
+        return;
+      }
+      while (this.stack.length > Math.max(targetDepth, 1)) this.popTop(undefined);
+    } finally {
+      this.backInProgress = false;
+    }
+  }
+
+  dispose(): void {
+    this.disposeBack();
+    this.history.dispose();
+  }
+}

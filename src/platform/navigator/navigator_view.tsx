@@ -1,0 +1,74 @@
+// Draws the route stack: pages stay mounted beneath the top one (keeping their state and scroll), dialogs float.
+import { Dialog } from '@mui/material';
+import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import type { SharedScope } from '../scope/shared_scope';
+import { BuildContextReact, type BuildContext } from './build_context';
+import type { NavigatorState } from './navigator_state';
+import { DialogRoute, type Route } from './route';
+
+function useStack(navigator: NavigatorState): readonly Route[] {
+  return useSyncExternalStore(
+    (onChange) => {
+      const s = navigator.stackChanges.subscribe(onChange);
+      return () => s.unsubscribe();
+    },
+    () => navigator.stack,
+  );
+}
+
+function RouteHost({ route, navigator, scope, children }: { route: Route; navigator: NavigatorState; scope: SharedScope; children?: ReactNode }) {
+  const context = useMemo<BuildContext>(() => ({ scope, navigator, route }), [scope, navigator, route]);
+  const content = useMemo(() => route.builder(context), [route, context]);
+  return (
+    <BuildContextReact.Provider value={context}>
+      {content}
+      {children}
+    </BuildContextReact.Provider>
+  );
+}
+
+export function NavigatorView({ navigator, scope }: { navigator: NavigatorState; scope: SharedScope }) {
+  const stack = useStack(navigator);
+  let topOpaque = -1;
+  stack.forEach((r, i) => {
+    if (r.opaque) topOpaque = i;
+  });
+  return (
+    <div className="navigator" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      {stack.map((route, index) => {
+        if (route instanceof DialogRoute) {
+          const isTop = index === stack.length - 1;
+          return (
+            <Dialog
+              key={route.id}
+              open
+              disablePortal={false}
+              aria-label={route.label}
+              onClose={(_e, reason) => {
+                if (!isTop) return;
+                if (reason === 'backdropClick' && route.barrierDismissible) navigator.removeRoute(route);
+                if (reason === 'escapeKeyDown') void navigator.maybePop();
+              }}
+            >
+              <RouteHost route={route} navigator={navigator} scope={scope} />
+            </Dialog>
+          );
+        }
+        const hidden = index < topOpaque;
+        return (
+          <div
+            key={route.id}
+            className={index > 0 ? 'route route-enter' : 'route'}
+            data-route={route.settings.name ?? ''}
+            aria-hidden={hidden || undefined}
+            // inert keeps hidden pages out of focus and the accessibility tree while they stay mounted
+            {...(hidden ? { inert: true } : {})}
+            style={{ position: 'absolute', inset: 0, visibility: hidden ? 'hidden' : 'visible' }}
+          >
+            <RouteHost route={route} navigator={navigator} scope={scope} />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
