@@ -36,3 +36,23 @@ export class SharedScope {
     return this.values.has(value);
   }
 }
+
+/** A scope that answers its own overrides and otherwise asks its parent (values created there stay shared). */
+export class ChildScope extends SharedScope {
+  private readonly own: Set<ScopedValue<unknown>>;
+  constructor(
+    private readonly parent: SharedScope,
+    overrides: readonly ScopeOverride[],
+  ) {
+    super(overrides);
+    this.own = new Set(overrides.map((o) => o.value));
+  }
+
+  override read<T>(value: ScopedValue<T>): T {
+    return this.own.has(value as ScopedValue<unknown>) ? super.read(value) : this.parent.read(value);
+  }
+
+  override has(value: ScopedValue<unknown>): boolean {
+    return this.own.has(value) ? super.has(value) : this.parent.has(value);
+  }
+}

@@ -1,0 +1,26 @@
+// An activity: one configured screen, holding its model and the cards that show it inside containers.
+import type { ReactNode } from 'react';
+import type { BuildContext } from '../../platform/navigator/build_context';
+import type { DashboardWidget } from '../widgets/dashboard_elements/dashboard_widget';
+import { appModelValue } from '../models/app_model_value';
+import type { BaseActivityModel } from './base_activity_model';
+
+export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityModel> {
+  /** Key: a dashboard route, or "/" + a carousel element id; the dashboard also keys its own elements by id. */
+  readonly dashboardWidgets = new Map<string, DashboardWidget>();
+
+  protected constructor(private readonly ownModel: M) {}
+
+  get model(): M {
+    return this.ownModel;
+  }
+
+  /** Builds the screen from the activity of the app's list that has this route (this one when none has). */
+  getActivity(context: BuildContext): ReactNode {
+    const activities = context.scope.read(appModelValue).activityList;
+    const found = activities.find((a) => a.model.route === this.model.route) ?? this;
+    return this.buildScreen(found.model as M, context);
+  }
+
+  protected abstract buildScreen(model: M, context: BuildContext): ReactNode;
+}

@@ -1,0 +1,76 @@
+// The root configuration record: immutable, built once by the entry from the configuration values.
+import type { ThemeData } from '../../builder/config_schema';
+import type { BaseActivity } from '../activities/base_activity';
+import type { AppDrawer } from '../widgets/drawer/app_drawer_model';
+import type { AdPlacement, AdReporterModel, ConsentFormConfig, RateAppConfig, SentryConfig } from './service_configs';
+import type { LaunchNoticeModel, LicenseAgreementModel } from './first_run_popup_dialog_model';
+
+export interface AppModelFields {
+  readonly appName: string;
+  readonly appVersion: string;
+  readonly versionCode: number;
+  readonly appId: string;
+  readonly builderVersion: string;
+  readonly activityList: readonly BaseActivity[];
+  readonly theme: ThemeData;
+  readonly appDrawer: AppDrawer;
+  readonly interstitialAds: readonly AdPlacement[];
+  readonly rewardAds: readonly AdPlacement[];
+  readonly bannerAds: readonly AdPlacement[];
+  readonly nativeAds: readonly AdPlacement[];
+  readonly interstitialInterval: number;
+  readonly launchNotice: LaunchNoticeModel | null;
+  readonly licenseAgreement: LicenseAgreementModel | null;
+  readonly initialRoute: string;
+  readonly adReporterModel: AdReporterModel;
+  readonly flurryAndroidApiKey: string;
+  readonly flurryIosApiKey: string;
+  readonly rateAppConfig: RateAppConfig;
+  readonly oneSignalAppId: string;
+  readonly sentryConfig: SentryConfig;
+  readonly projectId: string;
+  readonly consentFormConfig: ConsentFormConfig;
+  /** Key of the public video-details service; empty when the configuration has none. */
+  readonly youtubeApiKey: string;
+  /** The installed app's icon, a packaged picture. */
+  readonly appIcon: string | null;
+}
+
+export class AppModel implements AppModelFields {
+  readonly appName!: string;
+  readonly appVersion!: string;
+  readonly versionCode!: number;
+  readonly appId!: string;
+  readonly builderVersion!: string;
+  readonly activityList!: readonly BaseActivity[];
+  readonly theme!: ThemeData;
+  readonly appDrawer!: AppDrawer;
+  readonly interstitialAds!: readonly AdPlacement[];
+  readonly rewardAds!: readonly AdPlacement[];
+  readonly bannerAds!: readonly AdPlacement[];
+  readonly nativeAds!: readonly AdPlacement[];
+  readonly interstitialInterval!: number;
+  readonly launchNotice!: LaunchNoticeModel | null;
+  readonly licenseAgreement!: LicenseAgreementModel | null;
+  readonly initialRoute!: string;
+  readonly adReporterModel!: AdReporterModel;
+  readonly flurryAndroidApiKey!: string;
+  readonly flurryIosApiKey!: string;
+  readonly rateAppConfig!: RateAppConfig;
+  readonly oneSignalAppId!: string;
+  readonly sentryConfig!: SentryConfig;
+  readonly projectId!: string;
+  readonly consentFormConfig!: ConsentFormConfig;
+  readonly youtubeApiKey!: string;
+  readonly appIcon!: string | null;
+
+  constructor(fields: AppModelFields) {
+    Object.assign(this, fields);
+    Object.freeze(this);
+  }
+
+  /** The activity whose model has this route, in list order. */
+  activityByRoute(route: string): BaseActivity | undefined {
+    return this.activityList.find((a) => a.model.route === route);
+  }
+}

@@ -1,0 +1,82 @@
+// The single way one activity opens another: listeners may take over (an interstitial first), then the route is pushed.
+import { crashReporter } from '../../platform/logging/crash_report_sink';
+import { usageEvents } from '../../platform/logging/analytics_event_sink';
+import type { BuildContext } from '../../platform/navigator/build_context';
+import type { NavigatorState } from '../../platform/navigator/navigator_state';
+import type { BaseActivityModel } from '../activities/base_activity_model';
+
+export interface NavigationListener {
+  /** true: the listener has taken over and will call `proceed` itself, exactly once. */
+  intercept(model: BaseActivityModel, proceed: () => void): Promise<boolean>;
+  /** The navigation is going ahead. */
+  notify(model: BaseActivityModel): void;
+}
+
+export class NavigationController {
+  private static _instance: NavigationController | null = null;
+
+  static get instance(): NavigationController {
+    return (NavigationController._instance ??= new NavigationController());
+  }
+
+  /** Tests start from a fresh controller. */
+  static resetForTests(): void {
+    NavigationController._instance = null;
+  }
+
+  private readonly _listeners: NavigationListener[] = [];
+
+  /** Appended to by the start-up; never shrinks. */
+  get listeners(): readonly NavigationListener[] {
+    return this._listeners;
+  }
+
+  addListener(listener: NavigationListener): void {
+    this._listeners.push(listener);
+  }
+
+  /** Resolves once the listeners have been asked and, unless one took over, the route pushed. */
+  async navigateTo(_context: BuildContext | null, model: BaseActivityModel, navigator: NavigatorState): Promise<void> {
+    let proceeded = false;
+    const proceed = () => {
+      if (proceeded) return;
+      proceeded = true;
+      this.proceed(model, navigator);
+    };
+    try {
+      let takenOver = false;
+      for (const listener of this._listeners) {
+        if (await listener.intercept(model, proceed)) takenOver = true;
+      }
+      if (!takenOver) proceed();
+    } catch (error) {
+      crashReporter.captureException(error, { exception: `Error when navigating to ${model.toString()}` });
+      proceed();
+    }
+  }
+
+  /** Runs the listener check without a navigation, as going back from an activity does. */
+  async interceptOnly(model: BaseActivityModel): Promise<void> {
+    try {
+      for (const listener of this._listeners) await listener.intercept(model, () => {});
+    } catch (error) {
+      crashReporter.captureException(error, { exception: `Error when navigating to ${model.toString()}` });
+    }
+  }
+
+  private proceed(model: BaseActivityModel, navigator: NavigatorState): void {
+    usageEvents.logEvent('v3-navigation', { to: model.className });
+    for (const listener of this._listeners) {
+      try {
+        listener.notify(model);
+      } catch (error) {
+        crashReporter.captureException(error, { exception: `Error when navigating to ${model.toString()}` });
+      }
+    }
+    try {
+      void navigator.pushNamed(model.route);
+    } catch (error) {
+      crashReporter.captureException(error, { exception: `Error when navigating to ${model.toString()}` });
+    }
+  }
+}

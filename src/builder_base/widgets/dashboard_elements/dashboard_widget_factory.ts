@@ -1,0 +1,24 @@
+import type { BuildContext } from '../../../platform/navigator/build_context';
+import { appModelValue } from '../../models/app_model_value';
+import type { DashboardWidget } from './dashboard_widget';
+
+export class DashboardElementResolutionError extends Error {}
+
+/** A reference to one element: the activity that owns it, and its key in that activity's cards. */
+export class DashboardWidgetFactory {
+  constructor(
+    readonly activityRoute: string,
+    readonly elementKey: string,
+  ) {}
+
+  resolve(context: BuildContext): DashboardWidget {
+    const activity = context.scope.read(appModelValue).activityByRoute(this.activityRoute);
+    const widget = activity?.dashboardWidgets.get(this.elementKey);
+    if (!widget) throw new DashboardElementResolutionError(`No dashboard element "${this.elementKey}" on route "${this.activityRoute}"`);
+    return widget;
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof DashboardWidgetFactory && other.activityRoute === this.activityRoute && other.elementKey === this.elementKey;
+  }
+}

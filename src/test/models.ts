@@ -1,0 +1,27 @@
+// Small model builders for tests.
+import { AboutModel } from '../about_activity/models/about_model';
+import type { BaseActivityFields } from '../builder_base/activities/base_activity_model';
+
+export function baseFields(overrides: Partial<BaseActivityFields> = {}): BaseActivityFields {
+  return {
+    route: '/about',
+    icon: { codePoint: 0xf05a, fontFamily: 'FontAwesome5_Solid', fontPackage: '' },
+    title: 'About',
+    searchType: 'none',
+    description: null,
+    tags: [],
+    appBarLeadingType: 'null',
+    appBarActions: [],
+    theme: null,
+    bannerAdsEnabled: false,
+    bannerAdTypes: [],
+    interstitialAdTypes: [],
+    interstitialAdsEnabled: false,
+    nativeAdSettings: null,
+    ...overrides,
+  };
+}
+
+export function testModel(route: string, overrides: Partial<BaseActivityFields> = {}): AboutModel {
+  return new AboutModel(baseFields({ route, ...overrides }), 'A. Developer', 'https://hub.example.test/dev');
+}
