@@ -1,0 +1,139 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, readFileSync, symlinkSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { AppConfigError, loadAppConfig } from './load_app_config.ts';
+
+const sampleFile = 'e2e/fixtures/small_config/config.json';
+const shippedConfigs = [sampleFile, 'e2e/fixtures/small_config/config.json'];
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- mutations reach into raw JSON on purpose
+type RawConfig = any;
+
+const scratch = mkdtempSync(path.join(os.tmpdir(), 'app-config-test-'));
+afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+
+let caseNumber = 0;
+/** Writes the mutated sample into its own folder, beside a link to the sample's packaged files. */
+function writeConfig(text: string): string {
+  const dir = path.join(scratch, String(caseNumber++));
+  const file = path.join(dir, 'config.json');
+  mkdirSync(dir);
+  symlinkSync(path.resolve(path.dirname(sampleFile), 'downloaded_assets'), path.join(dir, 'downloaded_assets'), 'dir');
+  writeFileSync(file, text);
+  return file;
+}
+
+function problemsOf(file: string): string[] {
+  try {
+    loadAppConfig(file);
+  } catch (error) {
+    expect(error).toBeInstanceOf(AppConfigError);
+    return (error as Error).message.split('\n');
+  }
+  throw new Error(`${file} was accepted`);
+}
+
+const sample = (): RawConfig => JSON.parse(readFileSync(sampleFile, 'utf8'));
+const indexOfKind = (config: RawConfig, kind: string): number => config.activities.findIndex((a: RawConfig) => a.kind === kind);
+const indexOfPlainActivity = (config: RawConfig): number =>
+  config.activities.findIndex((a: RawConfig) => a.kind !== 'about' && a.kind !== 'dashboard');
+
+describe('loadAppConfig', () => {
+  it.each(shippedConfigs)('accepts %s', (file) => {
+    const { data, assetsDir } = loadAppConfig(file);
+    expect(data.activities.length).toBeGreaterThan(0);
+    expect(assetsDir).toBe(path.resolve(path.dirname(file), 'downloaded_assets'));
+  });
+
+  // Each mutation breaks the sample in one small way and answers the line the publisher must see
+  // (`<assets>` standing for the mutated copy's assets folder).
+  const brokenConfigs: Array<[string, (config: RawConfig) => string]> = [
+    ['a duplicate route', (c) => {
+      c.activities[1].route = c.activities[0].route;
+      return `activities[1].route: duplicate route "${c.activities[0].route}" (also activities[0].route)`;
+    }],
+    ['a duplicate activity id', (c) => {
+      c.activities[2].id = c.activities[0].id;
+      return `activities[2].id: duplicate activity id "${c.activities[0].id}" (also activities[0].id)`;
+    }],
+    ['a malformed route', (c) => {
+      const i = indexOfPlainActivity(c);
+      c.activities[i].route = '/foo';
+      return `activities[${i}].route: malformed route "/foo" (expected "/<word>_<10 digits>_<10 hex>" or "/about")`;
+    }],
+    ['a route word that does not fit the kind', (c) => {
+      const i = indexOfKind(c, 'dashboard');
+      c.activities[i].route = '/youtube_1614767714_df603d7896';
+      return `activities[${i}].route: route word "youtube" in "/youtube_1614767714_df603d7896" does not fit kind "dashboard" (expected "dashboard")`;
+    }],
+    ['a malformed dashboard element id', (c) => {
+      const i = indexOfKind(c, 'dashboard');
+      c.activities[i].dashboardWidgets['carousel_1614767714'] = { type: 'nativeAdCard' };
+      return `activities[${i}].dashboardWidgets.carousel_1614767714: malformed element id "carousel_1614767714" (expected "<titlecarouselgroup|carouselgroup|titlelistgroup|linkcard>_<10 digits><10 hex>")`;
+    }],
+    ['a dashboard reference to no activity', (c) => {
+      const i = indexOfKind(c, 'dashboard');
+      const n = c.activities[i].elements.push({ activityRoute: '/youtube_1000000000_0123456789', elementKey: c.activities[i].route }) - 1;
+      return `activities[${i}].elements[${n}].activityRoute: no activity has route "/youtube_1000000000_0123456789"`;
+    }],
+    ['a dashboard reference to an element the activity lacks', (c) => {
+      const i = indexOfKind(c, 'dashboard');
+      const n = c.activities[i].elements.push({ activityRoute: '/about', elementKey: 'linkcard_10000000000123456789' }) - 1;
+      return `activities[${i}].elements[${n}].elementKey: activity "/about" has no dashboard element "linkcard_10000000000123456789"`;
+    }],
+    ['an initial route that no activity has', (c) => {
+      c.app.initialRoute = '/dashboard_1000000000_0000000000';
+      return 'app.initialRoute: no activity has route "/dashboard_1000000000_0000000000"';
+    }],
+    ['a packaged path with no file', (c) => {
+      c.app.appIcon = 'downloaded_assets/no_such_icon.png';
+      return 'app.appIcon: no file for packaged path "downloaded_assets/no_such_icon.png" in <assets>';
+    }],
+    ['a packaged path that leaves the assets folder', (c) => {
+      c.app.appIcon = 'downloaded_assets/../config.json';
+      return 'app.appIcon: packaged path "downloaded_assets/../config.json" leaves the assets folder';
+    }],
+    ['agreement text that is not Base64', (c) => {
+      c.app.licenseAgreement = { title: 'License agreement', encodedText: 'not*base64' };
+      return 'app.licenseAgreement.encodedText: not valid Base64: "not*base64"';
+    }],
+    ['Base64 that is not UTF-8', (c) => {
+      c.app.launchNotice = { title: 'Terms', encodedText: Buffer.from([0x48, 0xff, 0xfe]).toString('base64') };
+      return 'app.launchNotice.encodedText: Base64 does not decode as UTF-8 text: "SP/+"';
+    }],
+    ['a value of the wrong type', (c) => {
+      c.app.versionCode = '1061';
+      return 'app.versionCode: expected number, received string (got "1061")';
+    }],
+    ['a missing field', (c) => {
+      delete c.activities[0].title;
+      return 'activities[0].title: missing (expected string)';
+    }],
+  ];
+
+  it.each(brokenConfigs)('rejects %s, naming path and value', (_name, mutate) => {
+    const config = sample();
+    const expected = mutate(config);
+    const file = writeConfig(JSON.stringify(config));
+    const assets = path.join(path.dirname(file), 'downloaded_assets');
+    expect(problemsOf(file)).toContain(`${file}: ${expected.replace('<assets>', assets)}`);
+  });
+
+  it('reports every problem on its own line', () => {
+    const config = sample();
+    config.app.versionCode = 'x';
+    config.app.appName = 7;
+    const file = writeConfig(JSON.stringify(config));
+    expect(problemsOf(file)).toEqual([
+      `${file}: app.appName: expected string, received number (got 7)`,
+      `${file}: app.versionCode: expected number, received string (got "x")`,
+    ]);
+  });
+
+  it('rejects a file that is not JSON', () => {
+    const file = writeConfig('{ "app": ');
+    expect(problemsOf(file)[0]).toMatch(new RegExp(`^${file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}: not valid JSON: `));
+  });
+});
