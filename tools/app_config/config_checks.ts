@@ -159,14 +159,14 @@ function checkPackagedFiles(data: AppConfigData, { configDir, assetsDir }: Confi
     // A page address may carry a query or fragment; the file is what comes before it.
     const filePart = packaged.replace(/[?#].*$/, '');
     if (!filePart.startsWith(packagedPrefix)) {
-      report(at, `packaged path ${formatValue(packaged)} must start with "${packagedPrefix}"`);
+      report(at, `packaged path ${formatValue(packaged, 300)} must start with "${packagedPrefix}"`);
       continue;
     }
     const resolved = path.resolve(configDir, decodeURIComponent(filePart));
     if (!resolved.startsWith(assetsDir + path.sep)) {
-      report(at, `packaged path ${formatValue(packaged)} leaves the assets folder`);
+      report(at, `packaged path ${formatValue(packaged, 300)} leaves the assets folder`);
     } else if (!existsSync(resolved) || !statSync(resolved).isFile()) {
-      report(at, `no file for packaged path ${formatValue(packaged)} in ${displayPath(assetsDir)}`);
+      report(at, `no file for packaged path ${formatValue(packaged, 300)} in ${displayPath(assetsDir)}`);
     }
   }
 }

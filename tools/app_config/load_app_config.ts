@@ -18,11 +18,13 @@ export interface LoadedAppConfig {
 export class AppConfigError extends Error {
   override readonly name = 'AppConfigError';
 
-  constructor(
-    readonly file: string,
-    readonly problems: readonly string[],
-  ) {
+  declare readonly file: string;
+  declare readonly problems: readonly string[];
+
+  constructor(file: string, problems: readonly string[]) {
     super(problems.map((problem) => `${file}: ${problem}`).join('\n'));
+    // Kept out of enumeration so that printing the error (Vite does) shows the lines once.
+    Object.defineProperties(this, { file: { value: file }, problems: { value: problems } });
     // The stack would only point into this loader; the lines themselves say where the fault is.
     this.stack = `${this.name}: ${this.message}`;
   }

@@ -2,7 +2,7 @@
 import { cpSync, existsSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
-import type { Connect, Plugin, ViteDevServer } from 'vite';
+import type { Connect, Plugin } from 'vite';
 import { trySendFrom } from '../http/static_files.ts';
 import { loadAppConfig, type LoadedAppConfig } from './load_app_config.ts';
 
@@ -20,12 +20,14 @@ export interface AppConfigPluginOptions {
 export function appConfigPlugin(options: AppConfigPluginOptions = {}): Plugin {
   let configFile = '';
   let loaded: LoadedAppConfig;
+  let serving = false;
 
   const assetsMiddleware: Connect.NextHandleFunction = (req: IncomingMessage, res: ServerResponse, next) => {
     const urlPath = (req.url ?? '/').split('?')[0];
     trySendFrom(loaded.assetsDir, urlPath, req, res, { cacheControl: 'no-cache' }).then(
       (sent) => {
-        if (!sent) next();
+        // A missing packaged file must not turn into the app shell.
+        if (!sent) res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
       },
       (error: unknown) => next(error),
     );
@@ -36,6 +38,7 @@ export function appConfigPlugin(options: AppConfigPluginOptions = {}): Plugin {
     enforce: 'pre',
 
     configResolved(config) {
+      serving = config.command === 'serve';
       configFile = path.resolve(config.root, options.configFile ?? process.env.APP_CONFIG ?? defaultConfigFile);
       loaded = loadAppConfig(configFile);
     },
@@ -47,15 +50,15 @@ export function appConfigPlugin(options: AppConfigPluginOptions = {}): Plugin {
     load(id) {
       if (id !== resolvedVirtualId) return undefined;
       this.addWatchFile(configFile);
+      // In dev an edited file invalidates this module; reading it again here puts a broken edit in the error overlay.
+      if (serving) loaded = loadAppConfig(configFile);
       // A JSON string literal parses faster in the browser than the same data as an object literal.
       return `export default JSON.parse(${JSON.stringify(JSON.stringify(loaded.data))});\n`;
     },
 
     configureServer(server) {
+      // The file may sit outside the root, where Vite does not watch by itself.
       server.watcher.add(configFile);
-      server.watcher.on('change', (changed) => {
-        if (path.resolve(changed) === configFile) reloadInDev(server);
-      });
       server.middlewares.use(assetsUrlPrefix, assetsMiddleware);
     },
 
@@ -68,20 +71,4 @@ export function appConfigPlugin(options: AppConfigPluginOptions = {}): Plugin {
       cpSync(loaded.assetsDir, path.join(outputOptions.dir, 'downloaded_assets'), { recursive: true, dereference: true });
     },
   };
-
-  function reloadInDev(server: ViteDevServer): void {
-    try {
-      loaded = loadAppConfig(configFile);
-    } catch (error) {
-      // Keep serving the last good configuration and show why the new one was refused.
-      server.config.logger.error((error as Error).message, { timestamp: true });
-      server.ws.send({ type: 'error', err: { message: (error as Error).message, stack: '' } });
-      return;
-    }
-    const graph = server.environments.client.moduleGraph;
-    const module = graph.getModuleById(resolvedVirtualId);
-    if (module) graph.invalidateModule(module);
-    server.config.logger.info(`configuration reloaded: ${path.relative(server.config.root, configFile)}`, { timestamp: true });
-    server.ws.send({ type: 'full-reload' });
-  }
 }

@@ -1,0 +1,108 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startAppServer, type RunningAppServer } from './app_server.ts';
+
+const dist = mkdtempSync(path.join(os.tmpdir(), 'app-server-test-'));
+const audio = Buffer.from(Array.from({ length: 100 }, (_, i) => i));
+const files: Record<string, string | Buffer> = {
+  'index.html': '<!doctype html><title>shell</title>',
+  'assets/index-abc123.js': 'export {};',
+  'assets/worker-abc123.mjs': 'export {};',
+  'assets/pdf-abc123.wasm': Buffer.from([0, 97, 115, 109]),
+  'manifest.webmanifest': '{}',
+  'downloaded_assets/track.mp3': audio,
+  'downloaded_assets/track.ogg': audio,
+  'downloaded_assets/book.pdf': '%PDF-1.4',
+};
+
+let server: RunningAppServer;
+beforeAll(async () => {
+  for (const [name, content] of Object.entries(files)) {
+    mkdirSync(path.dirname(path.join(dist, name)), { recursive: true });
+    writeFileSync(path.join(dist, name), content);
+  }
+  server = await startAppServer({ distDir: dist, port: 0, host: '127.0.0.1' });
+});
+afterAll(async () => {
+  await server.close();
+  rmSync(dist, { recursive: true, force: true });
+});
+
+const get = (urlPath: string, headers: Record<string, string> = {}) => fetch(new URL(urlPath, server.url), { headers });
+
+describe('app server', () => {
+  it.each([
+    ['/', 200, 'text/html; charset=utf-8', 'no-cache'],
+    ['/dashboard_1614767714_df603d7896', 200, 'text/html; charset=utf-8', 'no-cache'],
+    ['/assets/index-abc123.js', 200, 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable'],
+    ['/assets/worker-abc123.mjs', 200, 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable'],
+    ['/assets/pdf-abc123.wasm', 200, 'application/wasm', 'public, max-age=31536000, immutable'],
+    ['/manifest.webmanifest', 200, 'application/manifest+json; charset=utf-8', 'no-cache'],
+    ['/downloaded_assets/track.mp3', 200, 'audio/mpeg', 'no-cache'],
+    ['/downloaded_assets/track.ogg', 200, 'audio/ogg', 'no-cache'],
+    ['/downloaded_assets/book.pdf', 200, 'application/pdf', 'no-cache'],
+    ['/assets/index-gone.js', 404, 'text/plain; charset=utf-8', 'no-cache'],
+    ['/downloaded_assets/missing_folder/page', 404, 'text/plain; charset=utf-8', 'no-cache'],
+    ['/favicon.ico', 404, 'text/plain; charset=utf-8', 'no-cache'],
+  ])('GET %s answers %i as %s with cache %s', async (urlPath, status, type, cache) => {
+    const response = await get(urlPath);
+    expect(response.status).toBe(status);
+    expect(response.headers.get('content-type')).toBe(type);
+    expect(response.headers.get('cache-control')).toBe(cache);
+  });
+
+  it('falls back to the shell for app routes only', async () => {
+    expect(await (await get('/about')).text()).toBe(files['index.html']);
+    expect((await get('/assets/index-abc123.js')).headers.get('content-type')).not.toContain('html');
+  });
+
+  it.each([
+    ['bytes=10-19', 206, 'bytes 10-19/100', audio.subarray(10, 20)],
+    ['bytes=95-', 206, 'bytes 95-99/100', audio.subarray(95)],
+    ['bytes=-5', 206, 'bytes 95-99/100', audio.subarray(95)],
+    ['bytes=90-500', 206, 'bytes 90-99/100', audio.subarray(90)],
+    ['bytes=100-', 416, 'bytes */100', Buffer.alloc(0)],
+    ['bytes=20-10', 416, 'bytes */100', Buffer.alloc(0)],
+  ])('answers Range %s with %i and %s', async (range, status, contentRange, body) => {
+    const response = await get('/downloaded_assets/track.mp3', { Range: range });
+    expect(response.status).toBe(status);
+    expect(response.headers.get('content-range')).toBe(contentRange);
+    expect(Buffer.from(await response.arrayBuffer())).toEqual(body);
+  });
+
+  it('sends the whole file for a range it does not serve (several ranges)', async () => {
+    const response = await get('/downloaded_assets/track.mp3', { Range: 'bytes=0-1,5-6' });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-length')).toBe('100');
+  });
+
+  it('answers 304 to a matching validator', async () => {
+    const first = await get('/');
+    const second = await get('/', { 'If-None-Match': first.headers.get('etag') ?? '' });
+    expect(second.status).toBe(304);
+  });
+
+  it('never serves a file outside the built folder', async () => {
+    const secret = path.join(path.dirname(dist), `${path.basename(dist)}-secret.txt`);
+    writeFileSync(secret, 'secret');
+    try {
+      const body = await new Promise<string>((resolve, reject) => {
+        // An encoded slash survives URL parsing and only becomes a step up once decoded.
+        const req = request({ host: '127.0.0.1', port: server.port, path: `/..%2f${path.basename(secret)}` }, (res) => {
+          let text = '';
+          res.on('data', (chunk) => (text += chunk));
+          res.on('end', () => resolve(text));
+        });
+        req.on('error', reject);
+        req.end();
+      });
+      expect(body).not.toContain('secret');
+    } finally {
+      rmSync(secret);
+    }
+  });
+});

@@ -1,0 +1,115 @@
+// Serves a built app: hashed files for a year, the shell always fresh, and any app route falling back to the shell.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { resolveInside, sendFile, statFile } from '../tools/http/static_files.ts';
+import { handleDemoRequest } from './demo_content/index.ts';
+
+export interface AppServerOptions {
+  /** The built app (`vite build` output). */
+  distDir: string;
+  /** 0 picks a free port. */
+  port: number;
+  host: string;
+}
+
+export interface RunningAppServer {
+  /** Base address with a trailing slash, e.g. `http://127.0.0.1:4173/`. */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+const immutable = 'public, max-age=31536000, immutable';
+const revalidate = 'no-cache';
+
+export function createAppRequestHandler(distDir: string): (req: IncomingMessage, res: ServerResponse) => void {
+  const root = path.resolve(distDir);
+  const shell = path.join(root, 'index.html');
+
+  return (req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      console.error('app server:', error);
+      if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('Internal error');
+    });
+  };
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const urlPath = new URL(req.url ?? '/', 'http://localhost').pathname;
+    if (urlPath.startsWith('/demo/') && handleDemoRequest(req, res)) return;
+
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    const target = resolveInside(root, urlPath);
+    if (!target) return notFound(res);
+
+    let file = target;
+    let stat = await statFile(file);
+    if (!stat && urlPath.endsWith('/')) {
+      file = path.join(target, 'index.html');
+      stat = await statFile(file);
+    }
+    if (stat) {
+      const cacheControl = urlPath.startsWith('/assets/') ? immutable : revalidate;
+      return sendFile(req, res, file, stat, { cacheControl });
+    }
+
+    // Routes of the app have no file extension; a missing file must stay a 404, not turn into the shell.
+    const lastSegment = urlPath.slice(urlPath.lastIndexOf('/') + 1);
+    const looksLikeFile = lastSegment.includes('.') || urlPath.startsWith('/assets/') || urlPath.startsWith('/downloaded_assets/');
+    const shellStat = looksLikeFile ? null : await statFile(shell);
+    if (!shellStat) return notFound(res);
+    return sendFile(req, res, shell, shellStat, { cacheControl: revalidate });
+  }
+}
+
+function notFound(res: ServerResponse): void {
+  res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' }).end('Not found');
+}
+
+export async function startAppServer(options: AppServerOptions): Promise<RunningAppServer> {
+  const server: Server = createServer(createAppRequestHandler(options.distDir));
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, options.host, () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  const shownHost = options.host.includes(':') ? `[${options.host}]` : options.host;
+  return {
+    url: `http://${shownHost}:${port}/`,
+    port,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}
+
+async function main(): Promise<void> {
+  const distDir = path.resolve(process.env.DIST_DIR || process.argv[2] || 'dist');
+  if (!(await statFile(path.join(distDir, 'index.html')))) {
+    console.error(`app server: ${distDir} holds no index.html; build the app first (npm run build)`);
+    process.exit(1);
+  }
+  const running = await startAppServer({
+    distDir,
+    port: Number(process.env.PORT ?? 4173),
+    host: process.env.HOST || '127.0.0.1',
+  });
+  // Scripts that start this server read the address from this line.
+  console.log(`App server listening on ${running.url} (serving ${path.relative(process.cwd(), distDir) || distDir})`);
+  const stop = () => {
+    running.close().finally(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
