@@ -1,0 +1,76 @@
+// The entry: builds the root record from the configuration, starts the services in their order, runs the root app.
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import appConfig from 'virtual:app-config';
+import { AppModel } from '../builder_base/models/app_model';
+import { LaunchNoticeModel, LicenseAgreementModel } from '../builder_base/models/first_run_popup_dialog_model';
+import { AppointmentCache, AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
+import { SimplybookApiConfig } from '../builder_base/services/appointment/simplybook_api_config';
+import { setDebugPrint } from '../platform/logging/debug_print';
+import { SharedScope, overrideWith } from '../platform/scope/shared_scope';
+import { Config } from './config';
+import type { AppConfigData } from './config_schema';
+import { MyApp } from './my_app';
+import { ecommerceApiConfigProvider } from './root_slots';
+
+let sharedConfig: Config | null = null;
+
+/** The configuration values, created on first use and shared. */
+export function config(): Config {
+  return (sharedConfig ??= new Config(appConfig));
+}
+
+/** Reads the values in the start-up's order and assembles the root record. */
+export function buildAppModel(values: Config): AppModel {
+  const activityList = values.activityList;
+  const theme = values.globalTheme;
+  const bannerAds = values.bannerAds;
+  const interstitialAds = values.interstitialAds;
+  const appDrawer = values.appDrawer;
+  const nativeAds = values.nativeAds;
+  const adReporterModel = values.adReporterModel;
+  const rewardAds = values.rewardAds;
+  const a: AppConfigData['app'] = values.data.app;
+  return new AppModel({
+    appName: a.appName,
+    appVersion: a.appVersion,
+    versionCode: a.versionCode,
+    appId: a.appId,
+    builderVersion: a.builderVersion,
+    activityList,
+    theme,
+    appDrawer,
+    interstitialAds,
+    rewardAds,
+    bannerAds,
+    nativeAds,
+    interstitialInterval: a.interstitialInterval,
+    launchNotice: a.launchNotice ? new LaunchNoticeModel(a.launchNotice.title, a.launchNotice.encodedText) : null,
+    licenseAgreement: a.licenseAgreement ? new LicenseAgreementModel(a.licenseAgreement.title, a.licenseAgreement.encodedText) : null,
+    initialRoute: a.initialRoute,
+    adReporterModel,
+    flurryAndroidApiKey: a.flurryAndroidApiKey,
+    flurryIosApiKey: a.flurryIosApiKey,
+    rateAppConfig: a.rateApp,
+    oneSignalAppId: a.oneSignalAppId,
+    sentryConfig: a.sentry,
+    projectId: a.projectId,
+    consentFormConfig: a.consentForm,
+    youtubeApiKey: a.youtubeApiKey,
+    appIcon: a.appIcon ?? null,
+  });
+}
+
+export async function main(container: HTMLElement): Promise<void> {
+  // The appointment repository comes before anything else that is configured.
+  const appointmentRepository = new AppointmentRepository(new AppointmentCache(), new SimplybookApiConfig());
+  const appModel = buildAppModel(config());
+  setDebugPrint(() => {});
+
+  const scope = new SharedScope([overrideWith(ecommerceApiConfigProvider, () => null)]);
+  createRoot(container).render(
+    <StrictMode>
+      <MyApp appModel={appModel} appointmentRepository={appointmentRepository} scope={scope} preferredLocales={() => navigator.languages ?? []} />
+    </StrictMode>,
+  );
+}

@@ -1,0 +1,118 @@
+// The root app: one named route per activity, the dashboard first, the observers, and the values every screen shares.
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { Suspense, useEffect, useMemo, useState } from 'react';
+import type { AppModel } from '../builder_base/models/app_model';
+import { appModelValue } from '../builder_base/models/app_model_value';
+import { resolveCached } from '../builder_base/helpers/use_app_theme';
+import type { AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
+import { gamificationCubitValue } from '../builder_base/services/gamification/gamification_cubit';
+import { NavigationController } from '../builder_base/services/navigation_controller';
+import { BrowserHistoryPort, type HistoryPort } from '../platform/navigator/browser_history';
+import { NavigatorKey } from '../platform/navigator/navigator_key';
+import { NavigatorState } from '../platform/navigator/navigator_state';
+import { NavigatorView } from '../platform/navigator/navigator_view';
+import { SharedScopeProvider } from '../platform/scope/scope_react';
+import { ChildScope, overrideWith, scopedValue, type SharedScope } from '../platform/scope/shared_scope';
+import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
+import { rootContentWrapperValue, rootNavigatorObserversValue, rootSetUpValue } from './root_slots';
+
+export const navigatorKeyValue = scopedValue('NavigatorKey', () => new NavigatorKey());
+export const appointmentRepositoryValue = scopedValue<AppointmentRepository | null>('AppointmentRepository', () => null);
+
+export interface MyAppProps {
+  readonly appModel: AppModel;
+  readonly appointmentRepository: AppointmentRepository;
+  readonly scope: SharedScope;
+  readonly preferredLocales: () => readonly string[];
+  /** Browser history by default; tests hand in a memory one. */
+  readonly history?: HistoryPort;
+}
+
+export function MyApp({ appModel, appointmentRepository, scope: rootScope, preferredLocales, history }: MyAppProps) {
+  const [closed, setClosed] = useState(false);
+  // State created once for the life of the process.
+  const state = useMemo(() => {
+    const key = new NavigatorKey();
+    const scope = new ChildScope(rootScope, [
+      overrideWith(appModelValue, () => appModel),
+      overrideWith(navigatorKeyValue, () => key),
+      overrideWith(appointmentRepositoryValue, () => appointmentRepository),
+    ]);
+    const observers = scope.read(rootNavigatorObserversValue).map((make) => make(scope, appModel));
+    const navigator = new NavigatorState({
+      routes: appModel.activityList.map((a) => [a.model.route, (context) => a.getActivity(context)] as const),
+      initialRoute: appModel.initialRoute,
+      observers,
+      history: history ?? new BrowserHistoryPort(),
+      onLeaveApp: () => leaveAppFallback(() => setClosed(true)),
+    });
+    key.current = navigator;
+    return { key, scope, navigator };
+  }, [rootScope, appModel, appointmentRepository, history]);
+
+  // Created eagerly with the first build, unlike the other app-wide holders.
+  state.scope.read(gamificationCubitValue);
+
+  useEffect(() => {
+    for (const setUp of state.scope.read(rootSetUpValue)) setUp(appModel, state.key, state.scope);
+    exposeTestHooks(appModel, state.navigator);
+  }, [appModel, state]);
+
+  const locale = useMemo(() => new SupportedLocalesHelper(preferredLocales).supportedLocales()[0], [preferredLocales]);
+  useEffect(() => {
+    document.documentElement.lang = locale.tag;
+    document.documentElement.dir = locale.rtl ? 'rtl' : 'ltr';
+    document.title = appModel.appName;
+  }, [locale, appModel]);
+
+  const theme = resolveCached(appModel.theme, appModel.theme.colorScheme!);
+  const muiTheme = useMemo(() => ({ ...theme.mui, direction: locale.rtl ? ('rtl' as const) : ('ltr' as const) }), [theme, locale]);
+  const wrap = state.scope.read(rootContentWrapperValue);
+
+  if (closed) return <div className="app-closed" aria-label="App closed" />;
+  const content = (
+    <Suspense fallback={null}>
+      <NavigatorView navigator={state.navigator} scope={state.scope} />
+    </Suspense>
+  );
+  return (
+    <SharedScopeProvider scope={state.scope}>
+      <ThemeProvider theme={muiTheme}>
+        <CssBaseline />
+        <div className="app-root" dir={locale.rtl ? 'rtl' : 'ltr'}>
+          {wrap ? wrap(content, appModel, state.key) : content}
+        </div>
+      </ThemeProvider>
+    </SharedScopeProvider>
+  );
+}
+
+/** Leaving the app on the web: the browser goes back out of it; where there is nothing to go back to, show a closed page. */
+function leaveAppFallback(showClosed: () => void): void {
+  if (typeof window === 'undefined') return;
+  let gone = false;
+  const onHide = () => (gone = true);
+  window.addEventListener('pagehide', onHide, { once: true });
+  try {
+    window.close();
+  } catch {
+    // Only windows opened by script may close themselves.
+  }
+  setTimeout(() => {
+    window.removeEventListener('pagehide', onHide);
+    if (!gone) showClosed();
+  }, 500);
+}
+
+/** Lets browser tests open any configured route the way the app does. */
+function exposeTestHooks(appModel: AppModel, navigator: NavigatorState): void {
+  if (typeof window === 'undefined') return;
+  (window as unknown as { __contentApp: unknown }).__contentApp = {
+    navigateTo: async (route: string) => {
+      const activity = appModel.activityByRoute(route);
+      if (!activity) throw new Error(`No activity with route ${route}`);
+      await NavigationController.instance.navigateTo(null, activity.model, navigator);
+    },
+    routes: () => navigator.stack.map((r) => r.settings.name ?? null),
+  };
+}

@@ -1,0 +1,66 @@
+// The common screen frame of every activity but the dashboard: theme, app bar with search, body, banner, gamification.
+import { ThemeProvider } from '@mui/material';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useBuildContext } from '../../platform/navigator/build_context';
+import { addPostFrameCallback } from '../../platform/navigator/scheduler';
+import { useScoped } from '../../platform/scope/scope_react';
+import { cssColor } from '../../platform/theme';
+import { useModelTheme } from '../helpers/use_app_theme';
+import { appModelValue } from '../models/app_model_value';
+import { GamificationBuilder } from '../services/gamification/gamification_builder';
+import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
+import { appBarElevation } from '../widgets/app_bar/app_bar_helpers';
+import { searchButton } from '../widgets/app_bar/search_button';
+import { AppDrawerView } from '../widgets/drawer/app_drawer';
+import { CrossFade } from '../widgets/cross_fade';
+import type { BaseActivityModel } from './base_activity_model';
+import { afterFirstFrameValue, bottomBannerValue, searchFeatureValue, type ScreenSearch } from './frame_slots';
+
+export interface BaseActivityWidgetProps {
+  readonly model: BaseActivityModel;
+  readonly body: ReactNode;
+}
+
+const noSearch: ScreenSearch = { open: () => {}, barOpen: false, bar: null, results: null, showingResults: false };
+
+export function BaseActivityWidget({ model, body }: BaseActivityWidgetProps) {
+  const app = useScoped(appModelValue);
+  const theme = useModelTheme(model);
+  const searchFeature = useScoped(searchFeatureValue);
+  const bottomBanner = useScoped(bottomBannerValue);
+  const afterFirstFrame = useScoped(afterFirstFrameValue);
+  // The feature is fixed for the life of the scope, so this hook call is stable.
+  const search = searchFeature ? searchFeature.useScreenSearch(model, 'frame') : noSearch;
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const hasDrawer = model.appBarLeadingType === 'drawer';
+  const { route } = useBuildContext();
+
+  useEffect(() => addPostFrameCallback(() => afterFirstFrame.forEach((f) => f(model))), [afterFirstFrame, model]);
+
+  const actions = [...(model.searchType !== 'none' ? [searchButton(search.open)] : []), ...model.appBarActions];
+  return (
+    <ThemeProvider theme={theme.mui}>
+      <main
+        aria-label={model.pageName}
+        data-route={route?.settings.name}
+        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: cssColor(theme.scaffoldBackgroundColor), color: cssColor(theme.textColor) }}
+      >
+        <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <AppBarWithSearchBar
+            theme={theme}
+            actions={actions}
+            showLeading={model.appBarLeadingType !== 'none'}
+            title={model.title}
+            elevation={appBarElevation(theme)}
+            onOpenDrawer={hasDrawer ? () => setDrawerOpen(true) : undefined}
+            searchBar={search.bar}
+          />
+          <CrossFade showSecond={search.showingResults} first={body} second={search.results} />
+          <GamificationBuilder route={model.route} />
+        </div>
+        {model.bannerAdsEnabled && bottomBanner ? bottomBanner(model) : null}
+      </main>
+      {hasDrawer ? <AppDrawerView drawer={app.appDrawer} open={drawerOpen} onClose={() => setDrawerOpen(false)} /> : null}
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,27 @@
+// Places in the screen frames that features fill in: the entry overrides these values when it wires a feature.
+import type { ReactNode } from 'react';
+import { scopedValue } from '../../platform/scope/shared_scope';
+import type { BaseActivityModel } from './base_activity_model';
+
+/** What a screen's search gives its frame: the bar over the app bar, the results panel, and whether it shows. */
+export interface ScreenSearch {
+  readonly open: () => void;
+  /** Whether the search bar is open (the dashboard header animates its height with it). */
+  readonly barOpen: boolean;
+  readonly bar: ReactNode;
+  readonly results: ReactNode;
+  readonly showingResults: boolean;
+}
+
+export interface SearchFeature {
+  /** A hook: creates the screen's search state holders once and follows them. `layout` picks the panel's form. */
+  useScreenSearch(model: BaseActivityModel, layout: 'frame' | 'dashboard'): ScreenSearch;
+}
+
+export const searchFeatureValue = scopedValue<SearchFeature | null>('SearchFeature', () => null);
+
+/** Draws the bottom banner strip of a screen whose model enables banners; none until ads are wired. */
+export const bottomBannerValue = scopedValue<((model: BaseActivityModel) => ReactNode) | null>('BottomBanner', () => null);
+
+/** Called once after each activity screen's first frame (the rate prompt hooks in here). */
+export const afterFirstFrameValue = scopedValue<Array<(model: BaseActivityModel) => void>>('AfterFirstFrame', () => []);

@@ -1,0 +1,23 @@
+// Resolves a screen's theme (the model's own, or the app theme) once per theme value.
+import type { ThemeData } from '../../builder/config_schema';
+import { useScoped } from '../../platform/scope/scope_react';
+import { resolveTheme, type AppTheme } from '../../platform/theme';
+import type { BaseActivityModel } from '../activities/base_activity_model';
+import { appModelValue } from '../models/app_model_value';
+
+const resolved = new WeakMap<ThemeData, AppTheme>();
+
+export function resolveCached(theme: ThemeData, fallbackScheme: NonNullable<ThemeData['colorScheme']>): AppTheme {
+  let t = resolved.get(theme);
+  if (!t) {
+    t = resolveTheme(theme, fallbackScheme);
+    resolved.set(theme, t);
+  }
+  return t;
+}
+
+export function useModelTheme(model: BaseActivityModel): AppTheme {
+  const app = useScoped(appModelValue);
+  const scheme = app.theme.colorScheme!;
+  return resolveCached(model.theme ?? app.theme, scheme);
+}

@@ -1,0 +1,65 @@
+// The side drawer: a header in the primary colour, then the tiles and dividers under an always-visible scroll bar.
+import { Divider, Drawer, List, ListItemButton, ListItemIcon, ListItemText, ThemeProvider } from '@mui/material';
+import { useLayoutEffect, useMemo, useRef } from 'react';
+import { useBuildContext } from '../../../platform/navigator/build_context';
+import { IconGlyph } from '../../../platform/fonts';
+import { cssColor, resolveTheme } from '../../../platform/theme';
+import { textStyleCss } from '../../helpers/text_style';
+import { NavigationController } from '../../services/navigation_controller';
+import type { AppDrawer, DrawerTile } from './app_drawer_model';
+
+export function AppDrawerView({ drawer, open, onClose }: { drawer: AppDrawer; open: boolean; onClose: () => void }) {
+  const theme = useMemo(() => resolveTheme({ colorScheme: drawer.colorScheme, textTheme: drawer.textTheme, iconTheme: drawer.iconTheme }, drawer.colorScheme), [drawer]);
+  const listRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (open && listRef.current) listRef.current.scrollTop = drawer.scrollController.offset;
+  }, [open, drawer]);
+  return (
+    <ThemeProvider theme={theme.mui}>
+      <Drawer open={open} onClose={onClose} aria-label="Navigation menu">
+        <div style={{ width: 304, height: '100%', display: 'flex', flexDirection: 'column', background: cssColor(theme.canvasColor) }}>
+          <header style={{ background: cssColor(drawer.colorScheme.primary), minHeight: 160, padding: 16, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
+            <div style={{ ...textStyleCss(theme.textTheme.headlineSmall), color: cssColor(drawer.colorScheme.onPrimary) }}>{drawer.title}</div>
+            <div style={{ ...textStyleCss(theme.textTheme.titleMedium), color: cssColor(drawer.colorScheme.onPrimary) }}>{drawer.subtitle}</div>
+          </header>
+          <div
+            ref={listRef}
+            className="always-show-scrollbar"
+            style={{ flex: 1, overflowY: 'scroll' }}
+            onScroll={(e) => (drawer.scrollController.offset = e.currentTarget.scrollTop)}
+          >
+            <List disablePadding>
+              {drawer.items.map((item, i) =>
+                item.kind === 'divider' ? (
+                  <Divider
+                    key={`d${i}`}
+                    style={{ marginTop: (item.height - 0.75) / 2, marginBottom: (item.height - 0.75) / 2, marginInlineStart: item.indent, borderBottomWidth: 0.75, borderColor: `color-mix(in srgb, ${cssColor(drawer.colorScheme.onBackground)} 24%, transparent)` }}
+                  />
+                ) : (
+                  <DrawerTileView key={item.model.route} tile={item} iconSize={drawer.iconTheme.size ?? 24} iconColor={drawer.iconTheme.color} onClose={onClose} />
+                ),
+              )}
+            </List>
+          </div>
+        </div>
+      </Drawer>
+    </ThemeProvider>
+  );
+}
+
+function DrawerTileView({ tile, iconSize, iconColor, onClose }: { tile: DrawerTile; iconSize: number; iconColor?: string; onClose: () => void }) {
+  const context = useBuildContext();
+  return (
+    <ListItemButton
+      onClick={() => {
+        onClose();
+        void NavigationController.instance.navigateTo(context, tile.model, context.navigator);
+      }}
+    >
+      <ListItemIcon style={{ minWidth: iconSize + 5 + 16 }}>
+        <IconGlyph icon={tile.model.icon} size={iconSize} color={iconColor ? cssColor(iconColor) : undefined} />
+      </ListItemIcon>
+      <ListItemText primary={tile.model.title} />
+    </ListItemButton>
+  );
+}

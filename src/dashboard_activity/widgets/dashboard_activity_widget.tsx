@@ -1,0 +1,47 @@
+// The home screen: its own frame with a collapsing header over a two-column staggered grid.
+import { ThemeProvider } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { afterFirstFrameValue, bottomBannerValue, searchFeatureValue, type ScreenSearch } from '../../builder_base/activities/frame_slots';
+import { useModelTheme } from '../../builder_base/helpers/use_app_theme';
+import { appModelValue } from '../../builder_base/models/app_model_value';
+import { AppDrawerView } from '../../builder_base/widgets/drawer/app_drawer';
+import { addPostFrameCallback } from '../../platform/navigator/scheduler';
+import { useScoped } from '../../platform/scope/scope_react';
+import { cssColor } from '../../platform/theme';
+import type { DashboardModel } from '../models/dashboard_model';
+import { NestedScrollViewContainer } from './nested_scroll_view_container';
+
+const noSearch: ScreenSearch = { open: () => {}, barOpen: false, bar: null, results: null, showingResults: false };
+
+export default function DashboardActivityWidget({ model }: { model: DashboardModel }) {
+  const app = useScoped(appModelValue);
+  const theme = useModelTheme(model);
+  const searchFeature = useScoped(searchFeatureValue);
+  const bottomBanner = useScoped(bottomBannerValue);
+  const afterFirstFrame = useScoped(afterFirstFrameValue);
+  const search = searchFeature ? searchFeature.useScreenSearch(model, 'dashboard') : noSearch;
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const hasDrawer = model.appBarLeadingType === 'drawer';
+
+  useEffect(
+    () =>
+      addPostFrameCallback(() => {
+        if (typeof performance !== 'undefined' && performance.getEntriesByName('dashboard-drawn').length === 0) performance.mark('dashboard-drawn');
+        afterFirstFrame.forEach((f) => f(model));
+      }),
+    [afterFirstFrame, model],
+  );
+
+  return (
+    <ThemeProvider theme={theme.mui}>
+      <main
+        aria-label={model.pageName}
+        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: cssColor(theme.scaffoldBackgroundColor), color: cssColor(theme.textColor) }}
+      >
+        <NestedScrollViewContainer model={model} theme={theme} search={search} onOpenDrawer={hasDrawer ? () => setDrawerOpen(true) : undefined} />
+        {model.bannerAdsEnabled && bottomBanner ? bottomBanner(model) : null}
+      </main>
+      {hasDrawer ? <AppDrawerView drawer={app.appDrawer} open={drawerOpen} onClose={() => setDrawerOpen(false)} /> : null}
+    </ThemeProvider>
+  );
+}

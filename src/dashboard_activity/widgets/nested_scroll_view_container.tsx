@@ -1,0 +1,83 @@
+// The dashboard's scroll view: the header scrolls away over the grid; search results cross-fade in below it.
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { ScreenSearch } from '../../builder_base/activities/frame_slots';
+import { appBarElevation } from '../../builder_base/widgets/app_bar/app_bar_helpers';
+import { searchButton } from '../../builder_base/widgets/app_bar/search_button';
+import { SliverAppBarWithSearchBar, headerExtents } from '../../builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
+import { useBuildContext } from '../../platform/navigator/build_context';
+import { pageStorage } from '../../platform/navigator/page_storage';
+import { useElementWidth } from '../../platform/staggered_grid/use_element_width';
+import type { AppTheme } from '../../platform/theme';
+import type { DashboardModel } from '../models/dashboard_model';
+import { SliverDashboardStaggeredGrid } from './sliver_dashboard_staggered_grid';
+import { useAnimatedHeight } from './use_animated_height';
+
+const storageKey = 'dashboard';
+
+export function NestedScrollViewContainer({ model, theme, search, onOpenDrawer }: { model: DashboardModel; theme: AppTheme; search: ScreenSearch; onOpenDrawer?: () => void }) {
+  const context = useBuildContext();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const width = useElementWidth(scrollRef, typeof window !== 'undefined' ? window.innerWidth : 0);
+  const [scrollTop, setScrollTop] = useState(() => pageStorage.read<number>(storageKey) ?? 0);
+  // The bar's height animates from 56 to the configured height while search is open.
+  const appBarHeight = useAnimatedHeight(search.barOpen ? model.appBarHeight : 56, 400);
+  const elements = model.resolvedElements(context);
+  const { expanded } = headerExtents(appBarHeight, 0);
+
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    const saved = pageStorage.read<number>(storageKey);
+    if (el && saved) el.scrollTop = saved;
+  }, []);
+
+  const actions = [...(model.searchType !== 'none' ? [searchButton(search.open)] : []), ...model.appBarActions];
+  return (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div
+        ref={scrollRef}
+        className="dashboard-scroll"
+        style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', WebkitOverflowScrolling: 'touch' }}
+        onScroll={(e) => {
+          const top = e.currentTarget.scrollTop;
+          pageStorage.write(storageKey, top);
+          setScrollTop(top);
+        }}
+      >
+        <div style={{ height: '0.01px' }} />
+        <SliverAppBarWithSearchBar
+          theme={theme}
+          actions={actions}
+          showLeading={model.appBarLeadingType !== 'none'}
+          title={model.title}
+          elevation={appBarElevation(theme)}
+          forceElevated={scrollTop > 0}
+          expandedHeight={appBarHeight}
+          topInset={0}
+          shrink={Math.min(scrollTop, expanded)}
+          searchBar={search.bar}
+          onOpenDrawer={onOpenDrawer}
+        />
+        <div style={{ opacity: search.showingResults ? 0 : 1, transition: 'opacity 200ms ease', pointerEvents: search.showingResults ? 'none' : 'auto' }} aria-hidden={search.showingResults || undefined}>
+          <SliverDashboardStaggeredGrid elements={elements} columnCount={model.columnCount} width={width} />
+        </div>
+      </div>
+      {search.results ? (
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            top: Math.max(0, expanded - scrollTop),
+            opacity: search.showingResults ? 1 : 0,
+            transition: 'opacity 200ms ease',
+            pointerEvents: search.showingResults ? 'auto' : 'none',
+          }}
+          aria-hidden={!search.showingResults || undefined}
+        >
+          {search.results}
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,16 @@
+import { lazy, type ReactNode } from 'react';
+import { BaseActivity } from '../builder_base/activities/base_activity';
+import type { RadioModel } from './models/radio_model';
+
+// Each kind's screen is its own chunk, so the first screen loads only the shell and the dashboard.
+const RadioActivityWidget = lazy(() => import('./widgets/radio_activity_widget'));
+
+export class RadioActivity extends BaseActivity<RadioModel> {
+  constructor(model: RadioModel) {
+    super(model);
+  }
+
+  protected buildScreen(model: RadioModel): ReactNode {
+    return <RadioActivityWidget model={model} />;
+  }
+}
