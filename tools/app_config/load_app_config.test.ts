@@ -5,7 +5,7 @@ import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { AppConfigError, loadAppConfig } from './load_app_config.ts';
 
-const sampleFile = 'e2e/fixtures/small_config/config.json';
+const sampleFile = 'config/sample/config.json';
 const shippedConfigs = [sampleFile, 'e2e/fixtures/small_config/config.json'];
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- mutations reach into raw JSON on purpose

@@ -1,0 +1,40 @@
+// Browser tests: the sample configuration built into dist-e2e/ and served by the app server, on a phone-sized Chromium.
+// Run them with `npm run test:e2e`, which finds Chromium and a free port (E2E_PORT) first.
+import path from 'node:path';
+import { defineConfig } from '@playwright/test';
+import { chromiumArgs, findChromium, phoneContextOptions } from '../tools/browser/chromium.mjs';
+
+const repo = path.resolve(import.meta.dirname, '..');
+const port = Number(process.env.E2E_PORT || 4391);
+const baseURL = `http://127.0.0.1:${port}/`;
+const inCi = !!process.env.CI;
+
+export default defineConfig({
+  testDir: '.',
+  testMatch: '**/*.test.ts',
+  outputDir: path.join(repo, 'test-results'),
+  fullyParallel: true,
+  workers: 4,
+  retries: inCi ? 1 : 0,
+  forbidOnly: inCi,
+  timeout: 30_000,
+  expect: { timeout: 10_000 },
+  reporter: [['list']],
+  use: {
+    baseURL,
+    ...phoneContextOptions,
+    browserName: 'chromium',
+    launchOptions: { executablePath: findChromium() ?? undefined, args: chromiumArgs },
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+  },
+  webServer: {
+    command: 'node scripts/start.mjs',
+    cwd: repo,
+    env: { APP_CONFIG: 'config/sample/config.json', OUT_DIR: 'dist-e2e', PORT: String(port), HOST: '127.0.0.1' },
+    url: baseURL,
+    reuseExistingServer: false,
+    timeout: 240_000,
+    stdout: 'pipe',
+  },
+});

@@ -1,0 +1,58 @@
+// `npm run test:e2e`: the browser tests in e2e/, on the machine's Chromium (installed from Debian when missing and root).
+// Extra arguments go to Playwright, e.g. `npm run test:e2e -- second_config --headed`.
+import { spawn, spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { findChromium } from '../tools/browser/chromium.mjs';
+
+const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+function ensureChromium() {
+  const found = findChromium();
+  if (found) return found;
+  if (process.env.CHROMIUM_PATH) {
+    console.error(`CHROMIUM_PATH=${process.env.CHROMIUM_PATH} is not an executable file.`);
+    process.exit(1);
+  }
+  if (process.getuid?.() !== 0) {
+    console.error(
+      'No Chromium found (looked for chromium and chromium-browser on PATH).\n' +
+        "Install Debian's chromium (sudo apt-get install -y chromium) or set CHROMIUM_PATH to a Chromium executable.",
+    );
+    process.exit(1);
+  }
+  console.log('No Chromium found; installing Debian chromium …');
+  const installed = spawnSync('sh', ['-c', 'apt-get update && apt-get install -y chromium'], {
+    stdio: 'inherit',
+    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+  });
+  const after = installed.status === 0 ? findChromium() : null;
+  if (!after) {
+    console.error('Installing chromium with apt-get failed; install it by hand or set CHROMIUM_PATH.');
+    process.exit(1);
+  }
+  return after;
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+const chromium = ensureChromium();
+const port = process.env.E2E_PORT || String(await freePort());
+const cli = path.join(repo, 'node_modules/@playwright/test/cli.js');
+const child = spawn(process.execPath, [cli, 'test', '--config', path.join(repo, 'e2e/playwright.config.ts'), ...process.argv.slice(2)], {
+  cwd: repo,
+  stdio: 'inherit',
+  env: { ...process.env, CHROMIUM_PATH: chromium, E2E_PORT: port, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' },
+});
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
+child.on('exit', (code, signal) => process.exit(signal ? 1 : (code ?? 1)));

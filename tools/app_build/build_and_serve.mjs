@@ -1,0 +1,58 @@
+// Builds a configuration into its own folder and serves it, for the browser tests and the bench.
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+
+/** Runs `vite build` with APP_CONFIG and OUT_DIR; rejects with the build's output when it fails. */
+export function buildApp({ configFile, outDir, extraArgs = [] }) {
+  const vite = path.join(repoRoot, 'node_modules/vite/bin/vite.js');
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [vite, 'build', '--logLevel', 'warn', ...extraArgs], {
+      cwd: repoRoot,
+      env: { ...process.env, APP_CONFIG: configFile, OUT_DIR: outDir },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      if (code === 0) resolve();
+      else reject(new Error(`vite build of ${configFile} failed (exit ${code}):\n${output}`));
+    });
+  });
+}
+
+/** Starts server/app_server.ts on a free port; answers its base URL (with a trailing slash) and a stop function. */
+export function serveDist(distDir, { host = '127.0.0.1' } = {}) {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(repoRoot, 'server/app_server.ts')], {
+    cwd: repoRoot,
+    env: { ...process.env, DIST_DIR: path.resolve(repoRoot, distDir), PORT: '0', HOST: host },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+    await exited;
+  };
+  return new Promise((resolve, reject) => {
+    let output = '';
+    const timer = setTimeout(() => fail(new Error(`app server did not start within 20 s:\n${output}`)), 20_000);
+    const fail = (error) => {
+      clearTimeout(timer);
+      stop().finally(() => reject(error));
+    };
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.stdout.on('data', (chunk) => {
+      output += chunk;
+      const match = /App server listening on (\S+)/.exec(output);
+      if (match) {
+        clearTimeout(timer);
+        resolve({ url: match[1], stop });
+      }
+    });
+    child.once('exit', (code) => fail(new Error(`app server exited (${code}) before listening:\n${output}`)));
+  });
+}
