@@ -1,0 +1,76 @@
+// The MUI theme that follows an app theme, so MUI components draw in the configured colours and type.
+import { createTheme, type Theme } from '@mui/material/styles';
+import type { TypographyVariant } from '@mui/material/styles';
+import type { TextRole } from '../../builder/config_schema';
+import { cssColor, withOpacity } from './color';
+import type { AppTheme } from './app_theme';
+import type { ResolvedTextStyle } from './typography';
+
+const variantRoles: Record<TypographyVariant, TextRole> = {
+  h1: 'displayLarge',
+  h2: 'displayMedium',
+  h3: 'displaySmall',
+  h4: 'headlineMedium',
+  h5: 'headlineSmall',
+  h6: 'titleLarge',
+  subtitle1: 'titleMedium',
+  subtitle2: 'titleSmall',
+  body1: 'bodyLarge',
+  body2: 'bodyMedium',
+  caption: 'bodySmall',
+  button: 'labelLarge',
+  overline: 'labelSmall',
+};
+
+function variant(style: ResolvedTextStyle) {
+  return {
+    fontFamily: style.fontFamily,
+    fontSize: style.fontSize,
+    fontWeight: style.fontWeight,
+    fontStyle: style.fontStyle,
+    color: style.color,
+    letterSpacing: style.letterSpacing === undefined ? undefined : `${style.letterSpacing}px`,
+    ...(style.lineHeight === undefined ? {} : { lineHeight: style.lineHeight }),
+    // The configured roles are not upper-cased, buttons and overlines included.
+    textTransform: 'none' as const,
+  };
+}
+
+export function buildMuiTheme(theme: Omit<AppTheme, 'mui'>): Theme {
+  const s = theme.colorScheme;
+  const typography = Object.fromEntries(
+    Object.entries(variantRoles).map(([name, role]) => [name, variant(theme.textTheme[role])]),
+  ) as Record<TypographyVariant, ReturnType<typeof variant>>;
+  const bar = theme.appBarTheme;
+  const card = theme.cardTheme;
+  return createTheme({
+    palette: {
+      mode: theme.brightness,
+      primary: { main: cssColor(theme.primaryColor), contrastText: cssColor(theme.primaryTextColor) },
+      secondary: { main: cssColor(s.secondary), contrastText: cssColor(s.onSecondary) },
+      error: { main: cssColor(s.error), contrastText: cssColor(s.onError) },
+      background: { default: cssColor(theme.scaffoldBackgroundColor), paper: cssColor(theme.cardColor) },
+      text: { primary: cssColor(theme.textColor), secondary: cssColor(withOpacity(theme.textColor, 0.6)) },
+      divider: cssColor(theme.dividerColor),
+    },
+    typography: { fontFamily: theme.textTheme.bodyMedium.fontFamily, ...typography },
+    components: {
+      MuiAppBar: {
+        defaultProps: { color: 'primary' },
+        styleOverrides: {
+          root: { backgroundColor: cssColor(bar.effectiveBackgroundColor), color: bar.iconTheme.color },
+        },
+      },
+      MuiCard: {
+        styleOverrides: {
+          root: {
+            backgroundColor: cssColor(card.color),
+            borderRadius: card.cornerRadius,
+            ...(card.borderColor === undefined ? {} : { border: `1px solid ${cssColor(card.borderColor)}` }),
+          },
+        },
+      },
+      MuiDivider: { styleOverrides: { root: { borderColor: cssColor(theme.dividerTheme.color) } } },
+    },
+  });
+}
