@@ -1,0 +1,13 @@
+// The bench's sections, in the order they are measured and printed. To add one, write a module exporting an object
+// of the shape below and list it here; `npm run bench -- <id>` runs only the sections named.
+//
+//   { id: 'short-name', title: 'Shown above its rows',
+//     async measure(context) { return [{ label, value, unit: 'bytes' | 'ms' | 'count', limit?, note? }]; } }
+//
+// `context` (see scripts/bench.mjs): distDir (absolute), baseURL, browser (playwright-core Browser),
+// newPhonePage() (a fresh context at the phone viewport; close its context when done), runs (7).
+// A row whose value exceeds its limit fails the bench.
+import { initialDownload } from './initial_download.mjs';
+import { timeToDashboard } from './time_to_dashboard.mjs';
+
+export const benchSections = [initialDownload, timeToDashboard];
