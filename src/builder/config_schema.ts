@@ -1,5 +1,6 @@
 // The configuration format a builder hands over: one JSON document, checked here at build time and compiled in.
 import { z } from 'zod';
+import { textRoles, type TextRole } from './text_roles';
 
 export const colorSchema = z.string().regex(/^#([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/, 'a colour is "#RRGGBB" or "#AARRGGBB"');
 
@@ -13,11 +14,7 @@ export const textStyleSchema = z.object({
   height: z.number().optional(),
 });
 
-export const textRoles = [
-  'displayLarge', 'displayMedium', 'displaySmall', 'headlineMedium', 'headlineSmall', 'titleLarge', 'titleMedium',
-  'titleSmall', 'bodyLarge', 'bodyMedium', 'bodySmall', 'labelLarge', 'labelSmall',
-] as const;
-export type TextRole = (typeof textRoles)[number];
+export { textRoles, type TextRole };
 
 export const textThemeSchema = z.object(
   Object.fromEntries(textRoles.map((role) => [role, textStyleSchema.optional()])) as Record<TextRole, z.ZodOptional<typeof textStyleSchema>>,

@@ -1,5 +1,6 @@
 // Text styles: the default typography of the thirteen roles, and configured styles resolved to CSS.
-import { textRoles, type TextRole, type TextStyleData, type TextThemeData } from '../../builder/config_schema';
+import type { TextStyleData, TextThemeData } from '../../builder/config_schema';
+import { textRoles, type TextRole } from '../../builder/text_roles';
 import { fontFamilyCss } from '../fonts/font_catalogue';
 import { cssColor } from './color';
 
