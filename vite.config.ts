@@ -10,5 +10,15 @@ export default defineConfig({
     target: 'baseline-widely-available',
     outDir: process.env.OUT_DIR || 'dist',
     emptyOutDir: true,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // Only React itself gets a chunk of its own: every screen needs all of it, and it changes least often, so it
+          // stays cached across releases. Other libraries follow the app's dynamic imports (a library group would
+          // pull code of lazy screens into the first download).
+          groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+        },
+      },
+    },
   },
 });
