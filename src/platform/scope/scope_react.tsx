@@ -34,13 +34,11 @@ export function provided<T>(name: string): Provided<T> {
   return {
     Provider: ({ value, children }) => <Context.Provider value={value}>{children}</Context.Provider>,
     use() {
-      // eslint-disable-next-line react-hooks/rules-of-hooks
       const v = useContext(Context);
       if (v === missing) throw new Error(`${name} is not provided above this view`);
       return v;
     },
     useOptional() {
-      // eslint-disable-next-line react-hooks/rules-of-hooks
       const v = useContext(Context);
       return v === missing ? undefined : v;
     },

@@ -1,0 +1,73 @@
+import { describe, expect, it, vi } from 'vitest';
+import { MemoryHistoryPort } from './browser_history';
+import { NavigatorState, UnknownRouteError } from './navigator_state';
+import { DialogRoute, PageRoute, type Route } from './route';
+
+function setUp(onLeaveApp = vi.fn()) {
+  const history = new MemoryHistoryPort();
+  const seen: string[] = [];
+  const name = (r: Route | undefined) => r?.settings.name ?? (r ? 'page' : '-');
+  const navigator = new NavigatorState({
+    routes: [['/home', () => null], ['/a', () => null], ['/b', () => null]],
+    initialRoute: '/home',
+    history,
+    onLeaveApp,
+    observers: [{ didPush: (r, p) => seen.push(`push ${name(r)} over ${name(p)}`), didPop: (r, p) => seen.push(`pop ${name(r)} to ${name(p)}`) }],
+  });
+  return { navigator, history, seen, names: () => navigator.stack.map(name) };
+}
+
+describe('NavigatorState', () => {
+  it('pushes named and unnamed routes and tells observers with the route below', async () => {
+    const t = setUp();
+    void t.navigator.pushNamed('/a');
+    const result = t.navigator.push(new PageRoute(() => null));
+    t.navigator.pop('done');
+    expect(await result).toBe('done');
+    expect(t.seen).toEqual(['push /home over -', 'push /a over /home', 'push page over /a', 'pop page to /a']);
+    expect(t.history.log).toEqual(['push 2', 'push 3', 'pop 2']);
+  });
+
+  it('refuses a route name it does not know', () => {
+    expect(() => setUp().navigator.pushNamed('/nowhere')).toThrow(UnknownRouteError);
+  });
+
+  it('pops on the system back action, and on the first route leaves the app', async () => {
+    const leave = vi.fn();
+    const t = setUp(leave);
+    void t.navigator.pushNamed('/a');
+    t.history.back(1);
+    await Promise.resolve();
+    expect(t.names()).toEqual(['/home']);
+    expect(t.navigator.canPop()).toBe(false);
+    await t.navigator.maybePop();
+    expect(leave).toHaveBeenCalledOnce();
+  });
+
+  it('keeps the route when a back handler handles the action in place', async () => {
+    const t = setUp();
+    void t.navigator.pushNamed('/a');
+    let searchOpen = true;
+    t.navigator.currentRoute.addScopedWillPopCallback(() => {
+      if (!searchOpen) return true;
+      searchOpen = false;
+      return false;
+    });
+    expect(await t.navigator.maybePop()).toBe(false);
+    expect(t.names()).toEqual(['/home', '/a']);
+    expect(await t.navigator.maybePop()).toBe(true);
+    expect(t.names()).toEqual(['/home']);
+  });
+
+  it('replaces the current route and closes a dialog that is not on top', async () => {
+    const t = setUp();
+    void t.navigator.pushNamed('/a');
+    const dialog = new DialogRoute(() => null, true);
+    const closed = t.navigator.push(dialog);
+    void t.navigator.push(new PageRoute(() => null, { name: 'over' }));
+    t.navigator.removeRoute(dialog, 'gone');
+    expect(await closed).toBe('gone');
+    void t.navigator.pushReplacement(new PageRoute(() => null, { name: 'replacement' }));
+    expect(t.names()).toEqual(['/home', '/a', 'replacement']);
+  });
+});
