@@ -42,6 +42,14 @@ test('its dashboard shows its own cards and no others', async ({ page }) => {
   for (const title of sampleOnlyCardTitles()) await expect(dashboard.getByText(title, { exact: true })).toHaveCount(0);
 });
 
+test('its packaged files ship with the build, and none of the sample\'s', async ({ request }) => {
+  const own = await request.get(new URL('downloaded_assets/about/file_1700000000001.png', app.baseURL).href);
+  expect(own.status()).toBe(200);
+  expect(own.headers()['content-type']).toBe('image/png');
+  const sampleImage = JSON.parse(readFileSync(sampleConfig, 'utf8')).app.appIcon as string;
+  expect((await request.get(new URL(sampleImage, app.baseURL).href)).status()).toBe(404);
+});
+
 test('tapping a card opens its activity, and back returns to the dashboard', async ({ page }) => {
   await openDashboard(page, { baseURL: app.baseURL, configFile });
   await tapCard(page, 'About us');
