@@ -1,6 +1,6 @@
 // The configuration format a builder hands over: one JSON document, checked here at build time and compiled in.
 import { z } from 'zod';
-import { textRoles, type TextRole } from './text_roles';
+import { textRoles, type TextRole } from './text_roles.ts';
 
 export const colorSchema = z.string().regex(/^#([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/, 'a colour is "#RRGGBB" or "#AARRGGBB"');
 
