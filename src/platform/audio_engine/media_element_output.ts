@@ -1,0 +1,145 @@
+// The browser's media element as the engine's output. One hidden <audio> in the page per output, reused across items.
+import { Subject } from 'rxjs';
+import { assetUrl } from '../assets/asset_url';
+import { PlayerException, PlayerInterruptedException } from './audio_engine';
+import type { AudioSource } from './audio_source';
+import type { MediaOutput, MediaOutputEvent } from './media_output';
+
+/** "asset:///<key>" plays the packaged file served beside the app; other addresses play as they are. */
+export function playableUrl(source: AudioSource): string {
+  const key = source.assetKey;
+  return key === null ? source.uri : assetUrl(key);
+}
+
+function durationMs(seconds: number): number | null {
+  return Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds * 1000) : null;
+}
+
+function playerException(error: MediaError | null): PlayerException {
+  const code = error?.code ?? 0;
+  return new PlayerException(code, error?.message || `Media error ${code}`);
+}
+
+export class MediaElementOutput implements MediaOutput {
+  readonly element: HTMLAudioElement;
+  private readonly subject = new Subject<MediaOutputEvent>();
+  readonly events = this.subject.asObservable();
+  private pendingLoad: ((error: Error) => void) | null = null;
+  private hasSource = false;
+  private readonly removeListeners: () => void;
+
+  constructor(doc: Document = document) {
+    const element = doc.createElement('audio');
+    element.preload = 'auto';
+    element.hidden = true;
+    element.setAttribute('aria-hidden', 'true');
+    // In the page, so that its media events reach listeners on the document (the bench times "playing").
+    doc.body.appendChild(element);
+    this.element = element;
+    const on = (type: string, event: () => MediaOutputEvent | null) => {
+      const listener = () => {
+        const e = this.hasSource ? event() : null;
+        if (e) this.subject.next(e);
+      };
+      element.addEventListener(type, listener);
+      return () => element.removeEventListener(type, listener);
+    };
+    const off = [
+      on('waiting', () => ({ type: 'buffering' })),
+      on('canplay', () => ({ type: 'ready' })),
+      on('playing', () => ({ type: 'playing' })),
+      on('ended', () => ({ type: 'ended' })),
+      on('durationchange', () => ({ type: 'duration', duration: durationMs(element.duration) })),
+      on('error', () => ({ type: 'error', error: playerException(element.error) })),
+    ];
+    this.removeListeners = () => off.forEach((remove) => remove());
+  }
+
+  load(source: AudioSource): Promise<number | null> {
+    this.interruptLoad();
+    this.hasSource = false;
+    const element = this.element;
+    return new Promise((resolve, reject) => {
+      const cleanup = () => {
+        element.removeEventListener('loadedmetadata', onMetadata);
+        element.removeEventListener('error', onError);
+        this.pendingLoad = null;
+      };
+      const onMetadata = () => {
+        cleanup();
+        this.hasSource = true;
+        resolve(durationMs(element.duration));
+      };
+      const onError = () => {
+        cleanup();
+        reject(playerException(element.error));
+      };
+      element.addEventListener('loadedmetadata', onMetadata);
+      element.addEventListener('error', onError);
+      this.pendingLoad = (error) => {
+        cleanup();
+        reject(error);
+      };
+      element.src = playableUrl(source);
+      element.load();
+    });
+  }
+
+  unload(): void {
+    this.interruptLoad();
+    this.hasSource = false;
+    this.element.pause();
+    if (this.element.hasAttribute('src')) {
+      this.element.removeAttribute('src');
+      this.element.load();
+    }
+  }
+
+  play(): Promise<void> {
+    return this.element.play().catch((error: unknown) => {
+      // A pause or a new source before playback began: not a failure.
+      if (error instanceof DOMException && error.name === 'AbortError') return;
+      throw error;
+    });
+  }
+
+  pause(): void {
+    this.element.pause();
+  }
+
+  seek(position: number): void {
+    this.element.currentTime = position / 1000;
+  }
+
+  get position(): number {
+    return Math.round(this.element.currentTime * 1000);
+  }
+
+  get bufferedPosition(): number {
+    const { buffered, currentTime } = this.element;
+    for (let i = 0; i < buffered.length; i++) {
+      if (buffered.start(i) <= currentTime && currentTime <= buffered.end(i)) return Math.round(buffered.end(i) * 1000);
+    }
+    return 0;
+  }
+
+  setSpeed(speed: number): void {
+    this.element.playbackRate = speed;
+    this.element.defaultPlaybackRate = speed;
+  }
+
+  setLooping(looping: boolean): void {
+    this.element.loop = looping;
+  }
+
+  dispose(): void {
+    this.unload();
+    this.removeListeners();
+    this.element.remove();
+    this.subject.complete();
+  }
+
+  private interruptLoad(): void {
+    this.pendingLoad?.(new PlayerInterruptedException());
+  }
+}
