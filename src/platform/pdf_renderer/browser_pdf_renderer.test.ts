@@ -1,0 +1,73 @@
+import { SocketException, TimeoutException } from '../connectivity/network_errors';
+import { BrowserPdfRenderer } from './browser_pdf_renderer';
+import type { PdfJs } from './load_pdfjs';
+import { PdfAssetLoadError, PdfFormatError } from './pdf_renderer';
+
+function fakePdfJs(open: (data: Uint8Array) => Promise<{ numPages: number }>) {
+  const destroyed: string[] = [];
+  const pdfjs = {
+    worker: { name: 'shared' },
+    lib: {
+      getDocument: ({ data }: { data: Uint8Array }) => ({
+        promise: open(data).then((doc) => ({ ...doc, destroy: () => destroyed.push(`${doc.numPages} pages`) })),
+      }),
+    },
+  } as unknown as PdfJs;
+  return { pdfjs, destroyed };
+}
+
+function rendererWith(fetch: (url: string) => Promise<Response>, open = (_: Uint8Array) => Promise.resolve({ numPages: 12 })) {
+  const { pdfjs, destroyed } = fakePdfJs(open);
+  const requested: string[] = [];
+  const renderer = new BrowserPdfRenderer({
+    fetch: (url) => {
+      requested.push(url);
+      return fetch(url);
+    },
+    loadPdfJs: () => Promise.resolve(pdfjs),
+  });
+  return { renderer, requested, destroyed };
+}
+
+describe('BrowserPdfRenderer.openAsset', () => {
+  it('downloads the packaged file and opens it, closing it when its last user lets go', async () => {
+    let handed: Uint8Array | undefined;
+    const { renderer, requested, destroyed } = rendererWith(
+      () => Promise.resolve(new Response(new Uint8Array([37, 80, 68, 70]))),
+      (data) => {
+        handed = data;
+        return Promise.resolve({ numPages: 12 });
+      },
+    );
+
+    const document = await renderer.openAsset('downloaded_assets/guide.pdf');
+
+    expect(requested).toEqual(['/downloaded_assets/guide.pdf']);
+    expect(handed).toEqual(new Uint8Array([37, 80, 68, 70]));
+    expect(document.pageCount).toBe(12);
+    document.retain();
+    document.release();
+    expect(destroyed).toEqual([]);
+    document.release();
+    expect(destroyed).toEqual(['12 pages']);
+  });
+
+  it.each([
+    ['a failed request is a socket error', () => Promise.reject(new TypeError('Failed to fetch')), SocketException],
+    ['no answer in time is a time-out', () => Promise.reject(new DOMException('timed out', 'TimeoutError')), TimeoutException],
+    ['a missing asset is not a network error', () => Promise.resolve(new Response('Not found', { status: 404 })), PdfAssetLoadError],
+  ])('%s', async (_, fetch, expected) => {
+    const { renderer } = rendererWith(fetch);
+    await expect(renderer.openAsset('downloaded_assets/guide.pdf')).rejects.toBeInstanceOf(expected);
+  });
+
+  it('rejects a file pdf.js cannot read as a format error', async () => {
+    const { renderer } = rendererWith(
+      () => Promise.resolve(new Response('<html>')),
+      () => Promise.reject(new Error('Invalid PDF structure.')),
+    );
+    await expect(renderer.openAsset('downloaded_assets/guide.pdf')).rejects.toEqual(
+      new PdfFormatError('downloaded_assets/guide.pdf'),
+    );
+  });
+});

@@ -1,0 +1,143 @@
+// pdf.js's PDFViewer in a React view: pages below one another at the width of the screen (it draws only those near
+// the view, at the device's pixel ratio), pinch and ctrl + wheel to zoom, and its controller attached while mounted.
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { BrowserPdfDocument } from './browser_pdf_document';
+import type { PdfViewerProps } from './pdf_renderer';
+import { AttachableViewerController, type ViewerAttachment } from './viewer_controller';
+import { visiblePagesIn, type Box } from './visible_pages';
+
+/** Marked once per viewer when its first page has been drawn (the bench measures up to it). */
+export const firstPageDrawnMark = 'pdf-first-page-drawn';
+
+/** How far past the width of the screen a reader may zoom in; never out beyond it. */
+const maxZoom = 5;
+/** While fingers move, pages are stretched and redrawn sharp only when they rest this long. */
+const zoomDrawingDelayMs = 400;
+
+export function BrowserPdfViewer({ document, controller, bottomInset = 0 }: PdfViewerProps) {
+  const containerRef = useRef<HTMLDivElement>(null);
+  const pagesRef = useRef<HTMLDivElement>(null);
+  const insetRef = useRef(bottomInset);
+  insetRef.current = bottomInset;
+
+  useEffect(() => {
+    if (!(document instanceof BrowserPdfDocument) || !(controller instanceof AttachableViewerController)) {
+      throw new TypeError('BrowserPdfViewer shows documents and controllers of BrowserPdfRenderer only');
+    }
+    const container = containerRef.current!;
+    const pages = pagesRef.current!;
+    const { lib, viewer: components } = document.pdfjs;
+    const abort = new AbortController();
+    const { signal } = abort;
+    const eventBus = new components.EventBus();
+    const linkService = new components.PDFLinkService({
+      eventBus,
+      externalLinkTarget: components.LinkTarget.BLANK,
+      externalLinkRel: 'noopener noreferrer nofollow',
+    });
+    const viewer = new components.PDFViewer({
+      container,
+      viewer: pages,
+      eventBus,
+      linkService,
+      removePageBorders: true,
+      // Links, no form filling: the documents are read, not edited.
+      annotationMode: lib.AnnotationMode.ENABLE,
+      // Known to the viewer, missing from its option type: stops its own listeners and observers.
+      ...({ abortSignal: signal } as object),
+    });
+    linkService.setViewer(viewer);
+
+    let fitScale = 0;
+    let lastWidth = container.clientWidth;
+    const fitWidth = () => {
+      viewer.currentScaleValue = 'page-width';
+      fitScale = viewer.currentScale;
+    };
+    const pageBoxes = (): Box[] => {
+      const boxes: Box[] = [];
+      for (let i = 0; i < viewer.pagesCount; i++) {
+        const div = viewer.getPageView(i)?.div as HTMLElement | undefined;
+        boxes.push(div ? { top: div.offsetTop, left: div.offsetLeft, width: div.offsetWidth, height: div.offsetHeight } : { top: 0, left: 0, width: 0, height: 0 });
+      }
+      return boxes;
+    };
+    const viewBox = (): Box => ({
+      top: container.scrollTop - pages.offsetTop,
+      left: container.scrollLeft - pages.offsetLeft,
+      width: container.clientWidth,
+      height: Math.max(0, container.clientHeight - insetRef.current),
+    });
+    const attachment: ViewerAttachment = {
+      scrollToPage: (pageNumber) => viewer.scrollPageIntoView({ pageNumber }),
+      visiblePages: () => visiblePagesIn(viewBox(), pageBoxes()),
+    };
+    const zoomBy = (factor: number, origin: [number, number]) => {
+      if (fitScale === 0) return;
+      const target = Math.min(fitScale * maxZoom, Math.max(fitScale, viewer.currentScale * factor));
+      const scaleFactor = target / viewer.currentScale;
+      if (Math.abs(scaleFactor - 1) > 0.005) viewer.updateScale({ drawingDelay: zoomDrawingDelayMs, scaleFactor, origin });
+    };
+
+    let drawn = false;
+    eventBus.on('pagesinit', () => {
+      fitWidth();
+      controller.attach(attachment);
+      controller.viewMoved();
+    });
+    eventBus.on('scalechanging', () => controller.viewMoved());
+    eventBus.on('pagerendered', () => {
+      if (drawn) return;
+      drawn = true;
+      performance.mark(firstPageDrawnMark);
+    });
+    container.addEventListener('scroll', () => controller.viewMoved(), { passive: true, signal });
+    container.addEventListener(
+      'wheel',
+      (event) => {
+        // Trackpad pinches arrive as ctrl + wheel.
+        if (!event.ctrlKey) return;
+        event.preventDefault();
+        zoomBy(Math.exp(-event.deltaY / 100), [event.clientX, event.clientY]);
+      },
+      { passive: false, signal },
+    );
+    const touch = new lib.TouchManager({
+      container,
+      signal,
+      onPinching: ((origin: [number, number], previousDistance: number, distance: number) => zoomBy(distance / previousDistance, origin)) as never,
+    });
+    const resize = new ResizeObserver(() => {
+      // A new width (a rotation) fits the pages to it again; a new height only shows more or less of them.
+      if (container.clientWidth !== lastWidth && fitScale !== 0) {
+        lastWidth = container.clientWidth;
+        fitWidth();
+      }
+      controller.viewMoved();
+    });
+    resize.observe(container);
+
+    viewer.setDocument(document.proxy);
+    linkService.setDocument(document.proxy);
+    return () => {
+      controller.detach(attachment);
+      resize.disconnect();
+      touch.destroy();
+      abort.abort();
+      viewer.setDocument(null as never);
+      linkService.setDocument(null);
+    };
+  }, [document, controller]);
+
+  const pagesStyle = { position: 'relative', '--pdfViewer-padding-bottom': `${bottomInset}px` } as CSSProperties;
+  return (
+    <div
+      ref={containerRef}
+      tabIndex={0}
+      // Two fingers zoom the pages, not the app; one finger scrolls.
+      style={{ position: 'absolute', inset: 0, overflow: 'auto', touchAction: 'pan-x pan-y', overscrollBehavior: 'contain', background: '#e5e5e5', outline: 'none' }}
+    >
+      <div ref={pagesRef} className="pdfViewer" style={pagesStyle} />
+    </div>
+  );
+}
