@@ -1,0 +1,166 @@
+// The browser's mobile ads SDK. The browser has no AdMob network, so only Google's test ad units fill, with test ads
+// the app draws itself; any other unit answers "no fill". Initialisation is immediate: nothing is fetched.
+import { isTestAdUnitId } from './ad_unit_ids';
+import {
+  AdError,
+  LoadAdError,
+  loadErrorCodes,
+  type AdSize,
+  type BannerAd,
+  type BannerAdListener,
+  type BannerAdOptions,
+  type FullScreenContentCallback,
+  type InitializationStatus,
+  type InterstitialAd,
+  type InterstitialAdOptions,
+  type MobileAdsSdk,
+} from './mobile_ads_sdk';
+
+type TestCreatives = typeof import('./test_creatives');
+
+const errorDomain = 'com.google.android.gms.ads';
+
+let creatives: Promise<TestCreatives> | undefined;
+
+/** Memoised; a failed load is forgotten so that the next ad tries again. */
+function loadTestCreatives(): Promise<TestCreatives> {
+  creatives ??= import('./test_creatives').catch((error: unknown) => {
+    creatives = undefined;
+    throw error;
+  });
+  return creatives;
+}
+
+function noFill(adUnitId: string): LoadAdError {
+  return new LoadAdError(loadErrorCodes.noFill, errorDomain, `No fill: there is no AdMob network in the browser for ${adUnitId}`);
+}
+
+class BrowserBannerAd implements BannerAd {
+  private phase: 'new' | 'loading' | 'loaded' | 'failed' | 'disposed' = 'new';
+  private drawn: TestCreatives | undefined;
+  private detach: (() => void) | undefined;
+  private impressed = false;
+
+  constructor(
+    readonly adUnitId: string,
+    readonly size: AdSize,
+    private readonly listener: BannerAdListener,
+    private readonly load_: () => Promise<TestCreatives>,
+  ) {}
+
+  async load(): Promise<void> {
+    if (this.phase !== 'new') return;
+    this.phase = 'loading';
+    if (!isTestAdUnitId(this.adUnitId)) {
+      await Promise.resolve();
+      return this.fail(noFill(this.adUnitId));
+    }
+    try {
+      this.drawn = await this.load_();
+    } catch {
+      return this.fail(new LoadAdError(loadErrorCodes.networkError, errorDomain, 'The test ads could not be loaded'));
+    }
+    if (this.phase !== 'loading') return;
+    this.phase = 'loaded';
+    this.listener.onAdLoaded?.(this);
+  }
+
+  private fail(error: LoadAdError): void {
+    if (this.phase !== 'loading') return;
+    this.phase = 'failed';
+    this.listener.onAdFailedToLoad?.(this, error);
+  }
+
+  attachView(container: HTMLElement): () => void {
+    if (this.phase !== 'loaded' || !this.drawn) throw new Error(`Banner ad ${this.adUnitId} has no loaded ad to show`);
+    this.detach?.();
+    const remove = this.drawn.renderTestBanner(container, this.size, this.adUnitId, () => {
+      if (this.impressed || this.phase !== 'loaded') return;
+      this.impressed = true;
+      this.listener.onAdImpression?.(this);
+    });
+    const detach = () => {
+      remove();
+      if (this.detach === detach) this.detach = undefined;
+    };
+    this.detach = detach;
+    return detach;
+  }
+
+  async dispose(): Promise<void> {
+    this.phase = 'disposed';
+    this.detach?.();
+  }
+}
+
+class BrowserInterstitialAd implements InterstitialAd {
+  fullScreenContentCallback: FullScreenContentCallback<InterstitialAd> | null = null;
+  private shown = false;
+  private disposed = false;
+  private takeDown: (() => void) | undefined;
+
+  constructor(
+    readonly adUnitId: string,
+    private readonly drawn: TestCreatives,
+  ) {}
+
+  async show(): Promise<void> {
+    const callback = this.fullScreenContentCallback;
+    if (this.shown || this.disposed) {
+      const why = this.disposed ? 'The ad has been disposed.' : 'The ad has already been shown.';
+      callback?.onAdFailedToShowFullScreenContent?.(this, new AdError(1, errorDomain, why));
+      return;
+    }
+    this.shown = true;
+    try {
+      this.takeDown = this.drawn.showTestInterstitial(this.adUnitId, {
+        onShown: () => this.fullScreenContentCallback?.onAdShowedFullScreenContent?.(this),
+        onImpression: () => this.fullScreenContentCallback?.onAdImpression?.(this),
+        onDismissed: () => {
+          this.takeDown = undefined;
+          this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this);
+        },
+      });
+    } catch (error) {
+      callback?.onAdFailedToShowFullScreenContent?.(this, new AdError(0, errorDomain, error instanceof Error ? error.message : String(error)));
+    }
+  }
+
+  async dispose(): Promise<void> {
+    this.disposed = true;
+    this.takeDown?.();
+    this.takeDown = undefined;
+  }
+}
+
+export class BrowserMobileAds implements MobileAdsSdk {
+  constructor(private readonly loadCreatives: () => Promise<TestCreatives> = loadTestCreatives) {}
+
+  async initialize(): Promise<InitializationStatus> {
+    return {
+      adapterStatuses: {
+        'TestAds': { state: 'ready', description: 'Test ads drawn by the app for Google test ad units', latency: 0 },
+        'AdMob': { state: 'notReady', description: 'No AdMob network in the browser; other ad units get no fill', latency: 0 },
+      },
+    };
+  }
+
+  createBannerAd(options: BannerAdOptions): BannerAd {
+    return new BrowserBannerAd(options.adUnitId, options.size, options.listener, this.loadCreatives);
+  }
+
+  async loadInterstitialAd(options: InterstitialAdOptions): Promise<void> {
+    const { adUnitId, adLoadCallback } = options;
+    if (!isTestAdUnitId(adUnitId)) {
+      await Promise.resolve();
+      return adLoadCallback.onAdFailedToLoad(noFill(adUnitId));
+    }
+    let drawn: TestCreatives;
+    try {
+      drawn = await this.loadCreatives();
+    } catch {
+      return adLoadCallback.onAdFailedToLoad(new LoadAdError(loadErrorCodes.networkError, errorDomain, 'The test ads could not be loaded'));
+    }
+    adLoadCallback.onAdLoaded(new BrowserInterstitialAd(adUnitId, drawn));
+  }
+}

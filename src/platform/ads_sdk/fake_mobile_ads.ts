@@ -1,0 +1,148 @@
+// Test double of the mobile ads SDK: records every ad it is asked for; tests decide when each loads, fails, makes an
+// impression or is dismissed, and when initialisation answers.
+import {
+  AdError,
+  LoadAdError,
+  loadErrorCodes,
+  type AdSize,
+  type BannerAd,
+  type BannerAdListener,
+  type BannerAdOptions,
+  type FullScreenContentCallback,
+  type InitializationStatus,
+  type InterstitialAd,
+  type InterstitialAdLoadCallback,
+  type InterstitialAdOptions,
+  type MobileAdsSdk,
+} from './mobile_ads_sdk';
+
+export const fakeInitializationStatus: InitializationStatus = {
+  adapterStatuses: { 'com.google.android.gms.ads.MobileAds': { state: 'ready', description: 'fake adapter', latency: 1 } },
+};
+
+export class FakeBannerAd implements BannerAd {
+  loadCalls = 0;
+  disposed = false;
+  attachedTo: HTMLElement | null = null;
+
+  constructor(
+    readonly adUnitId: string,
+    readonly size: AdSize,
+    private readonly listener: BannerAdListener,
+  ) {}
+
+  async load(): Promise<void> {
+    this.loadCalls++;
+  }
+
+  attachView(container: HTMLElement): () => void {
+    this.attachedTo = container;
+    container.dataset.fakeBanner = this.adUnitId;
+    return () => {
+      delete container.dataset.fakeBanner;
+      this.attachedTo = null;
+    };
+  }
+
+  async dispose(): Promise<void> {
+    this.disposed = true;
+  }
+
+  // Test controls: each reaches the listener only while the ad is not disposed, as the real SDK behaves.
+  completeLoad(): void {
+    if (!this.disposed) this.listener.onAdLoaded?.(this);
+  }
+  failLoad(error = new LoadAdError(loadErrorCodes.noFill, 'fake', 'No fill')): void {
+    if (!this.disposed) this.listener.onAdFailedToLoad?.(this, error);
+  }
+  makeImpression(): void {
+    if (!this.disposed) this.listener.onAdImpression?.(this);
+  }
+}
+
+export class FakeInterstitialAd implements InterstitialAd {
+  fullScreenContentCallback: FullScreenContentCallback<InterstitialAd> | null = null;
+  showCalls = 0;
+  disposed = false;
+
+  constructor(readonly adUnitId: string) {}
+
+  async show(): Promise<void> {
+    this.showCalls++;
+    this.fullScreenContentCallback?.onAdShowedFullScreenContent?.(this);
+  }
+
+  async dispose(): Promise<void> {
+    this.disposed = true;
+  }
+
+  makeImpression(): void {
+    this.fullScreenContentCallback?.onAdImpression?.(this);
+  }
+  dismiss(): void {
+    this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this);
+  }
+  failToShow(error = new AdError(0, 'fake', 'Could not show')): void {
+    this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, error);
+  }
+}
+
+/** One interstitial request, waiting for the test to answer it. */
+export class FakeInterstitialRequest {
+  ad: FakeInterstitialAd | null = null;
+  constructor(
+    readonly adUnitId: string,
+    private readonly callback: InterstitialAdLoadCallback,
+  ) {}
+
+  completeLoad(): FakeInterstitialAd {
+    this.ad = new FakeInterstitialAd(this.adUnitId);
+    this.callback.onAdLoaded(this.ad);
+    return this.ad;
+  }
+  failLoad(error = new LoadAdError(loadErrorCodes.noFill, 'fake', 'No fill')): void {
+    this.callback.onAdFailedToLoad(error);
+  }
+}
+
+export class FakeMobileAds implements MobileAdsSdk {
+  readonly banners: FakeBannerAd[] = [];
+  readonly interstitialRequests: FakeInterstitialRequest[] = [];
+  initializeCalls = 0;
+  private answerInit: ((status: InitializationStatus) => void) | null = null;
+  private failInit: ((error: unknown) => void) | null = null;
+
+  /** `initialize` answers at once unless `holdInitialize` is set; then `finishInitialize` or `failInitialize` does. */
+  constructor(public holdInitialize = false) {}
+
+  initialize(): Promise<InitializationStatus> {
+    this.initializeCalls++;
+    if (!this.holdInitialize) return Promise.resolve(fakeInitializationStatus);
+    return new Promise((resolve, reject) => {
+      this.answerInit = resolve;
+      this.failInit = reject;
+    });
+  }
+  finishInitialize(status = fakeInitializationStatus): void {
+    this.answerInit?.(status);
+  }
+  failInitialize(error: unknown): void {
+    this.failInit?.(error);
+  }
+
+  createBannerAd(options: BannerAdOptions): BannerAd {
+    const ad = new FakeBannerAd(options.adUnitId, options.size, options.listener);
+    this.banners.push(ad);
+    return ad;
+  }
+
+  async loadInterstitialAd(options: InterstitialAdOptions): Promise<void> {
+    this.interstitialRequests.push(new FakeInterstitialRequest(options.adUnitId, options.adLoadCallback));
+  }
+
+  get lastInterstitialRequest(): FakeInterstitialRequest {
+    const last = this.interstitialRequests.at(-1);
+    if (!last) throw new Error('No interstitial was requested');
+    return last;
+  }
+}
