@@ -44,13 +44,27 @@ describe('usePaginationTrigger', () => {
     fireEvent.scroll(list);
     expect(onTrigger).toHaveBeenCalledTimes(1);
 
-    fireEvent.wheel(list, { deltaY: 40 });
-    expect(onTrigger).toHaveBeenCalledTimes(2);
     fireEvent.wheel(list, { deltaY: -40 });
+    expect(onTrigger).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts a turn of the wheel at the end once', () => {
+    const onTrigger = vi.fn();
+    const { getByTestId } = render(<List onTrigger={onTrigger} height={400} />);
+    const list = getByTestId('list');
+    const wheelAt = (timeStamp: number) => {
+      const event = new WheelEvent('wheel', { deltaY: 40 });
+      Object.defineProperty(event, 'timeStamp', { value: timeStamp });
+      list.dispatchEvent(event);
+    };
+
+    [1000, 1050, 1100].forEach(wheelAt);
+    expect(onTrigger).toHaveBeenCalledTimes(1);
+    wheelAt(2000);
     expect(onTrigger).toHaveBeenCalledTimes(2);
   });
 
-  it('fires on a swipe up over a list too short to scroll, not on a swipe down', () => {
+  it('fires once per swipe up over a list too short to scroll, not on a swipe down', () => {
     const onTrigger = vi.fn();
     const { getByTestId } = render(<List onTrigger={onTrigger} height={400} />);
     const list = getByTestId('list');
@@ -59,6 +73,11 @@ describe('usePaginationTrigger', () => {
     fireEvent.touchMove(list, { touches: [{ clientY: 340 }] });
     expect(onTrigger).not.toHaveBeenCalled();
     fireEvent.touchMove(list, { touches: [{ clientY: 200 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 100 }] });
     expect(onTrigger).toHaveBeenCalledTimes(1);
+
+    fireEvent.touchStart(list, { touches: [{ clientY: 300 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 250 }] });
+    expect(onTrigger).toHaveBeenCalledTimes(2);
   });
 });
