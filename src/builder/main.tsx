@@ -6,6 +6,8 @@ import { AppModel } from '../builder_base/models/app_model';
 import { LaunchNoticeModel, LicenseAgreementModel } from '../builder_base/models/first_run_popup_dialog_model';
 import { AppointmentCache, AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
 import { SimplybookApiConfig } from '../builder_base/services/appointment/simplybook_api_config';
+import { searchFeatureValue } from '../builder_base/activities/frame_slots';
+import { activitySearchFeature } from '../builder_base/services/search/activity_search_feature';
 import { setDebugPrint } from '../platform/logging/debug_print';
 import { SharedScope, overrideWith } from '../platform/scope/shared_scope';
 import { Config } from './config';
@@ -67,7 +69,10 @@ export async function main(container: HTMLElement): Promise<void> {
   const appModel = buildAppModel(config());
   setDebugPrint(() => {});
 
-  const scope = new SharedScope([overrideWith(ecommerceApiConfigProvider, () => null)]);
+  const scope = new SharedScope([
+    overrideWith(ecommerceApiConfigProvider, () => null),
+    overrideWith(searchFeatureValue, () => activitySearchFeature),
+  ]);
   createRoot(container).render(
     <StrictMode>
       <MyApp appModel={appModel} appointmentRepository={appointmentRepository} scope={scope} preferredLocales={() => navigator.languages ?? []} />

@@ -71,3 +71,59 @@ describe('NavigatorState', () => {
     expect(t.names()).toEqual(['/home', '/a', 'replacement']);
   });
 });
+
+describe('local history entries', () => {
+  it('a back action removes the newest entry first and keeps the route', async () => {
+    const t = setUp();
+    void t.navigator.pushNamed('/a');
+    const removed: string[] = [];
+    t.navigator.addLocalHistoryEntry(() => removed.push('search'));
+    expect(t.history.log).toEqual(['push 2', 'push 3']);
+
+    t.history.back(2);
+    await Promise.resolve();
+    expect(removed).toEqual(['search']);
+    expect(t.names()).toEqual(['/home', '/a']);
+    t.history.back(1);
+    await Promise.resolve();
+    expect(t.names()).toEqual(['/home']);
+  });
+
+  it('the first route keeps its entry’s back step instead of leaving the app', async () => {
+    const leave = vi.fn();
+    const t = setUp(leave);
+    const onRemove = vi.fn();
+    t.navigator.addLocalHistoryEntry(onRemove);
+    expect(await t.navigator.maybePop()).toBe(false);
+    expect(onRemove).toHaveBeenCalledOnce();
+    expect(leave).not.toHaveBeenCalled();
+    expect(t.history.log).toEqual(['push 2', 'pop 1']);
+  });
+
+  it('a route pushed above keeps the entry for when the user comes back', async () => {
+    const t = setUp();
+    const onRemove = vi.fn();
+    t.navigator.addLocalHistoryEntry(onRemove);
+    void t.navigator.pushNamed('/a');
+    expect(t.history.log).toEqual(['push 2', 'push 3']);
+    t.history.back(2);
+    await Promise.resolve();
+    expect(t.names()).toEqual(['/home']);
+    expect(onRemove).not.toHaveBeenCalled();
+    t.history.back(1);
+    await Promise.resolve();
+    expect(onRemove).toHaveBeenCalledOnce();
+  });
+
+  it('removing the entry by the app steps the history back once, and only once', () => {
+    const t = setUp();
+    const onRemove = vi.fn();
+    const remove = t.navigator.addLocalHistoryEntry(onRemove);
+    remove();
+    remove();
+    expect(onRemove).not.toHaveBeenCalled();
+    expect(t.history.log).toEqual(['push 2', 'pop 1']);
+    void t.navigator.pushNamed('/a');
+    expect(t.history.log.at(-1)).toBe('push 2');
+  });
+});

@@ -32,6 +32,8 @@ export class NavigatorState {
   private readonly history: HistoryPort & { restore?(from: number, to: number): void };
   private readonly disposeBack: () => void;
   private backInProgress = false;
+  /** Back steps that belong to a route (an open search bar), newest last; each holds a browser history entry. */
+  private readonly localEntries = new Map<Route, Array<{ onRemove: () => void }>>();
 
   constructor(private readonly options: NavigatorOptions) {
     for (const [name, builder] of options.routes) this.table.set(name, builder);
@@ -64,6 +66,40 @@ export class NavigatorState {
     this.observers.push(observer);
   }
 
+  /** Browser history entries the app holds: one per route, plus the local entries of each. */
+  private get historyDepth(): number {
+    let depth = this.stack.length;
+    for (const entries of this.localEntries.values()) depth += entries.length;
+    return depth;
+  }
+
+  /**
+   * Adds a back step to the current route: the next back action removes it and calls `onRemove` instead of leaving
+   * the route. The answer removes it without a back action (no `onRemove`); removing it twice does nothing.
+   */
+  addLocalHistoryEntry(onRemove: () => void): () => void {
+    const route = this.currentRoute;
+    const entry = { onRemove };
+    this.localEntries.set(route, [...(this.localEntries.get(route) ?? []), entry]);
+    this.history.pushed(this.historyDepth);
+    return () => {
+      const entries = this.localEntries.get(route);
+      const index = entries?.indexOf(entry) ?? -1;
+      if (!entries || index < 0) return;
+      const newest = route === this.currentRoute && index === entries.length - 1;
+      entries.splice(index, 1);
+      // An older entry's history step stays behind; the back action over it then does nothing once.
+      if (newest) this.history.popped(this.historyDepth);
+    };
+  }
+
+  private removeNewestLocalEntry(route: Route): boolean {
+    const entry = this.localEntries.get(route)?.pop();
+    if (!entry) return false;
+    entry.onRemove();
+    return true;
+  }
+
   private namedRoute(name: string, args?: unknown): Route {
     const builder = this.table.get(name);
     if (!builder) throw new UnknownRouteError(name);
@@ -77,7 +113,7 @@ export class NavigatorState {
   push<R = unknown>(route: Route<R>): Promise<R | undefined> {
     const previous = this.currentRoute;
     this.stackSubject.next([...this.stack, route as Route]);
-    this.history.pushed(this.stack.length);
+    this.history.pushed(this.historyDepth);
     for (const o of this.observers) o.didPush?.(route as Route, previous);
     return route.popped;
   }
@@ -86,6 +122,7 @@ export class NavigatorState {
   pushReplacement<R = unknown>(route: Route<R>, result?: unknown): Promise<R | undefined> {
     const old = this.currentRoute;
     this.stackSubject.next([...this.stack.slice(0, -1), route as Route]);
+    this.localEntries.delete(old);
     old.complete(result);
     for (const o of this.observers) o.didReplace?.(route as Route, old);
     return route.popped;
@@ -99,7 +136,7 @@ export class NavigatorState {
   pop(result?: unknown): void {
     if (!this.canPop()) return;
     this.popTop(result);
-    this.history.popped(this.stack.length);
+    this.history.popped(this.historyDepth);
   }
 
   /** Pops the given route wherever it is (a dialog closing itself after others opened). */
@@ -108,13 +145,18 @@ export class NavigatorState {
     const index = this.stack.indexOf(route);
     if (index <= 0) return;
     this.stackSubject.next(this.stack.filter((r) => r !== route));
+    this.localEntries.delete(route);
     route.complete(result);
-    this.history.popped(this.stack.length);
+    this.history.popped(this.historyDepth);
   }
 
   /** The back action: asks the current route's back handlers, then pops or leaves the app. */
   async maybePop(result?: unknown): Promise<boolean> {
     const route = this.currentRoute;
+    if (this.removeNewestLocalEntry(route)) {
+      this.history.popped(this.historyDepth);
+      return false;
+    }
     if (!(await route.willPop())) return false;
     if (route !== this.currentRoute) return false;
     if (!this.canPop()) {
@@ -127,7 +169,7 @@ export class NavigatorState {
 
   /** The system's "leave the app" request. */
   leaveApp(): void {
-    this.history.leave(this.stack.length);
+    this.history.leave(this.historyDepth);
     this.options.onLeaveApp?.();
   }
 
@@ -135,22 +177,27 @@ export class NavigatorState {
     const stack = this.stack;
     const route = stack[stack.length - 1];
     this.stackSubject.next(stack.slice(0, -1));
+    this.localEntries.delete(route);
     route.complete(result);
     for (const o of this.observers) o.didPop?.(route, this.currentRoute);
   }
 
   private async onSystemBack(targetDepth: number): Promise<void> {
-    const depthBefore = this.stack.length;
-    if (targetDepth >= depthBefore || this.backInProgress) return;
+    if (targetDepth >= this.historyDepth || this.backInProgress) return;
     this.backInProgress = true;
     try {
       const route = this.currentRoute;
-      const allowed = await route.willPop();
-      if (!allowed || route !== this.currentRoute) {
-        this.history.restore?.(targetDepth, this.stack.length);
-        return;
+      // A local entry is the first thing a back action removes; the route's handlers are asked only before it goes.
+      if (!this.localEntries.get(route)?.length) {
+        const allowed = await route.willPop();
+        if (!allowed || route !== this.currentRoute) {
+          this.history.restore?.(targetDepth, this.historyDepth);
+          return;
+        }
       }
-      while (this.stack.length > Math.max(targetDepth, 1)) this.popTop(undefined);
+      while (this.historyDepth > Math.max(targetDepth, 1)) {
+        if (!this.removeNewestLocalEntry(this.currentRoute)) this.popTop(undefined);
+      }
     } finally {
       this.backInProgress = false;
     }

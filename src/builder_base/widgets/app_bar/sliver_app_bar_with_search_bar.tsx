@@ -49,7 +49,8 @@ function SliverAppBarWithSearchBarView(p: SliverAppBarWithSearchBarProps) {
         </Toolbar>
       </AppBar>
       {p.searchBar ? (
-        <div style={{ position: 'absolute', top: p.topInset, left: 0, right: 0, height: toolbarHeight, zIndex: 2, pointerEvents: 'none' }}>{p.searchBar}</div>
+        // Above the app bar, whose own z-index (the MUI app bar layer) would otherwise cover the open search bar.
+        <div style={{ position: 'absolute', top: p.topInset, left: 0, right: 0, height: toolbarHeight, zIndex: 1101, pointerEvents: 'none' }}>{p.searchBar}</div>
       ) : null}
     </header>
   );

@@ -1,0 +1,60 @@
+// Searches the configured activities by their tags: one candidate text per distinct tag text, so activities that
+// share their tags are found together, in configuration order.
+import { fuseFuzzyMatcher, type FuzzyMatcher, type FuzzyMatchOptions } from '../../../platform/fuzzy_matcher';
+import type { BaseActivity } from '../../activities/base_activity';
+import type { BaseActivityModel } from '../../activities/base_activity_model';
+import type { SearchRepository } from './search_repository';
+import { SearchResult } from './search_result';
+
+export const activityTagsMatchOptions: FuzzyMatchOptions = {
+  threshold: 0.3,
+  location: 0,
+  distance: 100,
+  maxPatternLength: 32,
+  isCaseSensitive: false,
+  tokenSeparator: / +/g,
+  findAllMatches: false,
+  minMatchCharLength: 1,
+  shouldSort: true,
+};
+
+interface TagGroups {
+  readonly texts: readonly string[];
+  readonly models: ReadonlyArray<readonly BaseActivityModel[]>;
+}
+
+// The activity list never changes, and a repository is made per query: keep the grouping with the list.
+const groupsByList = new WeakMap<readonly BaseActivity[], TagGroups>();
+
+export function groupByTagText(activities: readonly BaseActivity[]): TagGroups {
+  const cached = groupsByList.get(activities);
+  if (cached) return cached;
+  const byText = new Map<string, BaseActivityModel[]>();
+  for (const { model } of activities) {
+    if (model.tags.length === 0) continue;
+    const text = model.tags.join(' ');
+    const group = byText.get(text);
+    if (group) group.push(model);
+    else byText.set(text, [model]);
+  }
+  const groups: TagGroups = { texts: [...byText.keys()], models: [...byText.values()] };
+  groupsByList.set(activities, groups);
+  return groups;
+}
+
+export class ActivityTagsSearchRepository implements SearchRepository {
+  constructor(
+    private readonly activities: readonly BaseActivity[],
+    private readonly matcher: FuzzyMatcher = fuseFuzzyMatcher,
+  ) {}
+
+  async search(query: string): Promise<SearchResult[]> {
+    if (query.length === 0) return [];
+    const { texts, models } = groupByTagText(this.activities);
+    const found = new Set<BaseActivityModel>();
+    for (const match of this.matcher.match(texts, query, activityTagsMatchOptions)) {
+      for (const model of models[match.index]) found.add(model);
+    }
+    return [...found].map((model) => new SearchResult(model));
+  }
+}

@@ -1,0 +1,26 @@
+// The query callback of a searchable page: which repository answers depends on the page's search type.
+import { ecommerceSearchRepositoryProvider } from '../../../ecommerce_utilities/ecommerce_providers';
+import type { SharedScope } from '../../../platform/scope/shared_scope';
+import type { SearchType } from '../../models/search_type';
+import { appModelValue } from '../../models/app_model_value';
+import { ActivityTagsSearchRepository } from './activity_tags_search_repository';
+import type { SearchQueryCubit } from './search_query_cubit';
+import type { SearchRepository } from './search_repository';
+
+export function searchRepositoryFor(searchType: SearchType, scope: SharedScope): SearchRepository | null {
+  switch (searchType) {
+    case 'none':
+      return null;
+    case 'activityTags':
+      return new ActivityTagsSearchRepository(scope.read(appModelValue).activityList);
+    case 'ecommerce':
+      // Made when a query runs, so that its failure shows as a search error rather than breaking the page.
+      return { search: async (query) => scope.read(ecommerceSearchRepositoryProvider).search(query) };
+  }
+}
+
+/** Runs `query` on the page's holder; nothing for a page that is not searchable. */
+export function dispatchQuery(query: string, searchType: SearchType, scope: SharedScope, cubit: SearchQueryCubit): void {
+  const repository = searchRepositoryFor(searchType, scope);
+  if (repository) void cubit.search(query, repository);
+}

@@ -1,0 +1,35 @@
+// The search state of one searchable page: each query text runs a search and publishes its progress.
+import { Cubit } from '../../../platform/state/cubit';
+import { developerLog } from '../../../platform/logging/developer_log';
+import type { SearchRepository } from './search_repository';
+import type { SearchResult } from './search_result';
+import { SearchError, SearchQueryEmpty, SearchResultsUpdated, type SearchQueryState } from './search_query_state';
+
+export class SearchQueryCubit extends Cubit<SearchQueryState> {
+  private lastResults: readonly SearchResult[] = [];
+
+  constructor() {
+    super(new SearchQueryEmpty());
+  }
+
+  /**
+   * Searches are neither cancelled nor serialised: each publishes its states as it finishes. A query of two or more
+   * characters ending in a space is still being typed, so it publishes nothing.
+   */
+  async search(query: string, repository: SearchRepository): Promise<void> {
+    if (query.length === 0) {
+      this.emitIfOpen(new SearchQueryEmpty());
+      return;
+    }
+    if (query.length >= 2 && query.endsWith(' ')) return;
+    this.emitIfOpen(new SearchResultsUpdated(this.lastResults, true));
+    try {
+      const results = await repository.search(query);
+      this.lastResults = results;
+      this.emitIfOpen(new SearchResultsUpdated(results, false));
+    } catch (error) {
+      developerLog.warn(`Search for "${query}" failed`, error);
+      this.emitIfOpen(new SearchError());
+    }
+  }
+}

@@ -1,0 +1,126 @@
+// The search bar laid over an app bar: grows from the right edge when its holder opens, shrinks back when it closes.
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import SearchIcon from '@mui/icons-material/Search';
+import { IconButton, InputBase } from '@mui/material';
+import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useCubitSelector } from '../../../../platform/state/hooks';
+import { CloseSearchBarEvent, SearchBarClosedState, SearchBarOpenState, type SearchBarBloc } from './search_bar_bloc';
+
+export interface SearchBarWidgetProps {
+  readonly bloc: SearchBarBloc;
+  /** Receives every query text. */
+  readonly onSearch: (query: string) => void;
+  /** The toolbar height (the status bar is outside the web page). */
+  readonly height: number;
+}
+
+const transitionMs = 400;
+
+export function SearchBarWidget({ bloc, onSearch, height }: SearchBarWidgetProps) {
+  const open = useCubitSelector(bloc, (s) => s instanceof SearchBarOpenState);
+  return (
+    <SearchBarSizeTransition open={open}>
+      <div style={{ height, width: '100%', background: '#fff', borderBottom: '0.3px solid #000', display: 'flex', alignItems: 'center', padding: '0 8px', boxSizing: 'border-box' }}>
+        <SearchTextField bloc={bloc} onSearch={onSearch} open={open} />
+      </div>
+    </SearchBarSizeTransition>
+  );
+}
+
+/** Reveals the bar from the right edge over 400 ms on an ease curve; hidden bars take neither taps nor focus. */
+function SearchBarSizeTransition({ open, children }: { open: boolean; children: ReactNode }) {
+  return (
+    <div
+      data-search-bar={open ? 'open' : 'closed'}
+      aria-hidden={!open || undefined}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        clipPath: open ? 'inset(0 0 0 0)' : 'inset(0 0 0 100%)',
+        // inherit, not visible: a page kept mounted under another hides its bar too.
+        visibility: open ? 'inherit' : 'hidden',
+        pointerEvents: open ? 'auto' : 'none',
+        // Visible at once on opening, so the field can take the focus; hidden only once it has shrunk away.
+        transition: open ? `clip-path ${transitionMs}ms ease, visibility 0s` : `clip-path ${transitionMs}ms ease, visibility 0s ${transitionMs}ms`,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function SearchTextField({ bloc, onSearch, open }: { bloc: SearchBarBloc; onSearch: (query: string) => void; open: boolean }) {
+  const [text, setText] = useState('');
+  const focusNode = bloc.focusNode;
+  const inputRef = useCallback((el: HTMLInputElement | null) => focusNode.attach(el), [focusNode]);
+
+  // The field can take the focus asked for on opening only once it is drawn visible.
+  useLayoutEffect(() => {
+    if (open) focusNode.settle();
+  }, [open, focusNode]);
+
+  // However the bar closes, the field empties and the page's content comes back.
+  useEffect(() => {
+    const subscription = bloc.stream.subscribe((state) => {
+      if (state instanceof SearchBarClosedState) {
+        setText('');
+        onSearch('');
+      }
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc, onSearch]);
+
+  const close = () => {
+    if (!bloc.isClosed) bloc.add(new CloseSearchBarEvent());
+  };
+
+  return (
+    <InputBase
+      inputRef={inputRef}
+      value={text}
+      onChange={(e) => {
+        setText(e.target.value);
+        onSearch(e.target.value);
+      }}
+      onKeyDown={(e) => {
+        // The keyboard's search key puts the keyboard away and keeps the results.
+        if (e.key === 'Enter') focusNode.unfocus();
+      }}
+      placeholder="Search"
+      inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search', autoComplete: 'off', spellCheck: false, tabIndex: open ? 0 : -1 }}
+      sx={{
+        flex: 1,
+        height: 48,
+        borderRadius: '4px',
+        background: 'rgba(0, 0, 0, 0.04)',
+        color: 'rgba(0, 0, 0, 0.87)',
+        '& input::placeholder': { opacity: 0.7 },
+      }}
+      startAdornment={
+        <IconButton
+          aria-label="Close search"
+          tabIndex={open ? 0 : -1}
+          onClick={() => {
+            setText('');
+            onSearch('');
+            close();
+          }}
+        >
+          <ArrowBackIcon className="flip-in-rtl" />
+        </IconButton>
+      }
+      endAdornment={
+        <IconButton
+          aria-label="Search and close"
+          tabIndex={open ? 0 : -1}
+          onClick={() => {
+            onSearch(text);
+            close();
+          }}
+        >
+          <SearchIcon />
+        </IconButton>
+      }
+    />
+  );
+}

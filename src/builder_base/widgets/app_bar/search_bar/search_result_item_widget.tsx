@@ -1,0 +1,26 @@
+// One search result: the activity's title; tapping it opens the activity the ordinary way.
+import { ListItemButton, ListItemText } from '@mui/material';
+import type { BaseActivityModel } from '../../../activities/base_activity_model';
+import { useBuildContext } from '../../../../platform/navigator/build_context';
+import { NavigationController } from '../../../services/navigation_controller';
+
+const longestTitle = 70;
+
+/** A title longer than 70 characters is cut to its first 69 and "...". */
+export function resultTitle(title: string): string {
+  const characters = [...title];
+  return characters.length > longestTitle ? `${characters.slice(0, longestTitle - 1).join('')}...` : title;
+}
+
+export function SearchResultItemWidget({ model, height }: { model: BaseActivityModel; height?: number }) {
+  const context = useBuildContext();
+  return (
+    <ListItemButton
+      data-search-result=""
+      style={height === undefined ? undefined : { height, flex: 'none' }}
+      onClick={() => void NavigationController.instance.navigateTo(context, model, context.navigator)}
+    >
+      <ListItemText primary={resultTitle(model.title)} />
+    </ListItemButton>
+  );
+}
