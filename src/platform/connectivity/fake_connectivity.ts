@@ -39,8 +39,9 @@ export class FakeAddressLookup implements AddressLookup {
     this.answers.push(...answers);
   }
 
-  answer(...answers: Answer[]): void {
-    this.answers.push(...answers);
+  /** Replaces the answers still to come. */
+  respondWith(...answers: Answer[]): void {
+    this.answers.splice(0, this.answers.length, ...answers);
   }
 
   lookup(host: string): Promise<readonly InternetAddress[]> {
