@@ -6,14 +6,16 @@ import { FakeAddressLookup, FakeConnectivityMonitor, SocketException, TimeoutExc
 import { RecordingCrashReportSink, crashReporter } from '../../platform/logging/crash_report_sink';
 import { developerLog } from '../../platform/logging/developer_log';
 import { FakePdfRenderer, type FakePdfDocument } from '../../platform/pdf_renderer';
-import { expectEmits } from '../../platform/state/expect_emits';
+import { expectEmits as expectStates } from '../../platform/state/expect_emits';
 import { PdfCubit } from './pdf_cubit';
 import { AssetPdfDoc, type PdfDocModel } from './pdf_doc_model';
 import { PdfAssetsRepository, type PdfRepository } from './pdf_repository';
 import {
   PdfConnectionRestored, PdfFailure, PdfFirstPage, PdfLoadingList, PdfNextPage, PdfNextPageError, PdfNextPageLoading,
-  PdfRefreshError, PdfRefreshLoading, PdfSingleDocumentLoaded,
+  PdfRefreshError, PdfRefreshLoading, PdfSingleDocumentLoaded, type PdfState,
 } from './pdf_state';
+
+const expectEmits = expectStates<PdfState, PdfCubit>;
 
 const networkMessage = 'Failed to download pdf documents. Is the device online?\nOnce downloaded, the documents will be available offline.';
 const phone = { width: 412, height: 800 }; // page size 7

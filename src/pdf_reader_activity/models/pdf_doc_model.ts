@@ -16,11 +16,11 @@ export class AssetPdfDoc extends PdfDocModel {
     super(document);
   }
 
-  equals(other: unknown): boolean {
+  override equals(other: unknown): boolean {
     return other instanceof AssetPdfDoc && other.document === this.document && other.path === this.path && other.name === this.name;
   }
 
-  toString(): string {
+  override toString(): string {
     return `AssetPdfDoc(${this.path}, ${this.name}, ${this.document.pageCount} pages)`;
   }
 }

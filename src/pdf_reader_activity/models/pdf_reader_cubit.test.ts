@@ -1,7 +1,9 @@
 import { FakePdfDocument, FakeViewerController } from '../../platform/pdf_renderer';
-import { expectEmits } from '../../platform/state/expect_emits';
+import { expectEmits as expectStates } from '../../platform/state/expect_emits';
 import { PdfReaderCubit } from './pdf_reader_cubit';
-import { VerticalModePageRenderedState } from './pdf_reader_state';
+import { VerticalModePageRenderedState, type PdfReaderState } from './pdf_reader_state';
+
+const expectEmits = expectStates<PdfReaderState, PdfReaderCubit>;
 
 function reader(pageCount = 12) {
   const document = new FakePdfDocument('downloaded_assets/guide.pdf', pageCount);
