@@ -6,6 +6,7 @@ import { appModelValue } from '../builder_base/models/app_model_value';
 import { resolveCached } from '../builder_base/helpers/use_app_theme';
 import type { AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
 import { gamificationCubitValue } from '../builder_base/services/gamification/gamification_cubit';
+import { Html5GameNavigationObserver, html5GameNavigationObserverValue } from '../builder_base/services/html5_game_navigation_observer';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { BrowserHistoryPort, type HistoryPort } from '../platform/navigator/browser_history';
 import { NavigatorKey } from '../platform/navigator/navigator_key';
@@ -37,6 +38,7 @@ export function MyApp({ appModel, appointmentRepository, scope: rootScope, prefe
       overrideWith(appModelValue, () => appModel),
       overrideWith(navigatorKeyValue, () => key),
       overrideWith(appointmentRepositoryValue, () => appointmentRepository),
+      overrideWith(html5GameNavigationObserverValue, () => new Html5GameNavigationObserver()),
     ]);
     const observers = scope.read(rootNavigatorObserversValue).map((make) => make(scope, appModel));
     const navigator = new NavigatorState({

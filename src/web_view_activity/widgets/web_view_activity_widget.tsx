@@ -1,6 +1,69 @@
+// The web view screen: the activity frame around the embedded web view, with the back rule and pull to refresh.
+import { useEffect, useMemo, useState } from 'react';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
+import { appModelValue } from '../../builder_base/models/app_model_value';
+import { NavigationController } from '../../builder_base/services/navigation_controller';
+import { assetBundleValue } from '../../platform/assets/asset_bundle';
+import { assetUrl } from '../../platform/assets/asset_url';
+import { useBuildContext } from '../../platform/navigator/build_context';
+import { PageRoute } from '../../platform/navigator/route';
+import { provided, useScoped } from '../../platform/scope/scope_react';
+import { urlLauncher } from '../../platform/url_launcher/url_launcher_holder';
+import { EmbeddedWebView } from '../../platform/web_view/embedded_web_view';
+import type { WebViewCallbacks } from '../../platform/web_view/web_view';
+import { errorPageName, errorPagePath } from '../models/error_page';
+import { WebViewCubit } from '../models/web_view_cubit';
 import type { WebViewModel } from '../models/web_view_model';
+import { goBackInPage } from '../models/web_view_back';
+import { handleNavigation, type WebViewNavigationDeps } from '../models/web_view_navigation';
+
+const WebViewCubitProvided = provided<WebViewCubit>('WebViewCubit');
 
 export default function WebViewActivityWidget({ model }: { model: WebViewModel }) {
-  return <BaseActivityWidget model={model} body={null} />;
+  const context = useBuildContext();
+  const { navigator, route } = context;
+  const app = useScoped(appModelValue);
+  const assets = useScoped(assetBundleValue);
+  const [cubit] = useState(() => new WebViewCubit());
+  const page = useMemo(() => model.copyWithAppBar({ appBarActions: model.appBarActions }), [model]);
+
+  // The holder lives as long as the route (effects may run twice; the route goes once).
+  useEffect(() => void route?.popped.then(() => cubit.close()), [route, cubit]);
+
+  useEffect(() => route?.addScopedWillPopCallback(async () => !(await goBackInPage(cubit.webViewController, errorPageName))), [route, cubit]);
+
+  const callbacks = useMemo((): WebViewCallbacks => {
+    const deps: WebViewNavigationDeps = {
+      activities: app.activityList.map((a) => a.model),
+      appBase: new URL(assetUrl(''), document.baseURI).href,
+      assets,
+      launcher: urlLauncher,
+      errorPagePath,
+      isShown: () => !route || navigator.stack.includes(route),
+      openWebViewScreen: (copy) => void navigator.push(new PageRoute(() => <WebViewActivityWidget model={copy} />)),
+      navigateTo: (target) => NavigationController.instance.navigateTo(context, target, navigator),
+    };
+    return {
+      onWebViewCreated: (controller) => {
+        cubit.webViewController = controller;
+      },
+      onProgressChanged: (_controller, progress) => cubit.reportProgress(progress),
+      onLoadStop: () => cubit.markRefreshed(),
+      onLoadError: (controller, url) => {
+        // Should the error page itself fail (offline, not yet cached), asking for it again would never end.
+        if (!url.includes(errorPageName)) void controller.loadFile(errorPagePath);
+        cubit.markRefreshed();
+      },
+      shouldOverrideUrlLoading: (_controller, action) => handleNavigation(action.url, deps),
+    };
+  }, [app, assets, context, cubit, navigator, route]);
+
+  return (
+    <WebViewCubitProvided.Provider value={cubit}>
+      <BaseActivityWidget
+        model={page}
+        body={<EmbeddedWebView initialFile={model.initialUrl} title={model.title} pullToRefreshController={cubit.pullToRefresh} {...callbacks} />}
+      />
+    </WebViewCubitProvided.Provider>
+  );
 }

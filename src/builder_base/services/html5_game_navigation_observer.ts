@@ -1,0 +1,53 @@
+// A route observer on the root navigator for screens that want to know when they are covered or shown again
+// (an HTML5 game pauses under another screen). No screen of this app subscribes yet.
+import type { NavigatorObserver } from '../../platform/navigator/navigator_observer';
+import { PageRoute, type Route } from '../../platform/navigator/route';
+import { scopedValue } from '../../platform/scope/shared_scope';
+
+export interface RouteAware {
+  /** The subscribed route was pushed (told at once on subscribing). */
+  didPush?(): void;
+  /** The subscribed route was popped. */
+  didPop?(): void;
+  /** A page was pushed over the subscribed route. */
+  didPushNext?(): void;
+  /** The page over the subscribed route was popped: it shows again. */
+  didPopNext?(): void;
+}
+
+/** Only page routes count: a dialog over a page does not cover it. */
+export class Html5GameNavigationObserver implements NavigatorObserver {
+  private readonly listeners = new Map<PageRoute, Set<RouteAware>>();
+
+  subscribe(routeAware: RouteAware, route: PageRoute): void {
+    const subscribers = this.listeners.get(route) ?? new Set<RouteAware>();
+    this.listeners.set(route, subscribers);
+    if (subscribers.has(routeAware)) return;
+    subscribers.add(routeAware);
+    routeAware.didPush?.();
+  }
+
+  unsubscribe(routeAware: RouteAware): void {
+    for (const [route, subscribers] of this.listeners) {
+      subscribers.delete(routeAware);
+      if (subscribers.size === 0) this.listeners.delete(route);
+    }
+  }
+
+  didPush(route: Route, previousRoute: Route | undefined): void {
+    if (route instanceof PageRoute && previousRoute instanceof PageRoute) this.tell(previousRoute, (r) => r.didPushNext?.());
+  }
+
+  didPop(route: Route, previousRoute: Route | undefined): void {
+    if (!(route instanceof PageRoute)) return;
+    if (previousRoute instanceof PageRoute) this.tell(previousRoute, (r) => r.didPopNext?.());
+    this.tell(route, (r) => r.didPop?.());
+  }
+
+  private tell(route: PageRoute, call: (routeAware: RouteAware) => void): void {
+    for (const routeAware of [...(this.listeners.get(route) ?? [])]) call(routeAware);
+  }
+}
+
+/** The root app's one instance, created with an empty map and shared with every screen. */
+export const html5GameNavigationObserverValue = scopedValue('Html5GameNavigationObserver', () => new Html5GameNavigationObserver());
