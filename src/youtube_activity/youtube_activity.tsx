@@ -1,6 +1,7 @@
 import { lazy, type ReactNode } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { YoutubeModel } from './models/youtube_model';
+import { YoutubeVideoModel } from './models/youtube_video_model';
 
 // Each kind's screen is its own chunk, so the first screen loads only the shell and the dashboard.
 const YoutubeVideoWidget = lazy(() => import('./widgets/youtube_video_widget'));
@@ -11,6 +12,6 @@ export class YoutubeActivity extends BaseActivity<YoutubeModel> {
   }
 
   protected buildScreen(model: YoutubeModel): ReactNode {
-    return <YoutubeVideoWidget model={model} />;
+    return <YoutubeVideoWidget model={model} video={YoutubeVideoModel.fromVideoUrl(model.videoUrl)} />;
   }
 }

@@ -1,6 +1,107 @@
+// The video screen: makes the player and the three holders once, provides them, and wraps the page in the
+// full-screen scaffold. Leaving the screen, or covering it with another page, pauses the video.
+import { use, useContext, useEffect } from 'react';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
+import { useModelTheme } from '../../builder_base/helpers/use_app_theme';
+import { appModelValue } from '../../builder_base/models/app_model_value';
+import { BuildContextReact, type BuildContext } from '../../platform/navigator/build_context';
+import { allOrientations, portraitOrientations } from '../../platform/orientation/orientation_control';
+import { useScoped } from '../../platform/scope/scope_react';
+import type { YoutubePlayerController } from '../../platform/youtube_player/youtube_player';
+import { YoutubePlayerScaffold } from '../../platform/youtube_player/youtube_player_scaffold';
+import { VideoDescriptionCubit } from '../models/video_description_cubit';
 import type { YoutubeModel } from '../models/youtube_model';
+import { youtubePlayerVars } from '../models/youtube_player_vars';
+import { YoutubeProgressCubit } from '../models/youtube_progress_cubit';
+import { youtubeServicesValue } from '../models/youtube_services';
+import { YoutubeVideoActivityCubit } from '../models/youtube_video_activity_cubit';
+import type { YoutubeVideoModel } from '../models/youtube_video_model';
+import { useOwned } from './use_owned';
+import { YoutubeVideoColumn } from './youtube_video_column';
+import {
+  videoDescriptionCubitProvided,
+  youtubePlayerControllerProvided,
+  youtubeProgressCubitProvided,
+  youtubeVideoActivityCubitProvided,
+} from './youtube_providers';
 
-export default function YoutubeVideoWidget({ model }: { model: YoutubeModel }) {
-  return <BaseActivityWidget model={model} body={null} />;
+export interface YoutubeVideoWidgetProps {
+  readonly model: YoutubeModel;
+  readonly video: YoutubeVideoModel;
+}
+
+interface ScreenParts {
+  readonly controller: YoutubePlayerController;
+  readonly activity: YoutubeVideoActivityCubit;
+  readonly progress: YoutubeProgressCubit;
+  readonly description: VideoDescriptionCubit;
+}
+
+function disposeParts(parts: ScreenParts): void {
+  parts.controller.pauseVideo();
+  void parts.activity.close();
+  void parts.progress.close();
+  void parts.description.close();
+  parts.controller.close();
+}
+
+export default function YoutubeVideoWidget({ model, video }: YoutubeVideoWidgetProps) {
+  const services = use(useScoped(youtubeServicesValue));
+  const apiKey = useScoped(appModelValue).youtubeApiKey;
+  const theme = useModelTheme(model);
+  const context = useContext(BuildContextReact);
+
+  const parts = useOwned<ScreenParts>(() => {
+    const controller = services.players.create(youtubePlayerVars);
+    controller.loadVideoById({ videoId: video.videoId });
+    return {
+      controller,
+      activity: new YoutubeVideoActivityCubit(controller),
+      progress: new YoutubeProgressCubit(controller),
+      description: new VideoDescriptionCubit(services.clients(apiKey)),
+    };
+  }, disposeParts);
+
+  useEffect(() => {
+    if (parts.description.state.kind === 'initial') void parts.description.loadDescription(video.videoId);
+  }, [parts, video.videoId]);
+
+  usePauseWhenCovered(parts.controller, context);
+
+  return (
+    <youtubePlayerControllerProvided.Provider value={parts.controller}>
+      <youtubeVideoActivityCubitProvided.Provider value={parts.activity}>
+        <youtubeProgressCubitProvided.Provider value={parts.progress}>
+          <videoDescriptionCubitProvided.Provider value={parts.description}>
+            <YoutubePlayerScaffold
+              controller={parts.controller}
+              aspectRatio={16 / 9}
+              autoFullScreen
+              fullscreenOrientations={['landscapeLeft', 'landscapeRight']}
+              lockedOrientations={portraitOrientations}
+              defaultOrientations={allOrientations}
+              enableFullScreenOnVerticalDrag
+              builder={(player) => <BaseActivityWidget model={model} body={<YoutubeVideoColumn player={player} theme={theme} />} />}
+            />
+          </videoDescriptionCubitProvided.Provider>
+        </youtubeProgressCubitProvided.Provider>
+      </youtubeVideoActivityCubitProvided.Provider>
+    </youtubePlayerControllerProvided.Provider>
+  );
+}
+
+/** A page pushed over this one takes it out of view (it stays mounted beneath), which pauses the video. */
+function usePauseWhenCovered(controller: YoutubePlayerController, context: BuildContext | null): void {
+  useEffect(() => {
+    const route = context?.route;
+    if (!context || !route) return;
+    let covered = false;
+    const subscription = context.navigator.stackChanges.subscribe((stack) => {
+      const index = stack.indexOf(route);
+      const nowCovered = index >= 0 && stack.slice(index + 1).some((r) => r.opaque);
+      if (nowCovered && !covered) controller.pauseVideo();
+      covered = nowCovered;
+    });
+    return () => subscription.unsubscribe();
+  }, [controller, context]);
 }

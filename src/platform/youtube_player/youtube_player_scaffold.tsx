@@ -1,0 +1,204 @@
+// Hosts the player view and switches between the page around it and the player alone in full screen, without ever
+// moving the player's element (a moved frame reloads): the page is hidden around the box, which covers the window.
+import CloudOffIcon from '@mui/icons-material/CloudOff';
+import { Button, CircularProgress } from '@mui/material';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import type { Observable } from 'rxjs';
+import { BuildContextReact } from '../navigator/build_context';
+import { allOrientations, portraitOrientations, type DeviceOrientation, type OrientationControl } from '../orientation/orientation_control';
+import { orientationControl } from '../orientation/orientation_control_holder';
+import { browserFullScreenEnvironment, PlayerFullScreen, type FullScreenEnvironment } from './full_screen';
+import type { YoutubePlayerController } from './youtube_player';
+
+const landscapeOrientations: readonly DeviceOrientation[] = ['landscapeLeft', 'landscapeRight'];
+
+export interface YoutubePlayerScaffoldProps {
+  readonly controller: YoutubePlayerController;
+  /** The page around the player; it is handed the player view to place. */
+  readonly builder: (player: ReactNode) => ReactNode;
+  /** Width over height of the player outside full screen. */
+  readonly aspectRatio?: number;
+  readonly autoFullScreen?: boolean;
+  readonly fullscreenOrientations?: readonly DeviceOrientation[];
+  readonly lockedOrientations?: readonly DeviceOrientation[];
+  readonly defaultOrientations?: readonly DeviceOrientation[];
+  readonly enableFullScreenOnVerticalDrag?: boolean;
+  /** The browser's by default; tests hand in doubles. */
+  readonly fullScreenEnvironment?: FullScreenEnvironment;
+  readonly orientation?: OrientationControl;
+}
+
+const FullScreenContext = createContext(false);
+
+/**
+ * Whether the scaffold above shows the player alone. Views inside the page that set their own visibility (which
+ * would show them through the hidden page) hide themselves with it.
+ */
+export function usePlayerIsFullScreen(): boolean {
+  return useContext(FullScreenContext);
+}
+
+function useObservedValue<T>(current: () => T, changes: Observable<T>): T {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = changes.subscribe({ next: onChange, error: onChange });
+      return () => subscription.unsubscribe();
+    },
+    [changes],
+  );
+  return useSyncExternalStore(subscribe, current, current);
+}
+
+export function YoutubePlayerScaffold({
+  controller,
+  builder,
+  aspectRatio = 16 / 9,
+  autoFullScreen = true,
+  fullscreenOrientations = landscapeOrientations,
+  lockedOrientations = portraitOrientations,
+  defaultOrientations = allOrientations,
+  enableFullScreenOnVerticalDrag = true,
+  fullScreenEnvironment,
+  orientation,
+}: YoutubePlayerScaffoldProps) {
+  const boxRef = useRef<HTMLDivElement>(null);
+  // Settings are read once: the scaffold lives as long as its screen.
+  const [fullScreen] = useState(
+    () =>
+      new PlayerFullScreen(
+        fullScreenEnvironment ?? browserFullScreenEnvironment(),
+        orientation ?? orientationControl,
+        { autoFullScreen, fullscreenOrientations, lockedOrientations, defaultOrientations },
+        () => boxRef.current,
+      ),
+  );
+  const [changes] = useState(() => fullScreen.changes);
+  const isFullScreen = useObservedValue(() => fullScreen.isFullScreen, changes);
+  const route = useContext(BuildContextReact)?.route;
+
+  useEffect(() => fullScreen.start(), [fullScreen]);
+
+  useEffect(() => {
+    // The back action first leaves full screen, where the browser has not done so itself.
+    const removeBack = route?.addScopedWillPopCallback(() => {
+      if (!fullScreen.isFullScreen) return true;
+      void fullScreen.exit();
+      return false;
+    });
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && fullScreen.isFullScreen) void fullScreen.exit();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => {
+      removeBack?.();
+      window.removeEventListener('keydown', onKey);
+    };
+  }, [fullScreen, route]);
+
+  const boxStyle: CSSProperties = isFullScreen
+    ? { position: 'fixed', inset: 0, zIndex: 1250, background: '#000', visibility: 'visible' }
+    : { position: 'relative', width: '100%', aspectRatio: String(aspectRatio), background: '#000', flex: 'none', visibility: 'visible' };
+
+  const player = (
+    <div ref={boxRef} role="region" aria-label="Video player" data-full-screen={isFullScreen ? 'true' : 'false'} style={boxStyle}>
+      <YoutubePlayerView controller={controller} />
+      {enableFullScreenOnVerticalDrag ? <VerticalDragSurface controller={controller} onVerticalDrag={() => void fullScreen.toggle()} /> : null}
+    </div>
+  );
+  return (
+    <FullScreenContext.Provider value={isFullScreen}>
+      <div style={{ display: 'contents', visibility: isFullScreen ? 'hidden' : undefined }}>{builder(player)}</div>
+    </FullScreenContext.Provider>
+  );
+}
+
+/** The player's element, with our spinner while it loads and our message where YouTube cannot be reached. */
+export function YoutubePlayerView({ controller }: { controller: YoutubePlayerController }) {
+  const hostRef = useRef<HTMLDivElement>(null);
+  const availability = useObservedValue(() => controller.availability, controller.availabilityChanges);
+
+  useLayoutEffect(() => {
+    if (hostRef.current) controller.mount(hostRef.current);
+  }, [controller]);
+
+  return (
+    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      {availability === 'loading' ? (
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress aria-label="Loading the video" size={32} sx={{ color: '#fff' }} />
+        </div>
+      ) : null}
+      <div ref={hostRef} style={{ position: 'absolute', inset: 0, visibility: availability === 'unreachable' ? 'hidden' : 'visible' }} />
+      {availability === 'unreachable' ? <UnreachableMessage onRetry={() => controller.retry()} /> : null}
+    </div>
+  );
+}
+
+function UnreachableMessage({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div
+      role="status"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 4,
+        padding: 16,
+        boxSizing: 'border-box',
+        color: '#fff',
+        textAlign: 'center',
+        font: '14px/1.4 Roboto, sans-serif',
+      }}
+    >
+      <CloudOffIcon aria-hidden sx={{ fontSize: 36, opacity: 0.85 }} />
+      <div style={{ fontSize: 16, fontWeight: 500 }}>{"Can't reach YouTube"}</div>
+      <div style={{ opacity: 0.85 }}>Check your internet connection and try again.</div>
+      <Button onClick={onRetry} size="small" variant="outlined" sx={{ mt: 1, color: '#fff', borderColor: 'rgba(255,255,255,0.6)' }}>
+        Try again
+      </Button>
+    </div>
+  );
+}
+
+const dragThreshold = 32;
+const tapSlop = 10;
+
+/**
+ * Touches inside the player's frame never reach the page, so the drag is caught on a strip over the upper half of
+ * the player (the lower half keeps YouTube's own controls). A tap on the strip plays or pauses, as on the video.
+ */
+function VerticalDragSurface({ controller, onVerticalDrag }: { controller: YoutubePlayerController; onVerticalDrag: () => void }) {
+  const availability = useObservedValue(() => controller.availability, controller.availabilityChanges);
+  const start = useRef<{ x: number; y: number; fired: boolean } | null>(null);
+  if (availability !== 'ready') return null;
+  return (
+    <div
+      data-testid="player-drag-surface"
+      style={{ position: 'absolute', left: 0, right: 0, top: 0, height: '50%', touchAction: 'none' }}
+      onPointerDown={(event) => {
+        start.current = { x: event.clientX, y: event.clientY, fired: false };
+        event.currentTarget.setPointerCapture?.(event.pointerId);
+      }}
+      onPointerMove={(event) => {
+        const s = start.current;
+        if (!s || s.fired) return;
+        const dy = event.clientY - s.y;
+        if (Math.abs(dy) > dragThreshold && Math.abs(dy) > 2 * Math.abs(event.clientX - s.x)) {
+          s.fired = true;
+          onVerticalDrag();
+        }
+      }}
+      onPointerUp={(event) => {
+        const s = start.current;
+        start.current = null;
+        if (!s || s.fired || Math.abs(event.clientX - s.x) > tapSlop || Math.abs(event.clientY - s.y) > tapSlop) return;
+        if (controller.value.playerState === 'playing') controller.pauseVideo();
+        else controller.playVideo();
+      }}
+      onPointerCancel={() => (start.current = null)}
+    />
+  );
+}

@@ -1,0 +1,58 @@
+// The page's one column: player, title panel, seek bar, the three controls, and the speed menu.
+import { Divider } from '@mui/material';
+import type { ReactNode } from 'react';
+import { usePlayerIsFullScreen } from '../../platform/youtube_player/youtube_player_scaffold';
+import type { AppTheme } from '../../platform/theme';
+import { cssColor, luminance } from '../../platform/theme';
+import { TitleDescriptionWidget } from './title_description_widget';
+import { YoutubeForwardButton, YoutubePlayPauseButton, YoutubeReplayButton } from './youtube_controls';
+import { YoutubePlaybackSpeedButton } from './youtube_playback_speed_button';
+import { YoutubeSeekBar } from './youtube_seek_bar';
+
+function contrast(a: string, b: string): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/**
+ * The controls' colour: the scheme's primary container, or its primary where the container is unset or too faint to
+ * see on the page (a container colour is meant to be filled, not drawn in; 3:1 is the least contrast for controls).
+ */
+export function controlColor(theme: AppTheme): string {
+  const { primaryContainer, primary } = theme.colorScheme;
+  return primaryContainer && contrast(primaryContainer, theme.scaffoldBackgroundColor) >= 3 ? primaryContainer : primary;
+}
+
+export function YoutubeVideoColumn({ player, theme }: { player: ReactNode; theme: AppTheme }) {
+  // The frame's body sets its own visibility, so the column hides itself while the player is shown alone.
+  const fullScreen = usePlayerIsFullScreen();
+  const scheme = theme.colorScheme;
+  const controls = cssColor(controlColor(theme));
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        visibility: fullScreen ? 'hidden' : 'visible',
+      }}
+    >
+      {player}
+      <TitleDescriptionWidget theme={theme} />
+      <Divider />
+      <YoutubeSeekBar color={cssColor(scheme.primary)} />
+      <div role="group" aria-label="Playback controls" style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
+        <YoutubeReplayButton color={controls} />
+        <YoutubePlayPauseButton color={controls} />
+        <YoutubeForwardButton color={controls} />
+      </div>
+      <div style={{ height: 16, flex: 'none' }} />
+      <div style={{ display: 'flex', justifyContent: 'flex-start', paddingBottom: 8 }}>
+        <YoutubePlaybackSpeedButton color={cssColor(scheme.primary)} />
+      </div>
+    </div>
+  );
+}
