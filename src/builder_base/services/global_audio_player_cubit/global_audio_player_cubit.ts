@@ -1,0 +1,18 @@
+// The app-wide record of which activity owns the running audio handler; each audio screen compares it with its own.
+import { Cubit } from '../../../platform/state/cubit';
+import { scopedValue } from '../../../platform/scope/shared_scope';
+import { GlobalAudioPlayerState } from './global_audio_player_state';
+
+export class GlobalAudioPlayerCubit extends Cubit<GlobalAudioPlayerState> {
+  constructor() {
+    super(new GlobalAudioPlayerState(null));
+  }
+
+  /** A missing value keeps the current one. */
+  setActivePlayer(value?: string | null): void {
+    this.emit(new GlobalAudioPlayerState(value ?? this.state.activePlayer));
+  }
+}
+
+/** Created on first use at the root, and kept for the life of the app. */
+export const globalAudioPlayerCubitValue = scopedValue('GlobalAudioPlayerCubit', () => new GlobalAudioPlayerCubit());

@@ -1,0 +1,20 @@
+// Clears a stopped player's record when the user goes back, so no screen counts as the stopped one any more.
+import type { NavigatorObserver } from '../../../platform/navigator/navigator_observer';
+import type { Route } from '../../../platform/navigator/route';
+import type { SharedScope } from '../../../platform/scope/shared_scope';
+import { globalAudioPlayerCubitValue, type GlobalAudioPlayerCubit } from './global_audio_player_cubit';
+import { stoppedPlayer } from './global_audio_player_state';
+
+export class PlayerNavigatorObserver implements NavigatorObserver {
+  constructor(private readonly globalPlayer: GlobalAudioPlayerCubit) {}
+
+  didPop(_route: Route, _previousRoute: Route | undefined): void {
+    const current = this.globalPlayer.state.activePlayer;
+    this.globalPlayer.setActivePlayer(current === stoppedPlayer ? '' : current);
+  }
+}
+
+/** The entry's factory for the root navigator's observer list. */
+export function playerNavigatorObserver(scope: SharedScope): NavigatorObserver {
+  return new PlayerNavigatorObserver(scope.read(globalAudioPlayerCubitValue));
+}
