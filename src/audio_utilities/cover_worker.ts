@@ -2,7 +2,7 @@
 import { readId3Picture } from './id3_picture';
 
 self.onmessage = (event: MessageEvent<ArrayBuffer>) => {
-  let picture: Uint8Array | null = null;
+  let picture: Uint8Array | null;
   try {
     picture = readId3Picture(new Uint8Array(event.data))?.data ?? null;
   } catch {
