@@ -1,5 +1,5 @@
 // The browser's YouTube player: YouTube's IFrame Player API, loaded on demand, behind the controller interface.
-import { BehaviorSubject, Subject, distinctUntilChanged, skip, type Observable } from 'rxjs';
+import { BehaviorSubject, Subject, skip, type Observable } from 'rxjs';
 import { developerLog } from '../logging/developer_log';
 import { valueEquals } from '../state/equality';
 import { loadYoutubeIframeApi, type YtNamespace, type YtPlayer } from './iframe_api';
@@ -90,7 +90,7 @@ export class IframeYoutubePlayerController implements YoutubePlayerController {
   }
 
   get availabilityChanges(): Observable<YoutubePlayerAvailability> {
-    return this.availabilitySubject.pipe(skip(1), distinctUntilChanged());
+    return this.availabilitySubject.pipe(skip(1));
   }
 
   mount(host: HTMLElement): void {
@@ -158,7 +158,7 @@ export class IframeYoutubePlayerController implements YoutubePlayerController {
   }
 
   private start(): void {
-    this.availabilitySubject.next('loading');
+    this.setAvailability('loading');
     this.readyTimer = this.env.window.setTimeout(() => {
       if (!this.ready) this.setUnreachable('not ready in time');
     }, this.env.readyTimeoutMs);
@@ -198,7 +198,7 @@ export class IframeYoutubePlayerController implements YoutubePlayerController {
     if (this.closed) return;
     this.ready = true;
     this.env.window.clearTimeout(this.readyTimer);
-    this.availabilitySubject.next('ready');
+    this.setAvailability('ready');
     const pending = this.pendingVideo;
     this.pendingVideo = null;
     if (pending) this.loadVideoById(pending);
@@ -283,7 +283,11 @@ export class IframeYoutubePlayerController implements YoutubePlayerController {
   private setUnreachable(reason: unknown): void {
     this.env.window.clearTimeout(this.readyTimer);
     developerLog.log('YouTube player out of reach', reason);
-    this.availabilitySubject.next('unreachable');
+    this.setAvailability('unreachable');
+  }
+
+  private setAvailability(availability: YoutubePlayerAvailability): void {
+    if (this.availabilitySubject.value !== availability) this.availabilitySubject.next(availability);
   }
 
   private destroyPlayer(): void {

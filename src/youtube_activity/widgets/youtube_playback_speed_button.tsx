@@ -21,7 +21,7 @@ export function YoutubePlaybackSpeedButton({ color }: { color?: string }) {
   const menuId = useId();
   return (
     <>
-      <Tooltip title="Change playback speed">
+      <Tooltip title="Change playback speed" describeChild>
         <Button
           aria-haspopup="menu"
           aria-controls={anchor ? menuId : undefined}

@@ -1,0 +1,120 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { Suspense } from 'react';
+import sample from 'virtual:app-config';
+import { Config } from '../../builder/config';
+import type { AppModel } from '../../builder_base/models/app_model';
+import { appModelValue } from '../../builder_base/models/app_model_value';
+import { NavigationController } from '../../builder_base/services/navigation_controller';
+import { NavigatorState } from '../../platform/navigator/navigator_state';
+import { NavigatorView } from '../../platform/navigator/navigator_view';
+import { SharedScopeProvider } from '../../platform/scope/scope_react';
+import { overrideWith, SharedScope } from '../../platform/scope/shared_scope';
+import { normalizeColor, resolveTheme } from '../../platform/theme';
+import { FakeYoutubeClient } from '../../platform/youtube_client/fake_youtube_client';
+import { FakeYoutubePlayerFactory, type FakeVideoCatalogue } from '../../platform/youtube_player/fake_youtube_player';
+import { youtubeServicesValue } from '../models/youtube_services';
+import { controlColor } from './youtube_video_column';
+
+const route = '/youtube_1614768803_a3e7190fc2';
+const videos: FakeVideoCatalogue = {
+  Lf3kQ9vXm2A: { title: 'Morning on the lake', author: 'Lanternfield Stories', durationSeconds: 200, description: 'A slow walk around the lake.' },
+};
+
+/** The sample's activities on a navigator of their own, the video screen's services replaced by doubles. */
+async function openVideoScreen(options: { availability?: 'ready' | 'unreachable' } = {}) {
+  const config = new Config(sample);
+  const app = { activityList: config.activityList, theme: config.globalTheme, appDrawer: config.appDrawer, youtubeApiKey: '' } as unknown as AppModel;
+  const players = new FakeYoutubePlayerFactory({ catalogue: videos, availability: options.availability });
+  const clients: FakeYoutubeClient[] = [];
+  const scope = new SharedScope([
+    overrideWith(appModelValue, () => app),
+    overrideWith(youtubeServicesValue, () =>
+      Promise.resolve({
+        players,
+        clients: () => {
+          const client = new FakeYoutubeClient(videos);
+          clients.push(client);
+          return client;
+        },
+      }),
+    ),
+  ]);
+  const navigator = new NavigatorState({ routes: app.activityList.map((a) => [a.model.route, (c) => a.getActivity(c)] as const), initialRoute: '/about' });
+  render(
+    <SharedScopeProvider scope={scope}>
+      <Suspense fallback={null}>
+        <NavigatorView navigator={navigator} scope={scope} />
+      </Suspense>
+    </SharedScopeProvider>,
+  );
+  const open = (target: string) => act(() => NavigationController.instance.navigateTo(null, app.activityList.find((a) => a.model.route === target)!.model, navigator));
+  await open(route);
+  const page = await screen.findByLabelText('Youtube page');
+  return { page, players, clients, navigator, open, player: () => players.players.at(-1)! };
+}
+
+describe('the video screen', () => {
+  beforeEach(() => NavigationController.resetForTests());
+
+  it('loads the configured video and shows what the player and the client report', async () => {
+    const { page, player, clients } = await openVideoScreen();
+    expect(await within(page).findByRole('heading', { name: 'Morning on the lake' })).toBeInTheDocument();
+    expect(within(page).getByText('Lanternfield Stories')).toBeInTheDocument();
+    expect(await within(page).findByText('A slow walk around the lake.')).toBeInTheDocument();
+    expect(player().calls[0]).toEqual(['loadVideoById', 'Lf3kQ9vXm2A']);
+    expect(player().vars).toMatchObject({ autoplay: 1, fs: 1, playsinline: 1, enablejsapi: 1 });
+    expect(clients.map((c) => c.requested)).toEqual([['Lf3kQ9vXm2A']]);
+    expect(within(page).getByRole('button', { name: 'Pause' })).toBeInTheDocument();
+  });
+
+  it('redraws the title panel for a new title, not for a new author or duration alone', async () => {
+    const { page, player } = await openVideoScreen();
+    await within(page).findByRole('heading', { name: 'Morning on the lake' });
+    act(() => player().reportState('playing', { author: 'Someone else', duration: 300_000 }));
+    expect(within(page).getByText('Lanternfield Stories')).toBeInTheDocument();
+    expect(within(page).getByLabelText('Remaining')).toHaveTextContent('05:00');
+    act(() => player().reportState('playing', { title: 'Evening on the lake' }));
+    expect(within(page).getByRole('heading', { name: 'Evening on the lake' })).toBeInTheDocument();
+    expect(within(page).getByText('Someone else')).toBeInTheDocument();
+  });
+
+  it('lists eight speeds and sets the one chosen', async () => {
+    const { page, player } = await openVideoScreen();
+    fireEvent.click(within(page).getByRole('button', { name: 'Playback speed' }));
+    const entries = screen.getAllByRole('menuitem').map((item) => item.textContent);
+    expect(entries).toEqual(['0.25x', '0.5x', '0.75x', 'Normal', '1.25x', '1.5x', '1.75x', '2x']);
+    fireEvent.click(screen.getByRole('menuitem', { name: '1.25x' }));
+    expect(player().calls.at(-1)).toEqual(['setPlaybackRate', 1.25]);
+    expect(screen.queryByRole('menu')).toBeNull();
+  });
+
+  it('pauses the video when another page covers it, and pauses and closes the player when left', async () => {
+    const { player, open, navigator } = await openVideoScreen();
+    await open('/about');
+    expect(player().calls.at(-1)).toEqual(['pauseVideo']);
+    await act(() => navigator.maybePop());
+    await act(() => navigator.maybePop());
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    expect(player().calls.slice(-2)).toEqual([['pauseVideo'], ['close']]);
+    expect(navigator.stack).toHaveLength(1);
+    expect(screen.queryByLabelText('Youtube page')).toBeNull();
+  });
+
+  it('shows our message where YouTube cannot be reached, with the play ring at rest', async () => {
+    const { page } = await openVideoScreen({ availability: 'unreachable' });
+    expect(await within(page).findByText("Can't reach YouTube")).toBeInTheDocument();
+    expect(within(page).getByRole('button', { name: 'Try again' })).toBeInTheDocument();
+    expect(page.querySelector('[data-buffering]')).toHaveAttribute('data-buffering', 'false');
+  });
+});
+
+describe('controlColor', () => {
+  const scheme = sample.globalColorScheme;
+  it.each([
+    ['a faint primary container', '#CFE3F1', scheme.primary],
+    ['a strong primary container', '#0B3A57', '#0B3A57'],
+  ])('draws the controls on the sample page given %s', (_, primaryContainer, expected) => {
+    const theme = resolveTheme({ textTheme: {} } as never, { ...scheme, primaryContainer });
+    expect(controlColor(theme)).toBe(normalizeColor(expected));
+  });
+});
