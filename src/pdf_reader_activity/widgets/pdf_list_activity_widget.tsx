@@ -1,6 +1,167 @@
+// The PDF activity's first screen: its documents, paged by screen height, with pull to refresh; a single document
+// is opened straight in the reader instead.
+import { CircularProgress } from '@mui/material';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
+import { CubitException } from '../../builder_base/helpers/cubit_exception';
+import { ContentFailureDialog } from '../../builder_base/widgets/content_failure_dialog';
+import { useBuildContext } from '../../platform/navigator/build_context';
+import { PageRoute } from '../../platform/navigator/route';
+import { useScoped } from '../../platform/scope/scope_react';
+import { useCubitState } from '../../platform/state/hooks';
+import { PdfCubit, type ScreenSize } from '../models/pdf_cubit';
+import type { PdfDocModel } from '../models/pdf_doc_model';
+import { AssetPdfDoc } from '../models/pdf_doc_model';
 import type { PdfReaderModel } from '../models/pdf_reader_model';
+import { pdfReaderServicesValue } from '../models/pdf_reader_services';
+import { PdfAssetsRepository } from '../models/pdf_repository';
+import type { PdfState } from '../models/pdf_state';
+import { PdfDocumentsList, type PdfDocumentsListHandle } from './pdf_documents_list';
+import { PdfReaderActivityWidget } from './pdf_reader_activity_widget';
+import { PdfSnackBar, type SnackBarRequest } from './pdf_snack_bar';
+import { useOwnedHolder } from './use_owned_holder';
+
+function subscribeToResize(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+/** The screen's size in CSS pixels, as a text so that equal sizes are equal snapshots. */
+function useScreenSize(): ScreenSize {
+  const text = useSyncExternalStore(subscribeToResize, () => `${window.innerWidth}x${window.innerHeight}`);
+  const [width, height] = text.split('x').map(Number);
+  return { width, height };
+}
 
 export default function PdfListActivityWidget({ model }: { model: PdfReaderModel }) {
-  return <BaseActivityWidget model={model} body={null} />;
+  const services = useScoped(pdfReaderServicesValue);
+  const { navigator, route } = useBuildContext();
+  const cubit = useOwnedHolder(() => new PdfCubit(new PdfAssetsRepository(model.contentSource, services.renderer), services));
+  const list = useRef<PdfDocumentsListHandle>(null);
+  const [snackBar, setSnackBar] = useState<SnackBarRequest | null>(null);
+
+  useEffect(() => {
+    const openInPlace = (doc: PdfDocModel) => {
+      if (!(doc instanceof AssetPdfDoc) || navigator.currentRoute !== route) return;
+      doc.document.retain();
+      void navigator.pushReplacement(new PageRoute(() => <PdfReaderActivityWidget model={model} document={doc} />));
+    };
+    const subscription = cubit.stream.subscribe((state) => {
+      switch (state.kind) {
+        case 'PdfRefreshLoading':
+          list.current?.jumpToTop();
+          break;
+        case 'PdfSingleDocumentLoaded':
+          openInPlace(state.document);
+          break;
+        case 'PdfNextPageError':
+          setSnackBar({ id: Date.now(), message: state.message, kind: 'error' });
+          break;
+        case 'PdfConnectionRestored':
+          setSnackBar({
+            id: Date.now(),
+            message: 'Network connection restored',
+            kind: 'plain',
+            action: { label: 'REFRESH', onPressed: () => void cubit.refreshPdfFiles() },
+            durationMs: 20_000,
+          });
+          break;
+      }
+    });
+    return () => subscription.unsubscribe();
+  }, [cubit, navigator, route, model]);
+
+  // After the listener above, so that it hears the load this starts.
+  const screenSize = useScreenSize();
+  const currentSize = useRef(screenSize);
+  currentSize.current = screenSize;
+  // A new load when the display changes in a way that changes the page (a rotation), not on every resize.
+  const pageSizeKey = Math.floor(screenSize.height / 112);
+  useEffect(() => {
+    void cubit.loadFirstPage(currentSize.current);
+  }, [cubit, pageSizeKey]);
+
+  const openDocument = (doc: PdfDocModel) => {
+    if (!(doc instanceof AssetPdfDoc)) return;
+    doc.document.retain();
+    const readerModel = model.copyWithAppBar({ appBarLeadingType: 'backButton' });
+    void navigator.push(new PageRoute(() => <PdfReaderActivityWidget model={readerModel} document={doc} />));
+  };
+
+  return (
+    <BaseActivityWidget
+      model={model}
+      body={
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <PdfListBody
+            cubit={cubit}
+            listRef={list}
+            storageKey={`${route?.id ?? 'route'}/pdfListView`}
+            onOpen={openDocument}
+            onRetry={() => void cubit.loadFirstPage(currentSize.current)}
+          />
+          <PdfSnackBar model={model} request={snackBar} onClosed={() => setSnackBar(null)} />
+        </div>
+      }
+    />
+  );
+}
+
+interface PdfListBodyProps {
+  readonly cubit: PdfCubit;
+  readonly listRef: RefObject<PdfDocumentsListHandle | null>;
+  readonly storageKey: string;
+  readonly onOpen: (doc: PdfDocModel) => void;
+  readonly onRetry: () => void;
+}
+
+function PdfListBody({ cubit, listRef, storageKey, onOpen, onRetry }: PdfListBodyProps) {
+  const state: PdfState = useCubitState(cubit);
+  switch (state.kind) {
+    case 'PdfInitial':
+    case 'PdfSingleDocumentLoaded':
+      return (
+        <Centred>
+          <CircularProgress />
+        </Centred>
+      );
+    case 'PdfLoadingList':
+      return (
+        <Centred>
+          <div>Loading pdf documents</div>
+          <div style={{ height: 10 }} />
+          <CircularProgress />
+        </Centred>
+      );
+    case 'PdfFirstPage':
+    case 'PdfNextPage':
+    case 'PdfNextPageLoading':
+    case 'PdfNextPageError':
+    case 'PdfRefreshLoading':
+    case 'PdfRefreshError':
+    case 'PdfConnectionRestored':
+      return (
+        <PdfDocumentsList
+          ref={listRef}
+          documents={state.documents}
+          loadingMore={state.kind === 'PdfNextPageLoading'}
+          storageKey={storageKey}
+          onOpen={onOpen}
+          onRefresh={() => cubit.refreshPdfFiles()}
+          onEndReached={() => void cubit.nextPage()}
+        />
+      );
+    case 'PdfFailure':
+      return <ContentFailureDialog title={state.title} message={state.message} onRetry={onRetry} />;
+    default:
+      throw new CubitException('Unknown PdfCubit state');
+  }
+}
+
+function Centred({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+      {children}
+    </div>
+  );
 }

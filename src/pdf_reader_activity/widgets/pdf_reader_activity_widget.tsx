@@ -1,0 +1,61 @@
+// The reader: the document's pages in a vertical viewer, the bottom bar over its lower edge, "Share" in the app bar.
+import { CircularProgress } from '@mui/material';
+import { useEffect, useMemo, useRef } from 'react';
+import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
+import { provided, useScoped } from '../../platform/scope/scope_react';
+import { useCubitSelector } from '../../platform/state/hooks';
+import type { AssetPdfDoc } from '../models/pdf_doc_model';
+import { PdfReaderCubit } from '../models/pdf_reader_cubit';
+import type { PdfReaderModel } from '../models/pdf_reader_model';
+import { pdfReaderServicesValue } from '../models/pdf_reader_services';
+import { BottomNavigation, bottomNavigationHeight } from './bottom_navigation';
+import { SharePdfButton } from './share_pdf_button';
+import { useOwnedHolder } from './use_owned_holder';
+
+const readerCubit = provided<PdfReaderCubit>('PdfReaderCubit');
+
+export interface PdfReaderActivityWidgetProps {
+  readonly model: PdfReaderModel;
+  /** Retained for this screen by whoever opened it; the screen lets go of it when it closes. */
+  readonly document: AssetPdfDoc;
+}
+
+export function PdfReaderActivityWidget({ model, document }: PdfReaderActivityWidgetProps) {
+  const services = useScoped(pdfReaderServicesValue);
+  const cubit = useOwnedHolder(() => new PdfReaderCubit(document.document, services.renderer.createViewerController()));
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const readerModel = useMemo(
+    () => model.copyWithAppBar({ appBarActions: [new SharePdfButton(document, services.readAsset, () => shown.current), ...model.appBarActions] }),
+    [model, document, services],
+  );
+  return (
+    <readerCubit.Provider value={cubit}>
+      <BaseActivityWidget model={readerModel} body={<PdfReaderBody />} />
+    </readerCubit.Provider>
+  );
+}
+
+function PdfReaderBody() {
+  const cubit = readerCubit.use();
+  const { Viewer } = useScoped(pdfReaderServicesValue).renderer;
+  const started = useCubitSelector(cubit, (state) => state.kind !== 'InitialState');
+  if (!started) {
+    return (
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress />
+      </div>
+    );
+  }
+  return (
+    <div style={{ position: 'absolute', inset: 0 }}>
+      <Viewer document={cubit.document} controller={cubit.pdfController.viewerController} bottomInset={bottomNavigationHeight} />
+      <BottomNavigation cubit={cubit} />
+    </div>
+  );
+}

@@ -1,0 +1,53 @@
+import { ShareHelper } from '../../builder_base/helpers/share_helper';
+import { RecordingCrashReportSink, crashReporter } from '../../platform/logging/crash_report_sink';
+import { setDebugPrint } from '../../platform/logging/debug_print';
+import { MemoryFileStore } from '../../platform/file_system/memory_file_store';
+import { FakePdfDocument } from '../../platform/pdf_renderer';
+import { RecordingShareSheet } from '../../platform/share/recording_share_sheet';
+import { AssetPdfDoc } from '../models/pdf_doc_model';
+import { SharePdfButton } from './share_pdf_button';
+
+const doc = new AssetPdfDoc(new FakePdfDocument('downloaded_assets/guide.pdf', 3), 'downloaded_assets/guide.pdf', 'Guide.pdf');
+const bytes = new Uint8Array([37, 80, 68, 70]);
+
+function useShareDoubles(sheet = new RecordingShareSheet()) {
+  const crashes = new RecordingCrashReportSink();
+  crashReporter.setSink(crashes);
+  const printed: string[] = [];
+  setDebugPrint((message) => printed.push(message));
+  ShareHelper.useServices({
+    fileStore: () => Promise.resolve(new MemoryFileStore()),
+    temporaryDirectory: () => Promise.resolve('/tmp'),
+    shareSheet: () => Promise.resolve(sheet),
+  });
+  return { sheet, crashes, printed };
+}
+
+afterEach(() => ShareHelper.useServices());
+
+describe('SharePdfButton', () => {
+  it('shares the packaged file under the document name', async () => {
+    const { sheet } = useShareDoubles();
+    const read: string[] = [];
+    await new SharePdfButton(doc, (path) => (read.push(path), Promise.resolve(bytes)), () => true).share();
+    expect(read).toEqual(['downloaded_assets/guide.pdf']);
+    expect(sheet.calls.map((c) => c.files)).toEqual([[{ path: '/tmp/Guide.pdf', mimeType: 'application/pdf' }]]);
+  });
+
+  it('does not share once the reader has gone', async () => {
+    const { sheet } = useShareDoubles();
+    await new SharePdfButton(doc, () => Promise.resolve(bytes), () => false).share();
+    expect(sheet.calls).toEqual([]);
+  });
+
+  it.each([
+    ['the file cannot be read', () => Promise.reject(new Error('HTTP 404')), new RecordingShareSheet()],
+    ['the sheet fails', () => Promise.resolve(bytes), new RecordingShareSheet(new Error('sheet broke'))],
+  ])('prints and reports, and shows nothing, when %s', async (_, readAsset, sheet) => {
+    const { crashes, printed } = useShareDoubles(sheet);
+    await expect(new SharePdfButton(doc, readAsset, () => true).share()).resolves.toBeUndefined();
+    expect(crashes.captured).toHaveLength(1);
+    expect(crashes.captured[0].hint).toEqual({ Share_PDF_button: 'pdf_reader_activity' });
+    expect(printed).toHaveLength(1);
+  });
+});
