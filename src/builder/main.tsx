@@ -8,13 +8,14 @@ import { AppointmentCache, AppointmentRepository } from '../builder_base/service
 import { SimplybookApiConfig } from '../builder_base/services/appointment/simplybook_api_config';
 import { searchFeatureValue } from '../builder_base/activities/frame_slots';
 import { activitySearchFeature } from '../builder_base/services/search/activity_search_feature';
+import { agreementContentWrapper } from '../builder_base/services/agreement/agreement_scope';
 import { html5GameNavigationObserverValue } from '../builder_base/services/html5_game_navigation_observer';
 import { setDebugPrint } from '../platform/logging/debug_print';
 import { SharedScope, overrideWith } from '../platform/scope/shared_scope';
 import { Config } from './config';
 import type { AppConfigData } from './config_schema';
 import { MyApp } from './my_app';
-import { ecommerceApiConfigProvider, rootNavigatorObserversValue } from './root_slots';
+import { ecommerceApiConfigProvider, rootContentWrapperValue, rootNavigatorObserversValue } from './root_slots';
 
 let sharedConfig: Config | null = null;
 
@@ -73,6 +74,7 @@ export async function main(container: HTMLElement): Promise<void> {
   const scope = new SharedScope([
     overrideWith(ecommerceApiConfigProvider, () => null),
     overrideWith(searchFeatureValue, () => activitySearchFeature),
+    overrideWith(rootContentWrapperValue, () => agreementContentWrapper),
     // In their order: player, crash reporter, interstitial pop, then the HTML5 game observer last.
     overrideWith(rootNavigatorObserversValue, () => [(appScope) => appScope.read(html5GameNavigationObserverValue)]),
   ]);

@@ -20,9 +20,18 @@ function entryOf(state: unknown): NavEntry['__nav'] | undefined {
   return nav && typeof nav.session === 'string' && typeof nav.depth === 'number' ? nav : undefined;
 }
 
+/** How long a step back of the app's own may take to arrive before later changes go ahead anyway. */
+const traversalTimeoutMs = 1000;
+
 export class BrowserHistoryPort implements HistoryPort {
   private readonly session = Math.random().toString(36).slice(2);
   private ignoredPops = 0;
+  /**
+   * Changes made while a step back of the app's own is on its way. The browser moves back asynchronously, so an entry
+   * pushed in the meantime would be the one it leaves (a dialog closed and the next one opened at once).
+   */
+  private waiting: Array<() => void> = [];
+  private traversalTimer: ReturnType<typeof setTimeout> | undefined;
   private listeners: Array<(depth: number) => void> = [];
   private readonly handler = (event: PopStateEvent) => this.onPopState(event);
 
@@ -36,17 +45,36 @@ export class BrowserHistoryPort implements HistoryPort {
   }
 
   pushed(depth: number): void {
-    this.history.pushState(this.state(depth), '');
+    this.whenSettled(() => this.history.pushState(this.state(depth), ''));
   }
 
   popped(_depth: number): void {
-    this.ignoredPops++;
-    this.history.back();
+    this.whenSettled(() => this.stepBack(() => this.history.back()));
   }
 
   leave(depth: number): void {
+    this.whenSettled(() => this.stepBack(() => this.history.go(-depth)));
+  }
+
+  private whenSettled(change: () => void): void {
+    if (this.ignoredPops > 0) this.waiting.push(change);
+    else change();
+  }
+
+  private stepBack(traverse: () => void): void {
     this.ignoredPops++;
-    this.history.go(-depth);
+    clearTimeout(this.traversalTimer);
+    // A traversal the browser refuses never reports back; do not hold later changes for ever.
+    this.traversalTimer = setTimeout(() => {
+      this.ignoredPops = 0;
+      this.settle();
+    }, traversalTimeoutMs);
+    traverse();
+  }
+
+  private settle(): void {
+    while (this.ignoredPops === 0 && this.waiting.length > 0) this.waiting.shift()!();
+    if (this.ignoredPops === 0) clearTimeout(this.traversalTimer);
   }
 
   onBack(listener: (targetDepth: number) => void): () => void {
@@ -57,13 +85,13 @@ export class BrowserHistoryPort implements HistoryPort {
   private onPopState(event: PopStateEvent): void {
     if (this.ignoredPops > 0) {
       this.ignoredPops--;
+      this.settle();
       return;
     }
     const entry = entryOf(event.state);
     if (!entry || entry.session !== this.session) {
       // An entry left over from an earlier load of this page: keep going back out of the app.
-      this.ignoredPops++;
-      this.history.back();
+      this.stepBack(() => this.history.back());
       return;
     }
     for (const l of this.listeners) l(entry.depth);
@@ -71,10 +99,13 @@ export class BrowserHistoryPort implements HistoryPort {
 
   /** Re-adds entries after a vetoed back action, so the stack and history agree again. */
   restore(fromDepth: number, toDepth: number): void {
-    for (let d = fromDepth + 1; d <= toDepth; d++) this.history.pushState(this.state(d), '');
+    this.whenSettled(() => {
+      for (let d = fromDepth + 1; d <= toDepth; d++) this.history.pushState(this.state(d), '');
+    });
   }
 
   dispose(): void {
+    clearTimeout(this.traversalTimer);
     this.target.removeEventListener('popstate', this.handler);
   }
 }

@@ -44,6 +44,8 @@ export function NavigatorView({ navigator, scope }: { navigator: NavigatorState;
               open
               disablePortal={false}
               aria-label={route.label}
+              // The element with the dialog role is the paper; the name must be there for assistive technology.
+              slotProps={{ paper: { 'aria-label': route.label } }}
               onClose={(_e, reason) => {
                 if (!isTop) return;
                 if (reason === 'backdropClick' && route.barrierDismissible) navigator.removeRoute(route);

@@ -1,0 +1,37 @@
+// A first-run dialog: the model's title, its configured text rendered safely, and the actions given.
+import { DialogActions, DialogContent, DialogTitle } from '@mui/material';
+import { useMemo, type ReactNode } from 'react';
+import { HtmlView, looksLikeMarkup, type HtmlSanitizer } from '../../../platform/html_renderer';
+import { urlLauncher } from '../../../platform/url_launcher';
+import type { FirstRunPopupDialogModel } from '../../models/first_run_popup_dialog_model';
+import { decodeAgreementText } from './agreement_text';
+
+export interface AgreementDialogProps {
+  readonly model: FirstRunPopupDialogModel;
+  readonly actions: ReactNode;
+  readonly sanitizer?: HtmlSanitizer;
+}
+
+export function AgreementDialog({ model, actions, sanitizer }: AgreementDialogProps) {
+  const source = useMemo(() => decodeAgreementText(model.encodedText), [model]);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', minHeight: 0, maxHeight: '100%' }}>
+      <DialogTitle>{model.title}</DialogTitle>
+      <DialogContent>
+        <div style={{ width: '100%', margin: '0 auto' }}>
+          <HtmlView
+            html={source}
+            sanitizer={sanitizer}
+            // Plain text is valid HTML, but its line breaks would run together.
+            preserveLineBreaks={!looksLikeMarkup(source)}
+            // The dialog stays open: the link opens outside the app.
+            onLinkTap={(href) => void urlLauncher.launch(href)}
+          />
+        </div>
+      </DialogContent>
+      <DialogActions>{actions}</DialogActions>
+    </div>
+  );
+}
+
+export default AgreementDialog;

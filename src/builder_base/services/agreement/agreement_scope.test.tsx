@@ -1,0 +1,78 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { MemoryHistoryPort } from '../../../platform/navigator/browser_history';
+import { NavigatorKey } from '../../../platform/navigator/navigator_key';
+import { NavigatorState } from '../../../platform/navigator/navigator_state';
+import { NavigatorView } from '../../../platform/navigator/navigator_view';
+import { MemoryPreferencesStore, type PreferencesSeed } from '../../../platform/preferences';
+import { SharedScope } from '../../../platform/scope/shared_scope';
+import { LaunchNoticeModel, LicenseAgreementModel } from '../../models/first_run_popup_dialog_model';
+import { AgreementDaoImpl } from './agreement_dao';
+import { AgreementScope } from './agreement_scope';
+
+const licence = new LicenseAgreementModel('License agreement', btoa('We keep little.'));
+const notice = new LaunchNoticeModel('Terms & Conditions', btoa('Be kind.'));
+
+function startApp(seed: PreferencesSeed = {}) {
+  const store = new MemoryPreferencesStore(seed);
+  const history = new MemoryHistoryPort();
+  const leaveApp = vi.fn();
+  const navigator = new NavigatorState({ routes: [['/home', () => <main aria-label="Dashboard page" />]], initialRoute: '/home', history, onLeaveApp: leaveApp });
+  const key = new NavigatorKey();
+  key.current = navigator;
+  render(
+    <AgreementScope launchNotice={notice} licenseAgreement={licence} navigatorKey={key} dao={new AgreementDaoImpl(() => Promise.resolve(store))}>
+      <NavigatorView navigator={navigator} scope={new SharedScope()} />
+    </AgreementScope>,
+  );
+  return { store, history, leaveApp, navigator };
+}
+
+const dialog = (title: string) => screen.findByRole('dialog', { name: title });
+const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+
+describe('AgreementScope', () => {
+  it('walks a fresh install through the licence and the notice, over the first screen', async () => {
+    const app = startApp();
+    await dialog('License agreement');
+    expect(screen.getByLabelText('Dashboard page', { selector: 'main' })).toBeInTheDocument();
+    tap('ACCEPT');
+    await dialog('Terms & Conditions');
+    tap('OK');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(app.store.getBool('licenseAgreementAccepted')).toBe(true);
+    expect(app.store.getBool('launchNoticeShown')).toBe(true);
+    expect(app.navigator.stack).toHaveLength(1);
+  });
+
+  it('"DECLINE" leaves the app and stores nothing', async () => {
+    const app = startApp();
+    await dialog('License agreement');
+    tap('DECLINE');
+    expect(app.leaveApp).toHaveBeenCalledOnce();
+    expect(app.store.writes).toEqual([]);
+  });
+
+  it('the back action on the licence leaves the app as "DECLINE" does', async () => {
+    const app = startApp();
+    await dialog('License agreement');
+    await act(async () => app.history.back(1));
+    await waitFor(() => expect(app.leaveApp).toHaveBeenCalledOnce());
+    expect(app.store.writes).toEqual([]);
+  });
+
+  it('the back action on the notice counts it as seen', async () => {
+    const app = startApp({ licenseAgreementAccepted: true });
+    await dialog('Terms & Conditions');
+    await act(async () => app.history.back(1));
+    await waitFor(() => expect(app.store.getBool('launchNoticeShown')).toBe(true));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(app.leaveApp).not.toHaveBeenCalled();
+  });
+
+  it('shows nothing once both are answered', async () => {
+    const app = startApp({ licenseAgreementAccepted: true, launchNoticeShown: true });
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(app.navigator.stack).toHaveLength(1);
+  });
+});

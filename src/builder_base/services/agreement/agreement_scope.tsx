@@ -1,0 +1,114 @@
+// Wraps what the root navigator shows: checks the first-run answers once per run and opens the due dialog on the
+// root navigator.
+import { Button } from '@mui/material';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { NavigatorKey } from '../../../platform/navigator/navigator_key';
+import type { NavigatorState } from '../../../platform/navigator/navigator_state';
+import { DialogRoute } from '../../../platform/navigator/route';
+import { provided } from '../../../platform/scope/scope_react';
+import { developerLog } from '../../../platform/logging/developer_log';
+import type { LaunchNoticeModel, LicenseAgreementModel } from '../../models/first_run_popup_dialog_model';
+import { AgreementCubit } from './agreement_cubit';
+import type { AgreementDao } from './agreement_dao';
+import { AgreementLaunchNoticeState, AgreementLicenseState, type AgreementState } from './agreement_state';
+
+export const agreementCubitProvided = provided<AgreementCubit>('AgreementCubit');
+
+type AgreementDialogModule = typeof import('./agreement_dialog');
+let dialogModule: Promise<AgreementDialogModule> | undefined;
+
+/** The dialog and its HTML sanitiser load only when a dialog is due; a failed load is tried again next time. */
+function loadAgreementDialog(): Promise<AgreementDialogModule> {
+  dialogModule ??= import('./agreement_dialog').catch((error: unknown) => {
+    dialogModule = undefined;
+    throw error;
+  });
+  return dialogModule;
+}
+
+export interface AgreementScopeProps {
+  readonly launchNotice: LaunchNoticeModel | null;
+  readonly licenseAgreement: LicenseAgreementModel | null;
+  readonly navigatorKey: NavigatorKey;
+  readonly children: ReactNode;
+  /** Tests hand in a store double. */
+  readonly dao?: AgreementDao;
+}
+
+export function AgreementScope({ launchNotice, licenseAgreement, navigatorKey, children, dao }: AgreementScopeProps) {
+  const [cubit] = useState(() => new AgreementCubit(launchNotice, licenseAgreement, dao));
+  const handled = useRef<AgreementState>(cubit.state);
+
+  useEffect(() => {
+    // Once per published state, also across strict mode's second subscription.
+    const subscription = cubit.states.subscribe((state) => {
+      if (state === handled.current) return;
+      handled.current = state;
+      const navigator = navigatorKey.current;
+      if (navigator) void showDialogFor(state, cubit, navigator);
+    });
+    return () => subscription.unsubscribe();
+  }, [cubit, navigatorKey]);
+
+  return <agreementCubitProvided.Provider value={cubit}>{children}</agreementCubitProvided.Provider>;
+}
+
+async function showDialogFor(state: AgreementState, cubit: AgreementCubit, navigator: NavigatorState): Promise<void> {
+  if (!(state instanceof AgreementLicenseState) && !(state instanceof AgreementLaunchNoticeState)) return;
+  const { AgreementDialog } = await loadAgreementDialog();
+  const model = state.model;
+  const route = new DialogRoute(
+    () => <AgreementDialog model={model} actions={state instanceof AgreementLicenseState ? licenseActions() : noticeActions()} />,
+    false,
+    {},
+    model.title,
+  );
+  const close = () => navigator.removeRoute(route, true);
+  const report = (error: unknown) => developerLog.warn('Could not store the agreement answer', error);
+
+  function licenseActions() {
+    return (
+      <>
+        {/* Nothing is stored: the next start asks again. */}
+        <Button onClick={() => navigator.leaveApp()}>DECLINE</Button>
+        <span style={{ width: 24 }} />
+        <Button
+          onClick={() => {
+            close();
+            cubit.acceptLicense().catch(report);
+          }}
+        >
+          ACCEPT
+        </Button>
+      </>
+    );
+  }
+
+  function noticeActions() {
+    return (
+      <Button
+        onClick={() => {
+          close();
+          cubit.confirmLaunchNotice().catch(report);
+        }}
+      >
+        OK
+      </Button>
+    );
+  }
+
+  const result = await navigator.push(route);
+  if (result !== undefined) return;
+  // Closed by the back action: the licence cannot be left that way, the notice counts as seen.
+  if (state instanceof AgreementLicenseState) navigator.leaveApp();
+  else cubit.confirmLaunchNotice().catch(report);
+}
+
+/** The root content wrapper: the agreement scope over the navigator, with the app's two dialog models. */
+export function agreementContentWrapper(content: ReactNode, app: { launchNotice: LaunchNoticeModel | null; licenseAgreement: LicenseAgreementModel | null }, key: NavigatorKey): ReactNode {
+  return (
+    <AgreementScope launchNotice={app.launchNotice} licenseAgreement={app.licenseAgreement} navigatorKey={key}>
+      {content}
+    </AgreementScope>
+  );
+}
