@@ -7,7 +7,10 @@ import { AudioPlayerModel, type AudioPlayerFlags } from '../audio_player_activit
 import { AudioMetaModel, AudioModel } from '../audio_utilities/audio_model';
 import type { BaseActivity } from '../builder_base/activities/base_activity';
 import type { BaseActivityFields } from '../builder_base/activities/base_activity_model';
-import type { AdPlacement, AdReporterModel } from '../builder_base/models/service_configs';
+import type { AdReporterModel } from '../builder_base/models/service_configs';
+import type { BannerController, InsterstitialController, NativeAdController, RewardedController } from '../builder_base/services/ads/ads_init';
+import { bannerControllers, interstitialControllers, nativeAdControllers, rewardedControllers } from '../builder_base/services/ads/ad_placements';
+import { withBuildSigningKey } from '../builder_base/services/ad_reporter/signing_key';
 import { ActivityCard, LinkCard } from '../builder_base/widgets/dashboard_elements/dashboard_card';
 import { CarouselDashboardWidget } from '../builder_base/widgets/dashboard_elements/carousel_dashboard_widget';
 import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
@@ -103,20 +106,20 @@ export class Config {
     });
   }
 
-  get bannerAds(): readonly AdPlacement[] {
-    return this.once('bannerAds', () => this.data.ads.banner);
+  get bannerAds(): readonly BannerController[] {
+    return this.once('bannerAds', () => bannerControllers(this.data.ads.banner));
   }
-  get interstitialAds(): readonly AdPlacement[] {
-    return this.once('interstitialAds', () => this.data.ads.interstitial);
+  get interstitialAds(): readonly InsterstitialController[] {
+    return this.once('interstitialAds', () => interstitialControllers(this.data.ads.interstitial));
   }
-  get nativeAds(): readonly AdPlacement[] {
-    return this.once('nativeAds', () => this.data.ads.native);
+  get nativeAds(): readonly NativeAdController[] {
+    return this.once('nativeAds', () => nativeAdControllers(this.data.ads.native));
   }
-  get rewardAds(): readonly AdPlacement[] {
-    return this.once('rewardAds', () => this.data.ads.rewarded);
+  get rewardAds(): readonly RewardedController[] {
+    return this.once('rewardAds', () => rewardedControllers(this.data.ads.rewarded));
   }
   get adReporterModel(): AdReporterModel {
-    return this.once('adReporterModel', () => this.data.app.adReporter);
+    return this.once('adReporterModel', () => withBuildSigningKey(this.data.app.adReporter));
   }
 
   private baseFields(data: ActivityData): BaseActivityFields {

@@ -6,16 +6,20 @@ import { AppModel } from '../builder_base/models/app_model';
 import { LaunchNoticeModel, LicenseAgreementModel } from '../builder_base/models/first_run_popup_dialog_model';
 import { AppointmentCache, AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
 import { SimplybookApiConfig } from '../builder_base/services/appointment/simplybook_api_config';
-import { searchFeatureValue } from '../builder_base/activities/frame_slots';
+import { bottomBannerValue, searchFeatureValue } from '../builder_base/activities/frame_slots';
 import { activitySearchFeature } from '../builder_base/services/search/activity_search_feature';
 import { agreementContentWrapper } from '../builder_base/services/agreement/agreement_scope';
 import { html5GameNavigationObserverValue } from '../builder_base/services/html5_game_navigation_observer';
+import { browserAdsServices, interstitialPopObserver } from '../builder_base/services/ads/ads_wiring';
+import { bottomBanner } from '../builder_base/services/ads/bottom_banner';
+import { initAds } from '../builder_base/services/ads/init_ads';
 import { setDebugPrint } from '../platform/logging/debug_print';
 import { SharedScope, overrideWith } from '../platform/scope/shared_scope';
 import { Config } from './config';
 import type { AppConfigData } from './config_schema';
 import { MyApp } from './my_app';
-import { ecommerceApiConfigProvider, rootContentWrapperValue, rootNavigatorObserversValue } from './root_slots';
+import { crashReporterObserver, oneSignalSetUp, setUpCrashReporter, startFirebase, startFlurry } from './outside_services';
+import { ecommerceApiConfigProvider, rootContentWrapperValue, rootNavigatorObserversValue, rootSetUpValue } from './root_slots';
 
 let sharedConfig: Config | null = null;
 
@@ -70,17 +74,35 @@ export async function main(container: HTMLElement): Promise<void> {
   const appointmentRepository = new AppointmentRepository(new AppointmentCache(), new SimplybookApiConfig());
   const appModel = buildAppModel(config());
   setDebugPrint(() => {});
+  // The crash reporter comes first and runs the rest, so that errors of the start-up are caught too.
+  await setUpCrashReporter(appModel, () => runApp(container, appModel, appointmentRepository), config().data.app.firebase);
+}
+
+/** The crash reporter's app runner: the ads set-up, then Firebase (not waited for), the root app and Flurry. */
+async function runApp(container: HTMLElement, appModel: AppModel, appointmentRepository: AppointmentRepository): Promise<void> {
+  // The first frame waits for the ads set-up; the consent form then comes over the first screen.
+  const ads = browserAdsServices(appModel);
+  await initAds(appModel, ads.services);
+  startFirebase(appModel, config().data.app.firebase);
 
   const scope = new SharedScope([
     overrideWith(ecommerceApiConfigProvider, () => null),
     overrideWith(searchFeatureValue, () => activitySearchFeature),
     overrideWith(rootContentWrapperValue, () => agreementContentWrapper),
+    overrideWith(bottomBannerValue, () => bottomBanner),
+    // OneSignal after the rate prompt's set-up.
+    overrideWith(rootSetUpValue, () => [(_app, key) => ads.formHost.attach(key), (app, key) => oneSignalSetUp(app, key)]),
     // In their order: player, crash reporter, interstitial pop, then the HTML5 game observer last.
-    overrideWith(rootNavigatorObserversValue, () => [(appScope) => appScope.read(html5GameNavigationObserverValue)]),
+    overrideWith(rootNavigatorObserversValue, () => [
+      () => crashReporterObserver(),
+      (_appScope, app) => interstitialPopObserver(app),
+      (appScope) => appScope.read(html5GameNavigationObserverValue),
+    ]),
   ]);
   createRoot(container).render(
     <StrictMode>
       <MyApp appModel={appModel} appointmentRepository={appointmentRepository} scope={scope} preferredLocales={() => navigator.languages ?? []} />
     </StrictMode>,
   );
+  startFlurry(appModel);
 }

@@ -2,7 +2,8 @@
 import type { ThemeData } from '../../builder/config_schema';
 import type { BaseActivity } from '../activities/base_activity';
 import type { AppDrawer } from '../widgets/drawer/app_drawer_model';
-import type { AdPlacement, AdReporterModel, ConsentFormConfig, RateAppConfig, SentryConfig } from './service_configs';
+import type { BannerController, InsterstitialController, NativeAdController, RewardedController } from '../services/ads/ads_init';
+import type { AdReporterModel, ConsentFormConfig, RateAppConfig, SentryConfig } from './service_configs';
 import type { LaunchNoticeModel, LicenseAgreementModel } from './first_run_popup_dialog_model';
 
 export interface AppModelFields {
@@ -14,10 +15,10 @@ export interface AppModelFields {
   readonly activityList: readonly BaseActivity[];
   readonly theme: ThemeData;
   readonly appDrawer: AppDrawer;
-  readonly interstitialAds: readonly AdPlacement[];
-  readonly rewardAds: readonly AdPlacement[];
-  readonly bannerAds: readonly AdPlacement[];
-  readonly nativeAds: readonly AdPlacement[];
+  readonly interstitialAds: readonly InsterstitialController[];
+  readonly rewardAds: readonly RewardedController[];
+  readonly bannerAds: readonly BannerController[];
+  readonly nativeAds: readonly NativeAdController[];
   readonly interstitialInterval: number;
   readonly launchNotice: LaunchNoticeModel | null;
   readonly licenseAgreement: LicenseAgreementModel | null;
@@ -45,10 +46,10 @@ export class AppModel implements AppModelFields {
   readonly activityList!: readonly BaseActivity[];
   readonly theme!: ThemeData;
   readonly appDrawer!: AppDrawer;
-  readonly interstitialAds!: readonly AdPlacement[];
-  readonly rewardAds!: readonly AdPlacement[];
-  readonly bannerAds!: readonly AdPlacement[];
-  readonly nativeAds!: readonly AdPlacement[];
+  readonly interstitialAds!: readonly InsterstitialController[];
+  readonly rewardAds!: readonly RewardedController[];
+  readonly bannerAds!: readonly BannerController[];
+  readonly nativeAds!: readonly NativeAdController[];
   readonly interstitialInterval!: number;
   readonly launchNotice!: LaunchNoticeModel | null;
   readonly licenseAgreement!: LicenseAgreementModel | null;

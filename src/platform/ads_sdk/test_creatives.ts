@@ -41,7 +41,12 @@ export function renderTestBanner(container: HTMLElement, size: AdSize, adUnitId:
   });
   creative.dataset.testAd = 'banner';
   creative.title = `Test ad for ${adUnitId}`;
-  creative.append(badge(), element('span', { overflow: 'hidden', textOverflow: 'ellipsis' }, `Test banner ${size.width} × ${size.height}, served by the app`));
+  const words = element('span', { display: 'flex', flexDirection: 'column', minWidth: '0' });
+  words.append(
+    element('strong', { font: `600 14px/1.2 system-ui, sans-serif` }, `Test banner ${size.width} × ${size.height}`),
+    element('span', { fontSize: '12px', color: '#5f6368' }, 'Served by the app, no advertiser'),
+  );
+  creative.append(badge(), words);
   container.append(creative);
 
   let observer: IntersectionObserver | undefined;

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferencesStore } from '../preferences/memory_preferences_store';
 import { BrowserConsentSdk } from './browser_consent_sdk';
+import * as engine from './consent_engine';
 import type { ConsentForm, FormError } from './consent_sdk';
 import { FakeConsentFormHost } from './fake_consent_sdk';
 import { tcfKeys } from './tcf_storage';
@@ -12,7 +13,7 @@ const today = new Date(Date.UTC(2026, 4, 20, 9));
 
 function sdk(store = new MemoryPreferencesStore(), privacyPolicyUrl = 'https://publisher.example/privacy', now = today) {
   const host = new FakeConsentFormHost();
-  const consent = new BrowserConsentSdk({ host, appName: 'Lanternfield', privacyPolicyUrl, preferences: async () => store, now: () => now });
+  const consent = new BrowserConsentSdk({ host, appName: 'Lanternfield', privacyPolicyUrl, preferences: async () => store, now: () => now, loadEngine: async () => engine });
   return { consent, host, store };
 }
 

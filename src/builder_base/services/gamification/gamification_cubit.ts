@@ -1,12 +1,20 @@
 import { Cubit } from '../../../platform/state/cubit';
 import { scopedValue } from '../../../platform/scope/shared_scope';
+import { AdReporter } from '../ad_reporter/ad_reporter';
 import { GamificationDisabledState, type GamificationState } from './gamification_state';
 
-/** The gamification layer's state; switched off in this build, so it stays disabled for the whole run. */
+/**
+ * The gamification layer's state; switched off in this build, so it stays disabled for the whole run. It is made
+ * after the ads set-up and keeps the run's ad reporter, which an enabled gamification would reward ad views through.
+ */
 export class GamificationCubit extends Cubit<GamificationState> {
-  constructor(readonly enabled = false) {
+  constructor(
+    readonly adReporter: AdReporter | null,
+    readonly enabled = false,
+  ) {
     super(new GamificationDisabledState());
   }
 }
 
-export const gamificationCubitValue = scopedValue('GamificationCubit', () => new GamificationCubit());
+/** Created eagerly by the root app's first build, which comes after the ads set-up. */
+export const gamificationCubitValue = scopedValue('GamificationCubit', () => new GamificationCubit(AdReporter.instance));

@@ -1,0 +1,23 @@
+// The configured placements as controllers. Every placement of this build is an AdMob one.
+import type { AdPlacement } from '../../models/service_configs';
+import type { BannerController, InsterstitialController, NativeAdController, RewardedController } from './ads_init';
+import { AdmobBanner } from './admob/admob_banner';
+import { AdmobInterstitial } from './admob/admob_interstitial';
+import { AdmobNative } from './admob/admob_native';
+
+export function bannerControllers(placements: readonly AdPlacement[]): BannerController[] {
+  return placements.map((p) => new AdmobBanner(p.adUnitId ?? ''));
+}
+
+export function interstitialControllers(placements: readonly AdPlacement[]): InsterstitialController[] {
+  return placements.map((p) => new AdmobInterstitial(p.adUnitId ?? ''));
+}
+
+export function nativeAdControllers(placements: readonly AdPlacement[]): NativeAdController[] {
+  return placements.map(() => new AdmobNative());
+}
+
+/** No rewarded kind exists yet, so configured rewarded placements have no controller. */
+export function rewardedControllers(_placements: readonly AdPlacement[]): RewardedController[] {
+  return [];
+}

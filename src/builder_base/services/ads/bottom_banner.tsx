@@ -1,0 +1,33 @@
+// The bordered strip at the bottom of a screen whose activity wants a banner; it stays even when no banner applies.
+import { useEffect, useMemo, useState } from 'react';
+import { useCubitState } from '../../../platform/state/hooks';
+import type { BaseActivityModel } from '../../activities/base_activity_model';
+import { BannerManager } from './banner_manager';
+import { BannerStateCubit } from './banner_state';
+
+export function BottomBanner({ model }: { model: BaseActivityModel }) {
+  const banner = useMemo(() => BannerManager.instance.bannerFor(model), [model]);
+  const [cubit] = useState(() => new BannerStateCubit());
+  useEffect(() => () => void cubit.close(), [cubit]);
+  useCubitState(cubit);
+  return (
+    <aside aria-label="Ad banner" style={{ borderTop: '0.5px solid #000', paddingTop: 16, paddingBottom: 8, flex: 'none' }}>
+      <div
+        style={{
+          paddingLeft: 'env(safe-area-inset-left)',
+          paddingRight: 'env(safe-area-inset-right)',
+          paddingBottom: 'env(safe-area-inset-bottom)',
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
+        {banner}
+      </div>
+    </aside>
+  );
+}
+
+/** What the screen frames draw at their bottom: the strip when the activity wants banners, nothing otherwise. */
+export function bottomBanner(model: BaseActivityModel) {
+  return model.bannerAdsEnabled ? <BottomBanner model={model} /> : null;
+}

@@ -1,0 +1,76 @@
+// Shows an interstitial before an activity opens: holds the opening back while the ad is on screen and runs it when
+// the ad closes. Placements rotate, and at most one ad starts per minimum interval.
+import type { BaseActivityModel } from '../../activities/base_activity_model';
+import { AdReporter } from '../ad_reporter/ad_reporter';
+import type { NavigationListener } from '../navigation_controller';
+import type { InsterstitialController } from './ads_init';
+
+/** Who may veto an ad network; the ad reporter by default. */
+export type NetworkSwitch = (network: string) => boolean;
+
+/** The ad service's name of a placement's network. */
+function networkOf(controller: InsterstitialController): string {
+  return controller.interstitialType === 'adMobInterstitial' ? 'admob' : controller.interstitialType;
+}
+
+export class InterstitialManager implements NavigationListener {
+  readonly controllers: InsterstitialController[] = [];
+  /** Least milliseconds between the starts of two interstitials. */
+  minimumInterval = 0;
+  lastShowTime = 0;
+  lastShown: InsterstitialController | null = null;
+  private pending: (() => void) | null = null;
+
+  constructor(
+    private readonly now: () => number = Date.now,
+    private readonly allowsNetwork: NetworkSwitch = (network) => AdReporter.instance?.allowsNetwork(network) ?? true,
+  ) {}
+
+  /** Whether an ad it started holds an opening back. */
+  get hasPending(): boolean {
+    return this.pending !== null;
+  }
+
+  async intercept(activity: BaseActivityModel, proceed: () => void): Promise<boolean> {
+    if (this.controllers.length === 0) return false;
+    if (!activity.interstitialAdsEnabled || activity.interstitialAdTypes.length === 0) return false;
+    const candidates = this.controllers.filter((c) => activity.interstitialAdTypes.includes(c.interstitialType));
+    if (candidates.length === 0) return false;
+    this.pending = null;
+    const now = this.now();
+    if (this.lastShowTime !== 0 && now - this.lastShowTime < this.minimumInterval) return false;
+
+    let fallback: InsterstitialController | null = null;
+    for (const candidate of candidates) {
+      if (!candidate.loaded && !candidate.loading) candidate.load();
+      if (!candidate.loaded) continue;
+      if (!this.allowsNetwork(networkOf(candidate))) continue;
+      if (candidate !== this.lastShown) {
+        this.start(candidate, proceed, now);
+        return true;
+      }
+      fallback = candidate;
+    }
+    if (fallback) {
+      this.start(fallback, proceed, now);
+      return true;
+    }
+    return false;
+  }
+
+  private start(controller: InsterstitialController, proceed: () => void, now: number): void {
+    this.pending = proceed;
+    this.lastShowTime = now;
+    this.lastShown = controller;
+    controller.show();
+  }
+
+  notify(_activity: BaseActivityModel): void {}
+
+  /** Runs the held-back opening, once. */
+  onInterstitialClosed(): void {
+    const pending = this.pending;
+    this.pending = null;
+    pending?.();
+  }
+}

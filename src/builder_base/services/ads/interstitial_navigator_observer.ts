@@ -1,0 +1,25 @@
+// Going back from an activity runs the same interstitial check as opening one, for the activity just left; the page
+// is already gone, so closing the ad opens nothing.
+import type { NavigatorObserver } from '../../../platform/navigator/navigator_observer';
+import { PageRoute, type Route } from '../../../platform/navigator/route';
+import type { BaseActivityModel } from '../../activities/base_activity_model';
+import type { NavigationController } from '../navigation_controller';
+
+export class InterstitialPopNavigatorObserver implements NavigatorObserver {
+  private lastRouteName: string | null = null;
+
+  constructor(
+    private readonly navigationController: NavigationController,
+    private readonly routes: ReadonlyMap<string, BaseActivityModel>,
+  ) {}
+
+  static forActivities(navigationController: NavigationController, models: readonly BaseActivityModel[]): InterstitialPopNavigatorObserver {
+    return new InterstitialPopNavigatorObserver(navigationController, new Map(models.map((m) => [m.route, m])));
+  }
+
+  didPop(route: Route, previousRoute: Route | undefined): void {
+    if (route.settings.name) this.lastRouteName = route.settings.name;
+    const activity = this.lastRouteName === null ? undefined : this.routes.get(this.lastRouteName);
+    if (previousRoute && activity && route instanceof PageRoute) void this.navigationController.interceptOnly(activity);
+  }
+}
