@@ -224,6 +224,18 @@ export const appSettingsSchema = z.object({
   projectId: z.string().regex(/^\d+$/),
   youtubeApiKey: z.string().default(''),
   sentry: z.object({ userId: z.string(), dsn: z.string() }),
+  /** The web app's Firebase options (an Android build has them in google-services.json); none: analytics stays off. */
+  firebase: z
+    .object({
+      apiKey: z.string(),
+      projectId: z.string(),
+      appId: z.string(),
+      measurementId: z.string(),
+      authDomain: z.string().optional(),
+      messagingSenderId: z.string().optional(),
+      storageBucket: z.string().optional(),
+    })
+    .optional(),
   consentForm: z.object({ publisherId: z.string(), privacyPolicyUrl: z.string() }),
   adReporter: z.object({ baseAddress: z.string(), appIdentifier: z.string(), signingKey: z.string(), enabled: z.boolean() }),
   rateApp: z.object({

@@ -1,0 +1,112 @@
+// The outside services at their places in the start-up: the crash reporter first (it runs the rest as its app
+// runner), Firebase after the ads set-up without waiting, Flurry after the root app has been run, OneSignal from the
+// root app's set-up. Each SDK downloads after the first screen; one that cannot start is a logged no-op.
+import type { AppModel } from '../builder_base/models/app_model';
+import { crashReporterOptions, sentryScopeTags } from '../builder_base/models/sentry_config';
+import { secretRedactor, type Redactor } from '../builder_base/helpers/secret_redaction';
+import { startFirebaseAnalytics } from '../builder_base/services/firebase_analytics/firebase_start';
+import { NavigationController } from '../builder_base/services/navigation_controller';
+import { OneSignalWrapper } from '../builder_base/services/one_signal_wrapper';
+import type { CrashReporter } from '../platform/crash_reporter/crash_reporter';
+import { crashReporterNavigatorObserver } from '../platform/crash_reporter/navigator_observer';
+import { SentryCrashReporter } from '../platform/crash_reporter/sentry_crash_reporter';
+import { BrowserFirebaseAnalytics } from '../platform/firebase_analytics/browser_firebase_analytics';
+import type { FirebaseAnalyticsLayer, FirebaseWebOptions } from '../platform/firebase_analytics/firebase_analytics';
+import type { FlurryAgent } from '../platform/flurry/flurry_agent';
+import { QueuedFlurryAgent } from '../platform/flurry/queued_flurry_agent';
+import { usageEvents, type AnalyticsEventSink } from '../platform/logging/analytics_event_sink';
+import { crashReporter } from '../platform/logging/crash_report_sink';
+import type { NavigatorKey } from '../platform/navigator/navigator_key';
+import type { NavigatorObserver } from '../platform/navigator/navigator_observer';
+import { BrowserOneSignal } from '../platform/one_signal/browser_one_signal';
+import type { OneSignalLayer } from '../platform/one_signal/one_signal';
+import { urlLauncher } from '../platform/url_launcher/url_launcher_holder';
+
+export interface OutsideServices {
+  readonly crashReporter: CrashReporter;
+  readonly flurry: FlurryAgent;
+  readonly firebase: FirebaseAnalyticsLayer;
+  readonly oneSignal: OneSignalLayer;
+}
+
+let current: OutsideServices | undefined;
+
+/** The process-wide services, created on first use; creating them loads no SDK. */
+export function outsideServices(): OutsideServices {
+  return (current ??= {
+    crashReporter: new SentryCrashReporter(),
+    flurry: new QueuedFlurryAgent(),
+    firebase: new BrowserFirebaseAnalytics(),
+    oneSignal: new BrowserOneSignal(),
+  });
+}
+
+/** Tests: use these services instead. */
+export function setOutsideServicesForTests(services: OutsideServices | undefined): void {
+  current = services;
+}
+
+/** The DSN and every key of the configuration, which no log line or report may carry. */
+export function appSecrets(app: AppModel, firebase?: FirebaseWebOptions): Redactor {
+  const dsnKey = /^https?:\/\/([^@/]+)@/.exec(app.sentryConfig.dsn)?.[1];
+  return secretRedactor([
+    app.sentryConfig.dsn,
+    dsnKey,
+    app.flurryAndroidApiKey,
+    app.flurryIosApiKey,
+    app.oneSignalAppId,
+    app.adReporterModel.signingKey,
+    app.youtubeApiKey,
+    firebase?.apiKey,
+  ]);
+}
+
+/** Usage events go to the Flurry layer's event log, with their values as text. */
+export function flurryEventSink(agent: FlurryAgent): AnalyticsEventSink {
+  return {
+    logEvent: (name, params = {}) => agent.logEvent(name, Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)]))),
+  };
+}
+
+/**
+ * Sets up the crash reporter and runs `appRunner` under it; resolves once it is set up, and then gives its scope the
+ * user and the app's tags. From here on the shell's crash-report and usage-event sinks are the real services.
+ */
+export async function setUpCrashReporter(app: AppModel, appRunner: () => unknown, firebase?: FirebaseWebOptions, services = outsideServices()): Promise<void> {
+  crashReporter.setSink(services.crashReporter);
+  usageEvents.setSink(flurryEventSink(services.flurry));
+  await services.crashReporter.init(crashReporterOptions(app, appSecrets(app, firebase)), appRunner);
+  services.crashReporter.setUser({ id: app.sentryConfig.userId });
+  services.crashReporter.setTags(sentryScopeTags(app));
+}
+
+/** Starts Firebase without waiting; `Analytics` joins the navigation listeners once it is up. */
+export function startFirebase(app: AppModel, options: FirebaseWebOptions | undefined, services = outsideServices()): void {
+  void startFirebaseAnalytics({ layer: services.firebase, options, controller: NavigationController.instance, redact: appSecrets(app, options) });
+}
+
+/** Builds the Flurry agent with the app's settings and logs the launch. */
+export function startFlurry(app: AppModel, services = outsideServices()): void {
+  const agent = services.flurry;
+  agent.build({ androidApiKey: app.flurryAndroidApiKey, iosApiKey: app.flurryIosApiKey, reportLocation: false, includeBackgroundSessionsInMetrics: false });
+  agent.setDataSaleOptOut(true);
+  agent.setUserId(app.projectId);
+  agent.setVersionName(app.builderVersion);
+  agent.logEvent('v3-app-launch', { builderVersion: app.builderVersion, packageName: app.appId, projectId: app.projectId });
+}
+
+/** The crash reporter's navigator observer, for the root navigator's observer list. */
+export function crashReporterObserver(): NavigatorObserver {
+  return crashReporterNavigatorObserver(outsideServices().crashReporter);
+}
+
+/** The root app's set-up step that starts push notifications. */
+export function oneSignalSetUp(app: AppModel, key: NavigatorKey, services = outsideServices()): void {
+  OneSignalWrapper.init(app.activityList, key, {
+    layer: services.oneSignal,
+    appId: app.oneSignalAppId,
+    launcher: urlLauncher,
+    controller: NavigationController.instance,
+    redact: appSecrets(app),
+  });
+}

@@ -1,0 +1,47 @@
+// The page's handler of notification taps: opens a web address outside, or an activity through the navigation
+// controller so that its listeners (interstitials included) run as for a tap in the app.
+import { developerLog } from '../../platform/logging/developer_log';
+import type { NavigatorKey } from '../../platform/navigator/navigator_key';
+import type { PushNotification } from '../../platform/one_signal/one_signal';
+import type { UrlLauncher } from '../../platform/url_launcher/url_launcher';
+import type { BaseActivity } from '../activities/base_activity';
+import type { NavigationController } from './navigation_controller';
+import { notificationClickAction } from './notification_click';
+
+export type NotificationClickOutcome = 'launched' | 'opened' | 'ignored';
+
+export interface NotificationClickContext {
+  readonly activityList: readonly BaseActivity[];
+  readonly navigatorKey: NavigatorKey;
+  readonly launcher: Pick<UrlLauncher, 'canLaunch' | 'launch'>;
+  readonly controller: Pick<NavigationController, 'navigateTo'>;
+}
+
+/** Never rejects. */
+export async function handleNotificationClick(notification: PushNotification, context: NotificationClickContext): Promise<NotificationClickOutcome> {
+  const action = notificationClickAction(notification);
+  const ignore = (reason: string): NotificationClickOutcome => {
+    developerLog.log(`Notification tap ignored: ${reason}`);
+    return 'ignored';
+  };
+  try {
+    switch (action.kind) {
+      case 'ignore':
+        return ignore(action.reason);
+      case 'launch':
+        if (!(await context.launcher.canLaunch(action.url))) return ignore('its launch address cannot be opened');
+        return (await context.launcher.launch(action.url)) ? 'launched' : ignore('opening its launch address failed');
+      case 'open': {
+        const activity = context.activityList.find((a) => a.model.route === action.route);
+        if (!activity) return ignore(`no activity has the route ${action.route}`);
+        const navigator = context.navigatorKey.current;
+        if (!navigator) return ignore('the app has no navigator yet');
+        await context.controller.navigateTo(null, activity.model, navigator);
+        return 'opened';
+      }
+    }
+  } catch (error) {
+    developerLog.warn('Notification tap failed', error);
+    return 'ignored';
+  }
+}

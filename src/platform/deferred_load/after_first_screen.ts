@@ -1,0 +1,50 @@
+// When outside SDKs may start loading: once the first screen has been drawn and the page is idle, so that they never
+// compete with the first screen for the network or the main thread.
+
+/** The mark the dashboard sets after its first frame. */
+export const firstScreenMark = 'dashboard-drawn';
+
+let shared: Promise<void> | undefined;
+
+/**
+ * Resolves after the first screen's mark and an idle moment; after `fallbackMs` without a mark (a first screen that
+ * sets none, a browser without performance marks) it resolves anyway. Never rejects.
+ */
+export function afterFirstScreen(fallbackMs = 8000): Promise<void> {
+  shared ??= firstScreenDrawn(fallbackMs).then(idle);
+  return shared;
+}
+
+/** Tests: forget the shared answer. */
+export function resetAfterFirstScreenForTests(): void {
+  shared = undefined;
+}
+
+function firstScreenDrawn(fallbackMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      observer?.disconnect();
+      resolve();
+    };
+    const timer = setTimeout(done, fallbackMs);
+    let observer: PerformanceObserver | undefined;
+    if (typeof performance !== 'undefined' && performance.getEntriesByName?.(firstScreenMark).length) return done();
+    if (typeof PerformanceObserver === 'undefined') return;
+    try {
+      observer = new PerformanceObserver((list) => {
+        if (list.getEntriesByName(firstScreenMark).length) done();
+      });
+      observer.observe({ type: 'mark', buffered: true });
+    } catch {
+      // Without mark observation the fallback timer decides.
+    }
+  });
+}
+
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 0);
+  });
+}

@@ -1,0 +1,2 @@
+export { afterFirstScreen, firstScreenMark, resetAfterFirstScreenForTests } from './after_first_screen';
+export { memoizedLoader, type Loader } from './memoized_loader';
