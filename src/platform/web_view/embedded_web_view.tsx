@@ -1,6 +1,7 @@
 // The embedded web view on the web: each page in a fresh sandboxed frame (scripts and forms on; no origin of its
 // own, no popups, no top navigation), so that the page can reach nothing of the app but the messages it is allowed.
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { flushSync } from 'react-dom';
 import { FrameWebViewController, type FrameHost, type FrameLoad } from './frame_web_view_controller';
 import { FetchPageLoader, type PageLoader } from './page_loader';
 import { PullToRefreshIndicator, pullOffset, refreshOffset } from './pull_to_refresh_indicator';
@@ -51,7 +52,11 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
 
   useEffect(() => {
     const host: FrameHost = {
-      show: (load) => dispatch({ type: 'show', load }),
+      show: (load) => {
+        if (load !== null) dispatch({ type: 'show', load });
+        // Removed before this returns, so that a leaving frame's next document is never fetched into it.
+        else flushSync(() => dispatch({ type: 'show', load }));
+      },
       pulled: (distance) => {
         pullRef.current = distance;
         setPull(distance);

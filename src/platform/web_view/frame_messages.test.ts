@@ -10,6 +10,7 @@ describe('parseFrameMessage', () => {
     [{ ...base, kind: 'pull', distance: 42.5 }, { kind: 'pull', distance: 42.5 }],
     [{ ...base, kind: 'pull', distance: -3 }, { kind: 'pull', distance: 0 }],
     [{ ...base, kind: 'release' }, { kind: 'release' }],
+    [{ ...base, kind: 'leave' }, { kind: 'leave' }],
   ])('accepts %j', (data, expected) => {
     expect(parseFrameMessage(data, token)).toEqual(expected);
   });

@@ -8,7 +8,9 @@ export type FrameMessage =
   | { readonly kind: 'navigate'; readonly url: string; readonly trigger: NavigationAction['trigger'] }
   /** The user is pulling the page down from its top by `distance` CSS pixels. */
   | { readonly kind: 'pull'; readonly distance: number }
-  | { readonly kind: 'release' };
+  | { readonly kind: 'release' }
+  /** The page is about to be replaced by a navigation nobody was asked about (a script set its location). */
+  | { readonly kind: 'leave' };
 
 const triggers: ReadonlySet<unknown> = new Set(['link', 'form', 'script']);
 /** Longer addresses are not links anyone wrote; refusing them keeps a page from flooding the decision code. */
@@ -31,7 +33,8 @@ export function parseFrameMessage(data: unknown, token: string): FrameMessage | 
       if (keys !== 'channel,distance,kind,token' || typeof m.distance !== 'number' || !Number.isFinite(m.distance)) return null;
       return { kind: 'pull', distance: Math.max(0, m.distance) };
     case 'release':
-      return keys === 'channel,kind,token' ? { kind: 'release' } : null;
+    case 'leave':
+      return keys === 'channel,kind,token' ? { kind: m.kind } : null;
     default:
       return null;
   }

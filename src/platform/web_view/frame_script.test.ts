@@ -90,6 +90,12 @@ describe('the navigation-reporting script', () => {
     expect(posted).toEqual([navigation(`${folder}/search.html?q=paper+boats&n=2`), navigation('mailto:hello@example.test')]);
   });
 
+  it('announces a departure it could not catch, without an address', async () => {
+    window.dispatchEvent(new Event('beforeunload'));
+    await settle();
+    expect(posted).toEqual([{ channel: frameMessageChannel, token: 't1', kind: 'leave' }]);
+  });
+
   it('reports what scripts do that no event shows: submit() and a click on a link outside the document', async () => {
     (document.getElementById('form') as HTMLFormElement).submit();
     const detached = document.createElement('a');

@@ -15,7 +15,8 @@ export interface FrameScriptConfig {
  * Runs inside the frame, as its source text: it must not use anything from outside its own body.
  * Links and forms are caught after the page's own handlers (a page that handles a click itself keeps it);
  * script navigations are caught where the platform lets a page patch them (`form.submit()`, `click()` on a link
- * that is not in the document). Same-page fragments scroll in place without asking the app.
+ * that is not in the document); any other departure is announced without its address. Same-page fragments scroll
+ * in place without asking the app.
  */
 export function installNavigationReporter(config: FrameScriptConfig, win: Window & typeof globalThis = window): void {
   const doc = win.document;
@@ -110,6 +111,10 @@ export function installNavigationReporter(config: FrameScriptConfig, win: Window
     }
     nativeClick.call(this);
   };
+
+  // A script that sets the page's location cannot be stopped from in here, and the address is not told. Said at
+  // once, the app can drop the frame before the new document arrives (and before it adds a browser history entry).
+  win.addEventListener('beforeunload', () => post({ kind: 'leave' }));
 
   // Pull-to-refresh happens inside the frame, where the app cannot feel the finger: report the pull from the top.
   let startY: number | null = null;

@@ -1,3 +1,4 @@
+import { developerLog } from '../logging/developer_log';
 import { frameMessageChannel } from './frame_messages';
 import { FrameWebViewController, type FrameHost, type FrameLoad } from './frame_web_view_controller';
 import { FetchPageLoader } from './page_loader';
@@ -51,6 +52,7 @@ function setUp(decide: WebViewCallbacks['shouldOverrideUrlLoading'] = () => Navi
 }
 
 describe('FrameWebViewController', () => {
+  beforeAll(() => developerLog.setTransports([]));
   it('loads a packaged file into a frame with the page’s base address and the reporting script, then reports the load', async () => {
     const t = setUp();
     await t.controller.loadFile('downloaded_assets/custompage_1/index.html');
@@ -104,14 +106,19 @@ describe('FrameWebViewController', () => {
     expect(t.actions).toEqual([]);
   });
 
-  it('treats a second document in the same frame as a failure and stops showing it', async () => {
+  it.each([
+    ['announces that it is leaving', (t: ReturnType<typeof setUp>, load: FrameLoad) => t.controller.frameMessage(load.id, { channel: frameMessageChannel, token: load.token, kind: 'leave' })],
+    ['shows a second document', (t: ReturnType<typeof setUp>, load: FrameLoad) => t.controller.frameLoaded(load.id)],
+  ])('drops a page that %s without a reported address, and counts it as failed', async (_what, leave) => {
     const t = setUp();
     await t.controller.loadFile('downloaded_assets/custompage_1/index.html');
     const load = t.lastLoad();
     t.controller.frameLoaded(load.id);
-    t.controller.frameLoaded(load.id);
+    leave(t, load);
     expect(t.shown[t.shown.length - 1]).toBeNull();
     expect(t.log[t.log.length - 1]).toBe(`error ${folder}/index.html ${WebViewErrorCode.unsafeNavigation} net::ERR_BLOCKED_BY_CLIENT`);
+    t.controller.frameLoaded(load.id);
+    expect(t.log.filter((line) => line.startsWith('error'))).toHaveLength(1);
   });
 
   it('cancels a navigation whose decision fails, passing the error on as uncaught', async () => {

@@ -18,7 +18,10 @@ export interface FrameLoad {
 
 /** The view that shows the frames. */
 export interface FrameHost {
-  /** Shows `load` in a new frame (the shown one may stay until the new one has loaded); null empties the view. */
+  /**
+   * Shows `load` in a new frame (the shown one may stay until the new one has loaded). null empties the view at once,
+   * before returning: a frame that is leaving must be gone before its next document arrives.
+   */
   show(load: FrameLoad | null): void;
   /** The page is being pulled down from its top. */
   pulled(distance: number): void;
@@ -89,14 +92,8 @@ export class FrameWebViewController implements WebViewController {
   frameLoaded(id: number): void {
     const current = this.current;
     if (!current || current.id !== id) return;
-    if (current.loaded) {
-      // A second document in the same frame: the page went somewhere on its own, unchecked. It is not shown.
-      developerLog.warn(`Web view: ${current.address} navigated without reporting where to`);
-      this.current = null;
-      this.show(null);
-      this.callbacks()?.onLoadError?.(this, current.address, WebViewErrorCode.unsafeNavigation, 'net::ERR_BLOCKED_BY_CLIENT');
-      return;
-    }
+    // A second document in the same frame: the page got somewhere on its own before it could be dropped.
+    if (current.loaded) return this.refuseUnreportedNavigation(current.address);
     current.loaded = true;
     const callbacks = this.callbacks();
     callbacks?.onProgressChanged?.(this, 100);
@@ -119,7 +116,18 @@ export class FrameWebViewController implements WebViewController {
       case 'release':
         this.host?.released();
         return;
+      case 'leave':
+        this.refuseUnreportedNavigation(current.address);
+        return;
     }
+  }
+
+  /** Where the page went was never asked: the frame is dropped, unshown, and the page counts as failed. */
+  private refuseUnreportedNavigation(address: string): void {
+    developerLog.warn(`Web view: ${address} navigated without reporting where to`);
+    this.current = null;
+    this.show(null);
+    this.callbacks()?.onLoadError?.(this, address, WebViewErrorCode.unsafeNavigation, 'net::ERR_BLOCKED_BY_CLIENT');
   }
 
   private async decide(action: NavigationAction, from: string): Promise<void> {
