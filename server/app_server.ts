@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { resolveInside, sendFile, statFile } from '../tools/http/static_files.ts';
+import { permissionsPolicy } from '../tools/security/content_security_policy.ts';
 import { handleDemoRequest } from './demo_content/index.ts';
 
 export interface AppServerOptions {
@@ -41,6 +42,7 @@ export function createAppRequestHandler(distDir: string): (req: IncomingMessage,
     if (urlPath.startsWith('/demo/') && handleDemoRequest(req, res)) return;
 
     res.setHeader('X-Content-Type-Options', 'nosniff');
+    res.setHeader('Permissions-Policy', permissionsPolicy());
     const target = resolveInside(root, urlPath);
     if (!target) return notFound(res);
 

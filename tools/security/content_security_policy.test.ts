@@ -1,0 +1,40 @@
+import sample from 'virtual:app-config';
+import { contentSecurityPolicy, cspSourcesByFeature, mergeCspSources, permissionsPolicy } from './content_security_policy.ts';
+
+function directives(policy: string): Record<string, string[]> {
+  return Object.fromEntries(policy.split('; ').map((d) => d.split(' ')).map(([name, ...sources]) => [name, sources]));
+}
+
+describe('the content security policy', () => {
+  const policy = directives(contentSecurityPolicy(sample));
+  const hosts = (directive: string) => policy[directive].filter((s) => s.startsWith('https://'));
+
+  it("lets in YouTube's player and the Data API, where each is needed and nowhere else", () => {
+    expect(hosts('script-src')).toEqual(['https://www.youtube.com']);
+    expect(hosts('frame-src')).toEqual(['https://www.youtube.com', 'https://www.youtube-nocookie.com']);
+    expect(hosts('img-src')).toEqual(['https://i.ytimg.com']);
+    expect(hosts('connect-src').filter((h) => /youtube|google/.test(h))).toEqual(['https://www.googleapis.com']);
+    for (const directive of ['default-src', 'style-src', 'font-src', 'media-src', 'worker-src', 'manifest-src', 'base-uri', 'form-action']) {
+      expect(hosts(directive)).toEqual([]);
+    }
+    expect(policy['object-src']).toEqual(["'none'"]);
+  });
+
+  it('adds the hosts the configuration names for its services', () => {
+    expect(hosts('connect-src')).toEqual(['https://www.googleapis.com', 'https://ads.example-builder.test', 'https://o4504187.ingest.sentry.invalid']);
+    expect(directives(contentSecurityPolicy())['connect-src']).toEqual(["'self'", 'https://www.googleapis.com']);
+  });
+
+  it("keeps the app's own sources first and names each source once", () => {
+    expect(policy['script-src']).toEqual(["'self'", 'https://www.youtube.com', "'unsafe-inline'"]);
+    expect(policy['worker-src']).toEqual(["'self'", 'blob:']);
+    const merged = mergeCspSources({ ...cspSourcesByFeature, extra: { 'connect-src': ["'self'", 'https://o0.ingest.example'] } });
+    expect(merged.get('connect-src')).toEqual(["'self'", 'https://www.googleapis.com', 'https://o0.ingest.example']);
+  });
+});
+
+describe('the permissions policy', () => {
+  it('writes allowlists in header form', () => {
+    expect(permissionsPolicy({ camera: [], fullscreen: ['self', 'https://www.youtube.com'] })).toBe('camera=(), fullscreen=(self "https://www.youtube.com")');
+  });
+});

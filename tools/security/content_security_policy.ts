@@ -1,0 +1,148 @@
+// The app's Content Security Policy and Permissions Policy, as one table of sources per feature. A feature that needs
+// a host or a source adds its own entry below (saying why), a function of the configuration when the host is
+// configured; the build writes the merged CSP into index.html as a meta tag, first in the head, and the app server
+// sends the Permissions Policy, which only a header can carry.
+import path from 'node:path';
+import type { Plugin } from 'vite';
+import type { AppConfigData } from '../../src/builder/config_schema.ts';
+import { loadAppConfig } from '../app_config/load_app_config.ts';
+import { defaultConfigFile } from '../app_config/vite_plugin.ts';
+
+export type CspDirective =
+  | 'default-src'
+  | 'script-src'
+  | 'style-src'
+  | 'img-src'
+  | 'font-src'
+  | 'media-src'
+  | 'connect-src'
+  | 'frame-src'
+  | 'worker-src'
+  | 'manifest-src'
+  | 'object-src'
+  | 'base-uri'
+  | 'form-action';
+
+export type CspSources = Readonly<Partial<Record<CspDirective, readonly string[]>>>;
+
+/** Fixed sources, or sources read from the configuration being built. */
+export type CspFeature = CspSources | ((config: AppConfigData) => CspSources);
+
+/** The origin of a configured address, for a directive; nothing when it is not a web address. */
+export function originOf(address: string): string[] {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? [url.origin] : [];
+  } catch {
+    return [];
+  }
+}
+
+const youtubeFrameHosts = ['https://www.youtube.com', 'https://www.youtube-nocookie.com'];
+
+/** Who needs which sources. Directives left out of every entry fall back to default-src. */
+export const cspSourcesByFeature: Readonly<Record<string, CspFeature>> = {
+  app: {
+    'default-src': ["'self'"],
+    'script-src': ["'self'"],
+    // MUI's styling engine inserts style elements while the app runs.
+    'style-src': ["'self'", "'unsafe-inline'"],
+    // Inlined small assets (data:), covers and shared files made in the page (blob:).
+    'img-src': ["'self'", 'data:', 'blob:'],
+    'font-src': ["'self'", 'data:'],
+    'media-src': ["'self'", 'blob:'],
+    'connect-src': ["'self'"],
+    // Own workers: the cover parser, pdf.js, the service worker.
+    'worker-src': ["'self'", 'blob:'],
+    'manifest-src': ["'self'"],
+    // Test creatives of the ads layer are pages of the app itself.
+    'frame-src': ["'self'"],
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+    'form-action': ["'self'"],
+  },
+  // The IFrame Player API and the player code it loads, the player's frame (also in its privacy-enhanced form), and
+  // YouTube's picture host for video thumbnails.
+  youtubePlayer: {
+    'script-src': ['https://www.youtube.com'],
+    'frame-src': youtubeFrameHosts,
+    'img-src': ['https://i.ytimg.com'],
+  },
+  // The description under the player: the Data API's videos list.
+  youtubeClient: {
+    'connect-src': ['https://www.googleapis.com'],
+  },
+  // Packaged web pages run in sandboxed srcdoc/blob: frames, which inherit this policy: their inline scripts (ours
+  // and the page's) need 'unsafe-inline' here; each frame narrows the policy further with its own.
+  webView: {
+    'script-src': ["'unsafe-inline'"],
+    'frame-src': ['blob:'],
+  },
+  // The ad-pacing service's ping and event reports.
+  adReporter: (config) => ({ 'connect-src': originOf(config.app.adReporter.baseAddress) }),
+  // Crash reports go to the host of the configured DSN.
+  crashReporter: (config) => ({ 'connect-src': originOf(config.app.sentry.dsn) }),
+};
+
+/** The union of every feature's sources, in the order first named; features of the configuration need it. */
+export function mergeCspSources(features: Readonly<Record<string, CspFeature>> = cspSourcesByFeature, config?: AppConfigData): Map<CspDirective, string[]> {
+  const merged = new Map<CspDirective, string[]>();
+  for (const feature of Object.values(features)) {
+    if (typeof feature === 'function' && !config) continue;
+    const sources = typeof feature === 'function' ? feature(config!) : feature;
+    for (const [directive, list] of Object.entries(sources) as Array<[CspDirective, readonly string[]]>) {
+      const into = merged.get(directive) ?? [];
+      for (const source of list) if (!into.includes(source)) into.push(source);
+      merged.set(directive, into);
+    }
+  }
+  return merged;
+}
+
+export function contentSecurityPolicy(config?: AppConfigData, features: Readonly<Record<string, CspFeature>> = cspSourcesByFeature): string {
+  return [...mergeCspSources(features, config)].map(([directive, sources]) => `${directive} ${sources.join(' ')}`).join('; ');
+}
+
+/**
+ * Powerful features no part of the app asks for, shut for the page and every frame. Playback features (autoplay,
+ * fullscreen, encrypted-media, picture-in-picture) keep the browser's default, "self" and the frames the page hands
+ * them to with `allow` (YouTube's player frame does so): an allowlist of origins would shut out the web view's
+ * sandboxed frames, whose origin is opaque.
+ */
+export const permissionsPolicyAllowlists: Readonly<Record<string, readonly string[]>> = {
+  camera: [],
+  microphone: [],
+  geolocation: [],
+  usb: [],
+  serial: [],
+  hid: [],
+  midi: [],
+  payment: [],
+};
+
+export function permissionsPolicy(allowlists: Readonly<Record<string, readonly string[]>> = permissionsPolicyAllowlists): string {
+  const origin = (source: string) => (source === 'self' || source === '*' ? source : `"${source}"`);
+  return Object.entries(allowlists)
+    .map(([feature, sources]) => `${feature}=(${sources.map(origin).join(' ')})`)
+    .join(', ');
+}
+
+/**
+ * Puts the policy for the configuration being built (APP_CONFIG, as the config plugin reads it) first in the built
+ * index.html. Build only: the dev server's module reloading runs inline scripts and its own socket.
+ */
+export function contentSecurityPolicyPlugin(options: { configFile?: string } = {}): Plugin {
+  let policy = '';
+  return {
+    name: 'content-app:content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      const file = path.resolve(config.root, options.configFile ?? process.env.APP_CONFIG ?? defaultConfigFile);
+      policy = contentSecurityPolicy(loadAppConfig(file).data);
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }],
+    },
+  };
+}
