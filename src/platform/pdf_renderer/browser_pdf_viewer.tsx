@@ -74,8 +74,13 @@ export function BrowserPdfViewer({ document, controller, bottomInset = 0 }: PdfV
     };
     const zoomBy = (factor: number, origin: [number, number]) => {
       if (fitScale === 0) return;
-      const target = Math.min(fitScale * maxZoom, Math.max(fitScale, viewer.currentScale * factor));
-      const scaleFactor = target / viewer.currentScale;
+      const wanted = viewer.currentScale * factor;
+      // The viewer rounds scales to hundredths, so the width of the screen is asked for by name.
+      if (wanted <= fitScale) {
+        if (viewer.currentScaleValue !== 'page-width') viewer.currentScaleValue = 'page-width';
+        return;
+      }
+      const scaleFactor = Math.min(fitScale * maxZoom, wanted) / viewer.currentScale;
       if (Math.abs(scaleFactor - 1) > 0.005) viewer.updateScale({ drawingDelay: zoomDrawingDelayMs, scaleFactor, origin });
     };
 
