@@ -6,9 +6,10 @@ import { AppModel } from '../builder_base/models/app_model';
 import { LaunchNoticeModel, LicenseAgreementModel } from '../builder_base/models/first_run_popup_dialog_model';
 import { AppointmentCache, AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
 import { SimplybookApiConfig } from '../builder_base/services/appointment/simplybook_api_config';
-import { bottomBannerValue, searchFeatureValue } from '../builder_base/activities/frame_slots';
+import { afterFirstFrameValue, bottomBannerValue, searchFeatureValue } from '../builder_base/activities/frame_slots';
 import { activitySearchFeature } from '../builder_base/services/search/activity_search_feature';
 import { agreementContentWrapper } from '../builder_base/services/agreement/agreement_scope';
+import { initRateApp, maybeShowRateApp } from '../builder_base/services/rate_app/rate_app';
 import { html5GameNavigationObserverValue } from '../builder_base/services/html5_game_navigation_observer';
 import { browserAdsServices, interstitialPopObserver } from '../builder_base/services/ads/ads_wiring';
 import { bottomBanner } from '../builder_base/services/ads/bottom_banner';
@@ -88,10 +89,11 @@ async function runApp(container: HTMLElement, appModel: AppModel, appointmentRep
   const scope = new SharedScope([
     overrideWith(ecommerceApiConfigProvider, () => null),
     overrideWith(searchFeatureValue, () => activitySearchFeature),
+    overrideWith(afterFirstFrameValue, () => [maybeShowRateApp]),
     overrideWith(rootContentWrapperValue, () => agreementContentWrapper),
     overrideWith(bottomBannerValue, () => bottomBanner),
     // OneSignal after the rate prompt's set-up.
-    overrideWith(rootSetUpValue, () => [(_app, key) => ads.formHost.attach(key), (app, key) => oneSignalSetUp(app, key)]),
+    overrideWith(rootSetUpValue, () => [(_app, key) => ads.formHost.attach(key), (app) => initRateApp(app), (app, key) => oneSignalSetUp(app, key)]),
     // In their order: player, crash reporter, interstitial pop, then the HTML5 game observer last.
     overrideWith(rootNavigatorObserversValue, () => [
       () => crashReporterObserver(),

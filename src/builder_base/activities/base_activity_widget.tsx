@@ -33,9 +33,10 @@ export function BaseActivityWidget({ model, body }: BaseActivityWidgetProps) {
   const search = searchFeature ? searchFeature.useScreenSearch(model, 'frame') : noSearch;
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = model.appBarLeadingType === 'drawer';
-  const { route } = useBuildContext();
+  const context = useBuildContext();
+  const { route } = context;
 
-  useEffect(() => addPostFrameCallback(() => afterFirstFrame.forEach((f) => f(model))), [afterFirstFrame, model]);
+  useEffect(() => addPostFrameCallback(() => afterFirstFrame.forEach((f) => f(model, context))), [afterFirstFrame, model, context]);
 
   const actions = [...(model.searchType !== 'none' ? [searchButton(search.open)] : []), ...model.appBarActions];
   return (

@@ -1,5 +1,6 @@
 // Places in the screen frames that features fill in: the entry overrides these values when it wires a feature.
 import type { ReactNode } from 'react';
+import type { BuildContext } from '../../platform/navigator/build_context';
 import { scopedValue } from '../../platform/scope/shared_scope';
 import type { BaseActivityModel } from './base_activity_model';
 
@@ -23,5 +24,5 @@ export const searchFeatureValue = scopedValue<SearchFeature | null>('SearchFeatu
 /** Draws the bottom banner strip of a screen whose model enables banners; none until ads are wired. */
 export const bottomBannerValue = scopedValue<((model: BaseActivityModel) => ReactNode) | null>('BottomBanner', () => null);
 
-/** Called once after each activity screen's first frame (the rate prompt hooks in here). */
-export const afterFirstFrameValue = scopedValue<Array<(model: BaseActivityModel) => void>>('AfterFirstFrame', () => []);
+/** Called once after each activity screen's first frame, with the screen's context (the rate prompt hooks in here). */
+export const afterFirstFrameValue = scopedValue<Array<(model: BaseActivityModel, context: BuildContext) => void>>('AfterFirstFrame', () => []);

@@ -5,6 +5,7 @@ import { afterFirstFrameValue, bottomBannerValue, searchFeatureValue, type Scree
 import { useModelTheme } from '../../builder_base/helpers/use_app_theme';
 import { appModelValue } from '../../builder_base/models/app_model_value';
 import { AppDrawerView } from '../../builder_base/widgets/drawer/app_drawer';
+import { useBuildContext } from '../../platform/navigator/build_context';
 import { addPostFrameCallback } from '../../platform/navigator/scheduler';
 import { useScoped } from '../../platform/scope/scope_react';
 import { cssColor } from '../../platform/theme';
@@ -19,6 +20,7 @@ export default function DashboardActivityWidget({ model }: { model: DashboardMod
   const searchFeature = useScoped(searchFeatureValue);
   const bottomBanner = useScoped(bottomBannerValue);
   const afterFirstFrame = useScoped(afterFirstFrameValue);
+  const context = useBuildContext();
   const search = searchFeature ? searchFeature.useScreenSearch(model, 'dashboard') : noSearch;
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = model.appBarLeadingType === 'drawer';
@@ -27,9 +29,9 @@ export default function DashboardActivityWidget({ model }: { model: DashboardMod
     () =>
       addPostFrameCallback(() => {
         if (typeof performance !== 'undefined' && performance.getEntriesByName('dashboard-drawn').length === 0) performance.mark('dashboard-drawn');
-        afterFirstFrame.forEach((f) => f(model));
+        afterFirstFrame.forEach((f) => f(model, context));
       }),
-    [afterFirstFrame, model],
+    [afterFirstFrame, model, context],
   );
 
   return (

@@ -1,0 +1,106 @@
+import { developerLog } from '../../../platform/logging/developer_log';
+import type { BuildContext } from '../../../platform/navigator/build_context';
+import { NavigatorState } from '../../../platform/navigator/navigator_state';
+import { DialogRoute } from '../../../platform/navigator/route';
+import { DoNotOpenAgainCondition, MinimumAppLaunchesCondition, MinimumDaysCondition, ScriptedRatePrompt, type RateCondition } from '../../../platform/rate_prompt';
+import { SharedScope } from '../../../platform/scope/shared_scope';
+import type { RateAppConfig } from '../../models/service_configs';
+import { RateApp } from './rate_app';
+
+const config: RateAppConfig = { enabled: true, secondFlag: false, minimumDays: 1, remindDays: 1, storeIdentifier: 'com.lanternfield.stories', message: 'Enjoying Lanternfield Stories?' };
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+function start(overrides: Partial<RateAppConfig> = {}, prompt = new ScriptedRatePrompt()) {
+  const made: Array<{ prefix: string; store: string; conditions: readonly RateCondition[] }> = [];
+  const rateApp = RateApp.instance;
+  rateApp.init({ rateAppConfig: { ...config, ...overrides } }, (prefix, store, conditions) => {
+    made.push({ prefix, store, conditions });
+    return prompt;
+  });
+  const navigator = new NavigatorState({ routes: [['/home', () => null], ['/a', () => null]], initialRoute: '/home' });
+  const context = (): BuildContext => ({ navigator, scope: new SharedScope(), route: navigator.currentRoute });
+  return { rateApp, prompt, made, navigator, context };
+}
+
+beforeAll(() => developerLog.setTransports([]));
+beforeEach(() => RateApp.resetForTests());
+
+describe('RateApp', () => {
+  it('configures the component with the prefix, the store identifier and the three conditions in order', () => {
+    const { made } = start();
+    expect(made).toHaveLength(1);
+    expect(made[0].prefix).toBe('rateApp_');
+    expect(made[0].store).toBe('com.lanternfield.stories');
+    const [days, launches, never] = made[0].conditions;
+    expect(days).toEqual(new MinimumDaysCondition(1, 1));
+    expect(launches).toEqual(new MinimumAppLaunchesCondition(0, 0));
+    expect(never).toBeInstanceOf(DoNotOpenAgainCondition);
+  });
+
+  it('refuses a second initialisation', () => {
+    start();
+    expect(() => RateApp.instance.init({ rateAppConfig: config })).toThrow('already initialised');
+  });
+
+  it('shows the dialog with its texts when due, and a dismissal counts as "Maybe later"', async () => {
+    const { rateApp, prompt, context } = start();
+    await settle();
+    rateApp.maybeShow(context());
+    await settle();
+    expect(prompt.shown).toEqual([
+      { texts: { title: 'Rate app', message: 'Enjoying Lanternfield Stories?', rateButton: 'Rate', noButton: 'No thanks', laterButton: 'Maybe later' }, barrierDismissible: true },
+    ]);
+    expect(prompt.events).toEqual(['laterButtonPressed']);
+  });
+
+  it('leaves an answer given by a button to the component', async () => {
+    const { rateApp, prompt, context } = start();
+    prompt.answer = 'no';
+    await settle();
+    rateApp.maybeShow(context());
+    await settle();
+    expect(prompt.shown).toHaveLength(1);
+    expect(prompt.events).toEqual([]);
+  });
+
+  it.each<[string, (t: ReturnType<typeof start>) => BuildContext]>([
+    ['before the component has loaded', (t) => t.context()],
+    ['when the component says no', (t) => ((t.prompt.shouldOpen = false), t.context())],
+    [
+      'while another dialog stands over the screen',
+      (t) => {
+        const context = t.context();
+        void t.navigator.push(new DialogRoute(() => null, false));
+        return context;
+      },
+    ],
+  ])('shows nothing %s', async (name, arrange) => {
+    const prompt = new ScriptedRatePrompt(name !== 'before the component has loaded');
+    const t = start({}, prompt);
+    await settle();
+    t.rateApp.maybeShow(arrange(t));
+    await settle();
+    expect(prompt.shown).toEqual([]);
+    expect(prompt.events).toEqual([]);
+  });
+
+  it('counts a screen that went before its frame as "Maybe later" at once', async () => {
+    const t = start();
+    void t.navigator.pushNamed('/a');
+    const context = t.context();
+    t.navigator.pop();
+    await settle();
+    t.rateApp.maybeShow(context);
+    await settle();
+    expect(t.prompt.shown).toEqual([]);
+    expect(t.prompt.events).toEqual(['laterButtonPressed']);
+  });
+
+  it('never opens when the configuration switches it off', async () => {
+    const t = start({ enabled: false });
+    await settle();
+    t.rateApp.maybeShow(t.context());
+    expect(t.made).toEqual([]);
+    expect(t.prompt.shown).toEqual([]);
+  });
+});

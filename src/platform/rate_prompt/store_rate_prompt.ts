@@ -1,0 +1,85 @@
+// The rating component: conditions over counters in the preferences store, our own dialog on the navigator, and the
+// store listing opened outside the app.
+import { developerLog } from '../logging/developer_log';
+import type { BuildContext } from '../navigator/build_context';
+import { DialogRoute } from '../navigator/route';
+import { loadPreferences } from '../preferences/load_preferences';
+import type { PreferencesStore } from '../preferences/preferences_store';
+import { urlLauncher } from '../url_launcher/url_launcher_holder';
+import { rateDialogBuilder } from './rate_dialog';
+import type { RateCondition, RateDialogTexts, RatePrompt, RatePromptAnswer, RatePromptEvent } from './rate_prompt';
+
+export interface StoreRatePromptOptions {
+  readonly preferencesPrefix: string;
+  /** The app's package identifier in the store. */
+  readonly storeIdentifier: string;
+  readonly conditions: readonly RateCondition[];
+  readonly preferences?: () => Promise<PreferencesStore>;
+  readonly now?: () => number;
+  readonly openUrl?: (url: string) => Promise<boolean>;
+}
+
+/** The store listing of an Android package; on a phone the link opens the store app. */
+export function storeListingUrl(storeIdentifier: string): string {
+  return `https://play.google.com/store/apps/details?id=${encodeURIComponent(storeIdentifier)}`;
+}
+
+export class StoreRatePrompt implements RatePrompt {
+  private store: PreferencesStore | null = null;
+  private readonly now: () => number;
+  private readonly openUrl: (url: string) => Promise<boolean>;
+
+  constructor(private readonly options: StoreRatePromptOptions) {
+    this.now = options.now ?? Date.now;
+    this.openUrl = options.openUrl ?? ((url) => urlLauncher.launch(url, { mode: 'externalApplication' }));
+  }
+
+  async init(): Promise<void> {
+    const store = await (this.options.preferences ?? loadPreferences)();
+    const { preferencesPrefix: prefix, conditions } = this.options;
+    const now = this.now();
+    for (const condition of conditions) {
+      try {
+        await condition.readFromPreferences(store, prefix, now);
+        await condition.onLaunch(store, prefix, now);
+      } catch (error) {
+        // One broken counter must not keep the others from loading.
+        developerLog.warn('Rate prompt: a counter could not be read', error);
+      }
+    }
+    this.store = store;
+  }
+
+  shouldOpenDialog(): boolean {
+    const now = this.now();
+    return this.store !== null && this.options.conditions.every((c) => c.isMet(now));
+  }
+
+  async callEvent(event: RatePromptEvent): Promise<void> {
+    const store = this.store;
+    if (!store) return;
+    const now = this.now();
+    for (const condition of this.options.conditions) {
+      try {
+        await condition.onEvent(event, store, this.options.preferencesPrefix, now);
+      } catch (error) {
+        developerLog.warn('Rate prompt: a counter could not be stored', error);
+      }
+    }
+  }
+
+  async showRateDialog(context: BuildContext, texts: RateDialogTexts, { barrierDismissible }: { barrierDismissible: boolean }): Promise<RatePromptAnswer> {
+    const navigator = context.navigator;
+    const route: DialogRoute = new DialogRoute(rateDialogBuilder(texts, (answer) => navigator.removeRoute(route, answer)), barrierDismissible, {}, texts.title);
+    const answer = (await navigator.push(route)) as RatePromptAnswer;
+    if (answer === 'rate') {
+      await this.callEvent('rateButtonPressed');
+      if (!(await this.openUrl(storeListingUrl(this.options.storeIdentifier)))) developerLog.warn('Rate prompt: the store listing could not be opened');
+    } else if (answer === 'no') {
+      await this.callEvent('noButtonPressed');
+    } else if (answer === 'later') {
+      await this.callEvent('laterButtonPressed');
+    }
+    return answer;
+  }
+}
