@@ -1,5 +1,5 @@
 // Renders the demo server's committed audio: short synthesized tunes for the online tracks and the
-// live stations (MP3), plus the loops of the Ogg Opus and the AAC station. Needs Debian's ffmpeg
+// live stations (MP3), plus the loops of the Ogg Vorbis and the AAC station. Needs Debian's ffmpeg
 // (`apt-get install -y ffmpeg`). Run: node server/demo_content/generate_media.mjs
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
@@ -208,8 +208,8 @@ for (const track of tracks) {
 }
 // Short Ogg pages keep the points where a new chain (a new title) can begin close together.
 ffmpeg(render(ambientLoop.seconds, ambientLoop.events, { wrap: true, echo: 0.35 }),
-  ['-c:a', 'libopus', '-b:a', '32k', '-application', 'audio', '-f', 'ogg', '-page_duration', '500000',
-    '-metadata', 'TITLE=Ambient loop'], 'radio_ambient.opus');
+  ['-c:a', 'libvorbis', '-q:a', '3', '-f', 'ogg', '-page_duration', '500000',
+    '-metadata', 'TITLE=Ambient loop'], 'radio_ambient.ogg');
 ffmpeg(render(worldLoop.seconds, worldLoop.events, { wrap: true, echo: 0.2 }),
   ['-c:a', 'aac', '-b:a', '64k', '-f', 'adts'], 'radio_world.aac');
 

@@ -3,14 +3,14 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type AudioFrame, adtsFrames, mp3Frames } from './frames.ts';
-import { type OpusLoop, opusLoop } from './ogg.ts';
+import { type OggLoop, oggLoop } from './ogg.ts';
 
 const mediaDir = fileURLToPath(new URL('./media/', import.meta.url));
 
 let clips: readonly Buffer[] | undefined;
 const mp3Loops = new Map<number, readonly AudioFrame[]>();
 let aac: readonly AudioFrame[] | undefined;
-let opus: OpusLoop | undefined;
+let ogg: OggLoop | undefined;
 
 function read(name: string): Buffer {
   try {
@@ -42,7 +42,7 @@ export function aacLoop(): readonly AudioFrame[] {
   return aac;
 }
 
-export function opusSource(): OpusLoop {
-  opus ??= opusLoop(read('radio_ambient.opus'));
-  return opus;
+export function oggSource(): OggLoop {
+  ogg ??= oggLoop(read('radio_ambient.ogg'));
+  return ogg;
 }

@@ -103,9 +103,14 @@ export function oggPackets(pages: readonly OggPage[]): { packet: Buffer; endPage
   return packets;
 }
 
-/** An OpusTags packet (the Vorbis-comment header of Ogg Opus) with the given `KEY=value` comments. */
-export function opusTags(vendor: string, comments: readonly (readonly [string, string])[]): Buffer {
-  const parts: Buffer[] = [Buffer.from('OpusTags', 'latin1')];
+export type OggCodec = 'vorbis' | 'opus';
+
+const VORBIS_COMMENT_MAGIC = Buffer.from('\x03vorbis', 'latin1');
+const OPUS_TAGS_MAGIC = Buffer.from('OpusTags', 'latin1');
+
+/** A comment header (Vorbis comment packet or OpusTags) carrying the given `KEY=value` comments. */
+export function commentPacket(codec: OggCodec, vendor: string, comments: readonly (readonly [string, string])[]): Buffer {
+  const parts: Buffer[] = [codec === 'vorbis' ? VORBIS_COMMENT_MAGIC : OPUS_TAGS_MAGIC];
   const field = (text: string) => {
     const bytes = Buffer.from(text, 'utf8');
     const length = Buffer.alloc(4);
@@ -117,13 +122,15 @@ export function opusTags(vendor: string, comments: readonly (readonly [string, s
   count.writeUInt32LE(comments.length);
   parts.push(count);
   for (const [key, value] of comments) field(`${key}=${value}`);
+  if (codec === 'vorbis') parts.push(Buffer.from([1])); // framing bit
   return Buffer.concat(parts);
 }
 
-/** The comments of an OpusTags packet as `[KEY, value]` pairs (keys upper-cased), or null for another packet. */
-export function readOpusTags(packet: Buffer): [string, string][] | null {
-  if (packet.toString('latin1', 0, 8) !== 'OpusTags') return null;
-  let at = 8;
+/** The comments of a Vorbis comment packet or OpusTags as `[KEY, value]` pairs (keys upper-cased); null for another packet. */
+export function readComments(packet: Buffer): [string, string][] | null {
+  const magic = [VORBIS_COMMENT_MAGIC, OPUS_TAGS_MAGIC].find((m) => packet.subarray(0, m.length).equals(m));
+  if (!magic) return null;
+  let at = magic.length;
   const vendorLength = packet.readUInt32LE(at);
   at += 4 + vendorLength;
   const count = packet.readUInt32LE(at);
@@ -139,45 +146,52 @@ export function readOpusTags(packet: Buffer): [string, string][] | null {
   return comments;
 }
 
-/** An Ogg Opus file split into what a live chained stream needs: its OpusHead and its audio pages. */
-export interface OpusLoop {
-  readonly head: Buffer;
+/** An Ogg Vorbis or Opus file split into what a live chained stream needs: its headers and its audio pages. */
+export interface OggLoop {
+  readonly codec: OggCodec;
+  /** Identification header, then (Vorbis only) the setup header; the comment header is made per chain. */
+  readonly identification: Buffer;
+  readonly setup: Buffer | null;
   /** Each page starts and ends on a packet boundary, so any of them can open a chain. */
   readonly pages: readonly OggPage[];
   readonly pageDurationsMs: readonly number[];
 }
 
-export function opusLoop(file: Buffer): OpusLoop {
+export function oggLoop(file: Buffer): OggLoop {
   const pages = readOggPages(file);
   const packets = oggPackets(pages);
-  const [head, tags] = packets;
-  if (head?.packet.toString('latin1', 0, 8) !== 'OpusHead' || !tags || readOpusTags(tags.packet) === null) {
-    throw new Error('not an Ogg Opus file');
-  }
-  const audio = pages.slice(tags.endPage + 1);
+  const first = packets[0]?.packet;
+  const codec: OggCodec | null = first?.toString('latin1', 0, 7) === '\x01vorbis' ? 'vorbis'
+    : first?.toString('latin1', 0, 8) === 'OpusHead' ? 'opus' : null;
+  if (!codec || !first) throw new Error('not an Ogg Vorbis or Opus file');
+  const headerCount = codec === 'vorbis' ? 3 : 2;
+  if (packets.length <= headerCount || readComments(packets[1].packet) === null) throw new Error('Ogg headers missing');
+  const sampleRate = codec === 'vorbis' ? first.readUInt32LE(12) : 48000;
+  const audio = pages.slice(packets[headerCount - 1].endPage + 1);
   for (const page of audio) {
     if (page.headerType & OGG_CONTINUED || page.granule < 0n || page.lacing[page.lacing.length - 1] === 255) {
-      throw new Error('Ogg Opus loop has a packet spanning pages');
+      throw new Error('Ogg loop has a packet spanning pages');
     }
   }
-  const pageDurationsMs = audio.map((page, i) => Number(page.granule - (i === 0 ? 0n : audio[i - 1].granule)) / 48);
-  return { head: head.packet, pages: audio, pageDurationsMs };
+  const pageDurationsMs = audio.map((page, i) =>
+    (Number(page.granule - (i === 0 ? 0n : audio[i - 1].granule)) * 1000) / sampleRate);
+  return { codec, identification: first, setup: codec === 'vorbis' ? packets[2].packet : null, pages: audio, pageDurationsMs };
 }
 
 /**
- * Re-serves the pages of an `OpusLoop` as an endless chained Ogg stream. A new chain (new serial,
- * fresh OpusHead and OpusTags carrying the title) starts when the title changes, when the loop
+ * Re-serves the pages of an `OggLoop` as an endless chained Ogg stream. A new chain (new serial,
+ * fresh headers whose comments carry the title) starts when the title changes, when the loop
  * wraps and after a skip. Each page is held back until the next is due, because only then is it
  * known whether it must carry the end-of-stream flag.
  */
-export class OpusChainWriter {
+export class OggChainWriter {
   private chainTitle: string | null = null;
   private pending: OggPage | null = null;
   private sequence = 0;
   private granuleBase = 0n;
 
   constructor(
-    private readonly loop: OpusLoop,
+    private readonly loop: OggLoop,
     private readonly comments: (title: string) => (readonly [string, string])[],
     private serial: number,
   ) {}
@@ -191,27 +205,26 @@ export class OpusChainWriter {
       this.chainTitle = title;
       this.sequence = 0;
       this.granuleBase = index === 0 ? 0n : this.loop.pages[index - 1].granule;
-      const tags = opusTags('demo-radio', this.comments(title));
-      out.push(this.headerPage(this.loop.head, OGG_BOS), this.headerPage(tags, 0));
+      out.push(...this.headerPages(commentPacket(this.loop.codec, 'demo-radio', this.comments(title))));
     }
     this.pending = this.loop.pages[index];
     return out;
   }
 
-  private headerPage(packet: Buffer, headerType: number): Buffer {
-    return writeOggPage({
-      headerType, granule: 0n, serial: this.serial, sequence: this.sequence++, lacing: lacingFor(packet.length), body: packet,
-    });
+  /** The identification header alone on the first page; comment and setup headers share the second. */
+  private headerPages(comment: Buffer): Buffer[] {
+    const rest = this.loop.setup ? [comment, this.loop.setup] : [comment];
+    return [
+      this.page(OGG_BOS, 0n, lacingFor(this.loop.identification.length), this.loop.identification),
+      this.page(0, 0n, rest.flatMap((p) => lacingFor(p.length)), Buffer.concat(rest)),
+    ];
   }
 
   private emit(page: OggPage, headerType: number): Buffer {
-    return writeOggPage({
-      headerType,
-      granule: page.granule - this.granuleBase,
-      serial: this.serial,
-      sequence: this.sequence++,
-      lacing: page.lacing,
-      body: page.body,
-    });
+    return this.page(headerType, page.granule - this.granuleBase, page.lacing, page.body);
+  }
+
+  private page(headerType: number, granule: bigint, lacing: readonly number[], body: Buffer): Buffer {
+    return writeOggPage({ headerType, granule, serial: this.serial, sequence: this.sequence++, lacing, body });
   }
 }

@@ -4,8 +4,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AudioFrame } from './frames.ts';
 import { CORS_HEADERS } from './http.ts';
 import { IcyInterleaver, titleBlocks } from './icy.ts';
-import { aacLoop, mp3Loop, opusSource } from './media.ts';
-import { OpusChainWriter } from './ogg.ts';
+import { aacLoop, mp3Loop, oggSource } from './media.ts';
+import { OggChainWriter } from './ogg.ts';
 import { FAST_STATION, FAULTY_STATION, STATIONS, type StationDef } from './stations.ts';
 import { LoopTimeline } from './timeline.ts';
 
@@ -15,7 +15,7 @@ const TICK_MS = 100;
 const MAX_LAG_MS = 10_000;
 const MAX_TITLE_CHARS = 1000;
 
-const CONTENT_TYPES = { mp3: 'audio/mpeg', aac: 'audio/aac', opus: 'audio/ogg' } as const;
+const CONTENT_TYPES = { mp3: 'audio/mpeg', aac: 'audio/aac', ogg: 'audio/ogg' } as const;
 
 export interface StreamOptions {
   readonly titleEveryMs?: number;
@@ -47,7 +47,7 @@ export class Station {
     switch (this.def.format) {
       case 'mp3': return mp3Loop(this.def.clip);
       case 'aac': return aacLoop();
-      case 'opus': return opusSource().pageDurationsMs.map((durationMs) => ({ durationMs }));
+      case 'ogg': return oggSource().pageDurationsMs.map((durationMs) => ({ durationMs }));
     }
   }
 
@@ -169,9 +169,8 @@ export function serveStation(req: IncomingMessage, res: ServerResponse, station:
 /** Turns due units of the station's timeline into bytes for one listener. */
 function unitEncoder(station: Station, metaint: number, title: () => string): (units: number[], skipped: boolean) => Buffer[] {
   const { def, timeline } = station;
-  if (def.format === 'opus') {
-    const source = opusSource();
-    const writer = new OpusChainWriter(source, (t) => [['TITLE', t], ['ARTIST', stationName(def)]], randomInt(2 ** 32));
+  if (def.format === 'ogg') {
+    const writer = new OggChainWriter(oggSource(), (t) => [['TITLE', t], ['ARTIST', stationName(def)]], randomInt(2 ** 32));
     return (units, skipped) => units.flatMap((u, i) => writer.next(timeline.indexOf(u), title(), skipped && i === 0));
   }
   const frames = def.format === 'aac' ? aacLoop() : mp3Loop(def.clip);

@@ -1,6 +1,6 @@
 // The live stations of the sample configuration, and the test-only ones.
 
-export type StationFormat = 'mp3' | 'aac' | 'opus';
+export type StationFormat = 'mp3' | 'aac' | 'ogg';
 
 export interface StationDef {
   readonly name: string;
@@ -28,10 +28,10 @@ function station(
   return {
     name,
     format,
-    metadata: format === 'opus' ? 'ogg' : 'icy',
+    metadata: format === 'ogg' ? 'ogg' : 'icy',
     genre,
     description: `${genre} around the clock, a demo station`,
-    bitrateKbps: format === 'opus' ? 32 : 64,
+    bitrateKbps: format === 'ogg' ? 48 : 64,
     clip,
     titleEveryMs,
     title: cycle(titles),
@@ -60,7 +60,7 @@ export const STATIONS: readonly StationDef[] = [
     ['Willow Creek – The Old Mill', 'Ana Luíza – Canção do Rio', 'Fiddler’s Lane – Harvest', 'Siân Evans – Over the Hills'], 1),
   station('blues', 'mp3', 'Blues', 7000,
     ['Delta Slim – Muddy Water', 'Smokestack Joe – Crossroads', 'Blue Note Brothers – Midnight Train', 'Rainy Monday Band – Low Down'], 3),
-  station('ambient', 'opus', 'Ambient', 8000,
+  station('ambient', 'ogg', 'Ambient', 8000,
     ['Wind &amp; Rain – Field Recording', 'Aurora – Norðurljós', 'Deep Field – Drift I', '静かな森 – Quiet Forest']),
   station('piano', 'mp3', 'Piano', 5500,
     ['Ólafur Björn – Ljós', 'Clara Wendt – Étude in E', 'Night Keys – Reverie', 'Kenji Mori – 月光'], 6),
