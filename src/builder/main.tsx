@@ -14,6 +14,8 @@ import { html5GameNavigationObserverValue } from '../builder_base/services/html5
 import { browserAdsServices, interstitialPopObserver } from '../builder_base/services/ads/ads_wiring';
 import { bottomBanner } from '../builder_base/services/ads/bottom_banner';
 import { initAds } from '../builder_base/services/ads/init_ads';
+import { playerNavigatorObserver } from '../builder_base/services/global_audio_player_cubit/player_navigator_observer';
+import { registerRingtoneSetPlugin } from '../platform/ringtone_set/ringtone_set_plugin';
 import { setDebugPrint } from '../platform/logging/debug_print';
 import { SharedScope, overrideWith } from '../platform/scope/shared_scope';
 import { Config } from './config';
@@ -83,6 +85,7 @@ export async function main(container: HTMLElement): Promise<void> {
 async function runApp(container: HTMLElement, appModel: AppModel, appointmentRepository: AppointmentRepository): Promise<void> {
   // The first frame waits for the ads set-up; the consent form then comes over the first screen.
   const ads = browserAdsServices(appModel);
+  registerRingtoneSetPlugin();
   await initAds(appModel, ads.services);
   startFirebase(appModel, config().data.app.firebase);
 
@@ -96,6 +99,7 @@ async function runApp(container: HTMLElement, appModel: AppModel, appointmentRep
     overrideWith(rootSetUpValue, () => [(_app, key) => ads.formHost.attach(key), (app) => initRateApp(app), (app, key) => oneSignalSetUp(app, key)]),
     // In their order: player, crash reporter, interstitial pop, then the HTML5 game observer last.
     overrideWith(rootNavigatorObserversValue, () => [
+      (appScope) => playerNavigatorObserver(appScope),
       () => crashReporterObserver(),
       (_appScope, app) => interstitialPopObserver(app),
       (appScope) => appScope.read(html5GameNavigationObserverValue),

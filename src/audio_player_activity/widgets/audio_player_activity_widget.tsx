@@ -1,6 +1,94 @@
+// The playlist screen: portrait only; it provides its player state, shows the player in the activity frame, and
+// offers the set-as action once the tracks are loaded.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { activePlayerCubitProvider, PlaylistController, useOwnedHolder } from '../../audio_widgets';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
+import { usePortraitOnlyOrientation } from '../../builder_base/helpers/portrait_only_orientation';
+import { globalAudioPlayerCubitValue } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { useScoped } from '../../platform/scope/scope_react';
+import { useCubitSelector } from '../../platform/state/hooks';
+import { AudioPlayerCubit } from '../models/audio_player_cubit';
 import type { AudioPlayerModel } from '../models/audio_player_model';
+import { OnBoardingSoundboardCubit } from '../models/on_boarding_soundboard_cubit';
+import { browserRingtoneServices } from '../utils/ringtone_services';
+import { RingtoneUtilities, type RingtoneKind } from '../utils/ringtone_utilities';
+import { AudioPlayerBody } from './audio_player_body';
+import { PlayerSnackBar } from './player_snack_bar';
+import { SetAsMenu, setAsAppBarAction, type SetAsMenuAnchor } from './ringtone_button';
+import { SnackBarController } from './snack_bar_controller';
+
+const sourceKeys = new WeakMap<object, number>();
+let nextSourceKey = 1;
+function sourceKey(source: object): number {
+  if (!sourceKeys.has(source)) sourceKeys.set(source, nextSourceKey++);
+  return sourceKeys.get(source)!;
+}
 
 export default function AudioPlayerActivityWidget({ model }: { model: AudioPlayerModel }) {
-  return <BaseActivityWidget model={model} body={null} />;
+  usePortraitOnlyOrientation();
+  // Another content source gives a fresh screen.
+  return <AudioPlayerScreen key={sourceKey(model.contentSource)} model={model} />;
+}
+
+function AudioPlayerScreen({ model }: { model: AudioPlayerModel }) {
+  const globalPlayer = useScoped(globalAudioPlayerCubitValue);
+  useOwnedHolder(() => new OnBoardingSoundboardCubit());
+  const cubit = useOwnedHolder(() => {
+    const created = new AudioPlayerCubit(globalPlayer, model.route);
+    void created.loadTracks(model.contentSource);
+    return created;
+  });
+  const [playlistController] = useState(() => new PlaylistController(200));
+  const [snackBars] = useState(() => new SnackBarController());
+  const [ringtones] = useState(() => new RingtoneUtilities(browserRingtoneServices()));
+  const [menuAnchor, setMenuAnchor] = useState<SetAsMenuAnchor | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      playlistController.dispose();
+    };
+  }, [playlistController]);
+
+  // A new error replaces the message on display.
+  useEffect(() => {
+    const subscription = cubit.select((s) => s.activePlayerStatus === 'error' && s.errorState).subscribe((error) => {
+      if (error) snackBars.show(error.message, 'error');
+    });
+    return () => subscription.unsubscribe();
+  }, [cubit, snackBars]);
+
+  const tracksLoaded = useCubitSelector(cubit, (s) => s.tracksStatus === 'tracksLoaded');
+  const screenModel = useMemo(() => {
+    const setAs = (kind: RingtoneKind, options: { closeDropDown: boolean }) =>
+      ringtones.setAs(
+        {
+          inactiveQueue: cubit.state.inactiveQueue,
+          currentIndex: cubit.state.currentIndex,
+          mounted: () => mounted.current,
+          showSnackBar: (message, kind) => snackBars.show(message, kind),
+          closeMenu: () => setMenuAnchor(null),
+        },
+        kind,
+        options,
+      );
+    const setAsAction = setAsAppBarAction(model, { openMenu: setMenuAnchor, setAs });
+    return { model: model.copyWithAppBar({ appBarActions: [...(tracksLoaded ? [setAsAction] : []), ...model.appBarActions] }), setAs };
+  }, [model, tracksLoaded, cubit, ringtones, snackBars]);
+
+  return (
+    <activePlayerCubitProvider.Provider value={cubit}>
+      <BaseActivityWidget
+        model={screenModel.model}
+        body={
+          <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+            <AudioPlayerBody model={model} cubit={cubit} playlistController={playlistController} />
+            <PlayerSnackBar controller={snackBars} />
+            <SetAsMenu model={model} anchor={menuAnchor} onClose={() => setMenuAnchor(null)} setAs={screenModel.setAs} />
+          </div>
+        }
+      />
+    </activePlayerCubitProvider.Provider>
+  );
 }

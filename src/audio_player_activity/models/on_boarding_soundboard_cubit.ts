@@ -1,0 +1,9 @@
+import { Cubit } from '../../platform/state/cubit';
+import type { OnBoardingSoundboardState } from './on_boarding_soundboard_state';
+
+/** Holds the tutorial overlay's state for the playlist screen. */
+export class OnBoardingSoundboardCubit extends Cubit<OnBoardingSoundboardState> {
+  constructor() {
+    super({ kind: 'OnBoardingSoundboardEnabledState' });
+  }
+}

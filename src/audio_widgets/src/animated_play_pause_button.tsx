@@ -1,0 +1,47 @@
+// The play/pause symbol that turns into the other in 200 ms, inside a ring that spins while the media waits.
+import PauseIcon from '@mui/icons-material/Pause';
+import PlayArrowIcon from '@mui/icons-material/PlayArrow';
+import { CircularProgress, IconButton } from '@mui/material';
+
+export interface AnimatedPlayPauseButtonProps {
+  readonly showPause: boolean;
+  readonly spinning: boolean;
+  readonly onPressed: () => void;
+  readonly iconSize?: number;
+}
+
+const ring = 50;
+// The ring's stroke is 2 pixels; MUI gives the thickness in its 44-unit view box.
+const thickness = (2 * 44) / ring;
+
+function symbolStyle(shown: boolean, size: number) {
+  return {
+    position: 'absolute' as const,
+    inset: 0,
+    fontSize: size,
+    opacity: shown ? 1 : 0,
+    transform: shown ? 'none' : 'scale(0.5) rotate(-90deg)',
+    transition: 'opacity 200ms ease, transform 200ms ease',
+  };
+}
+
+export function AnimatedPlayPauseButton({ showPause, spinning, onPressed, iconSize = 30 }: AnimatedPlayPauseButtonProps) {
+  return (
+    <span style={{ position: 'relative', width: ring, height: ring, display: 'inline-flex' }}>
+      <CircularProgress
+        aria-hidden
+        variant={spinning ? 'indeterminate' : 'determinate'}
+        value={100}
+        size={ring}
+        thickness={thickness}
+        style={{ position: 'absolute', inset: 0 }}
+      />
+      <IconButton aria-label={showPause ? 'Pause' : 'Play'} onClick={onPressed} style={{ width: ring, height: ring, color: 'inherit' }}>
+        <span style={{ position: 'relative', width: iconSize, height: iconSize, display: 'block' }}>
+          <PlayArrowIcon style={symbolStyle(!showPause, iconSize)} />
+          <PauseIcon style={symbolStyle(showPause, iconSize)} />
+        </span>
+      </IconButton>
+    </span>
+  );
+}

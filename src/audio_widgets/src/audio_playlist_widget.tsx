@@ -1,0 +1,59 @@
+// The playlist panel over the upper part of the screen: rows skip to a track while this screen plays, else select it.
+import { Divider, List, ListItemButton, useTheme } from '@mui/material';
+import { Fragment, useLayoutEffect, useRef } from 'react';
+import { pageStorage } from '../../platform/navigator/page_storage';
+import { usePlayer } from './player_context';
+import { usePlaylistStatus, type PlaylistController } from './playlist_controller';
+
+const storageKey = 'audioPlayerPlaylist';
+
+export function AudioPlaylistWidget({ playlistController }: { playlistController: PlaylistController }) {
+  const [{ rows, selected, active }, cubit] = usePlayer((s) => ({
+    rows: (s.isPlayerActive ? s.queue : s.inactiveQueue).map((item) => (item.artist ? `${item.title} - ${item.artist}` : item.title)),
+    selected: s.isPlayerActive ? s.currentIndex : s.inactivePlayerIndex,
+    active: s.isPlayerActive,
+  }));
+  const status = usePlaylistStatus(playlistController);
+  const shown = playlistController.value === 1;
+  const theme = useTheme();
+  const list = useRef<HTMLUListElement>(null);
+
+  useLayoutEffect(() => {
+    if (list.current) list.current.scrollTop = pageStorage.read<number>(storageKey) ?? 0;
+  }, [status]);
+
+  return (
+    <div
+      aria-hidden={!shown && status === 'dismissed'}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: shown ? '100%' : '0%',
+        transition: `height ${playlistController.durationMs}ms ease-in-out`,
+        overflow: 'hidden',
+        background: theme.palette.background.default,
+        visibility: status === 'dismissed' ? 'hidden' : 'visible',
+      }}
+    >
+      <List ref={list} aria-label="Playlist" style={{ height: '100%', overflowY: 'auto', padding: 0 }} onScroll={(e) => pageStorage.write(storageKey, e.currentTarget.scrollTop)}>
+        {rows.map((text, i) => (
+          <Fragment key={i}>
+            {i > 0 ? <Divider component="li" style={{ marginLeft: 16, marginRight: 16 }} /> : null}
+            <li>
+              <ListItemButton
+                selected={i === selected}
+                aria-current={i === selected ? 'true' : undefined}
+                onClick={() => (active ? void cubit.skipToQueueItem(i).then(() => cubit.resume()) : cubit.selectQueueItem(i))}
+                style={i === selected ? { background: theme.palette.primary.main, color: theme.palette.primary.contrastText } : undefined}
+              >
+                <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>
+              </ListItemButton>
+            </li>
+          </Fragment>
+        ))}
+      </List>
+    </div>
+  );
+}
