@@ -13,7 +13,8 @@ export class FakeConsentSdk implements ConsentSdk {
 
   requestConsentInfoUpdate(_params: ConsentRequestParameters, onSuccess: () => void, onFailure: (error: FormError) => void): void {
     this.log.push('update');
-    queueMicrotask(() => (this.updateFailure ? onFailure(this.updateFailure) : onSuccess()));
+    // Answers on a later task, as an SDK that asks its server does.
+    setTimeout(() => (this.updateFailure ? onFailure(this.updateFailure) : onSuccess()), 0);
   }
   async isConsentFormAvailable(): Promise<boolean> {
     this.log.push('formAvailable?');
