@@ -1,0 +1,67 @@
+// The language part of the language-and-currency dialog: a label and the dropdown of the service's languages.
+import { Button, CircularProgress, MenuItem, TextField, Typography } from '@mui/material';
+import { ecommerceCartProvider } from '../../../../ecommerce_utilities/ecommerce_providers';
+import { useScoped } from '../../../../platform/scope/scope_react';
+import { useCubitState } from '../../../../platform/state/hooks';
+import { availableLanguageProvider, selectedAppLanguageProvider } from '../app_language_providers';
+import { useFutureProvider } from './use_future_provider';
+
+export function LanguageSelectionWidget() {
+  return (
+    <div style={{ padding: '16px 16px 0', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <div style={{ height: 8 }} />
+      <Typography variant="h6" component="label" htmlFor="app-language">
+        Language:
+      </Typography>
+      <div style={{ height: 8 }} />
+      <LanguageDropdownButtonWidget />
+    </div>
+  );
+}
+
+function LanguageDropdownButtonWidget() {
+  const provider = useScoped(availableLanguageProvider);
+  const selectedNotifier = useScoped(selectedAppLanguageProvider);
+  const cart = useScoped(ecommerceCartProvider);
+  const languages = useFutureProvider(provider);
+  const selected = useCubitState(selectedNotifier);
+
+  if (languages.kind === 'error') {
+    return (
+      <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'center' }}>
+        <Button variant="contained" onClick={() => void provider.refresh().catch(() => {})}>
+          Try load again
+        </Button>
+      </div>
+    );
+  }
+  if (languages.kind !== 'data') {
+    return (
+      <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'center' }}>
+        <CircularProgress aria-label="Loading languages" />
+      </div>
+    );
+  }
+  return (
+    <form style={{ alignSelf: 'stretch' }} onSubmit={(e) => e.preventDefault()}>
+      <TextField
+        id="app-language"
+        select
+        fullWidth
+        value={selected && languages.value.some((l) => l.code === selected.code) ? selected.code : ''}
+        onChange={(e) => {
+          const chosen = languages.value.find((l) => l.code === e.target.value);
+          if (!chosen) return;
+          cart?.languageChosen(chosen.code);
+          selectedNotifier.choose(chosen);
+        }}
+      >
+        {languages.value.map((l) => (
+          <MenuItem key={l.code} value={l.code}>
+            {l.name}
+          </MenuItem>
+        ))}
+      </TextField>
+    </form>
+  );
+}
