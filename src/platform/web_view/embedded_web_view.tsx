@@ -115,7 +115,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
             referrerPolicy="no-referrer"
             srcDoc={load.document}
             onLoad={() => onFrameLoad(load.id)}
-            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0, visibility: shown ? 'visible' : 'hidden' }}
+            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0, visibility: shown ? undefined : 'hidden' }}
           />
         );
       })}
