@@ -10,10 +10,10 @@ describe('the content security policy', () => {
   const hosts = (directive: string) => policy[directive].filter((s) => s.startsWith('https://'));
 
   it("lets in YouTube's player and the Data API, where each is needed and nowhere else", () => {
-    expect(hosts('script-src')).toEqual(['https://www.youtube.com']);
+    expect(hosts('script-src').filter((h) => /youtube/.test(h))).toEqual(['https://www.youtube.com']);
     expect(hosts('frame-src')).toEqual(['https://www.youtube.com', 'https://www.youtube-nocookie.com']);
-    expect(hosts('img-src')).toEqual(['https://i.ytimg.com']);
-    expect(hosts('connect-src').filter((h) => /youtube|google/.test(h))).toEqual(['https://www.googleapis.com']);
+    expect(hosts('img-src').filter((h) => /ytimg|youtube/.test(h))).toEqual(['https://i.ytimg.com']);
+    expect(hosts('connect-src').filter((h) => /youtube|www.googleapis/.test(h))).toEqual(['https://www.googleapis.com']);
     for (const directive of ['default-src', 'style-src', 'font-src', 'media-src', 'worker-src', 'manifest-src', 'base-uri', 'form-action']) {
       expect(hosts(directive)).toEqual([]);
     }
@@ -21,12 +21,26 @@ describe('the content security policy', () => {
   });
 
   it('adds the hosts the configuration names for its services', () => {
-    expect(hosts('connect-src')).toEqual(['https://www.googleapis.com', 'https://ads.example-builder.test', 'https://o4504187.ingest.sentry.invalid']);
+    expect(hosts('connect-src')).toEqual([
+      'https://www.googleapis.com',
+      'https://ads.example-builder.test',
+      'https://o4504187.ingest.sentry.invalid',
+      'https://firebase.googleapis.com',
+      'https://firebaseinstallations.googleapis.com',
+      'https://*.google-analytics.com',
+      'https://*.analytics.google.com',
+      'https://www.googletagmanager.com',
+      'https://api.onesignal.com',
+      'https://onesignal.com',
+    ]);
+    expect(hosts('script-src')).toEqual(['https://www.youtube.com', 'https://www.googletagmanager.com', 'https://cdn.onesignal.com']);
+    const { firebase: _none, ...withoutFirebase } = sample.app;
+    expect(directives(contentSecurityPolicy({ ...sample, app: withoutFirebase }))['script-src']).not.toContain('https://www.googletagmanager.com');
     expect(directives(contentSecurityPolicy())['connect-src']).toEqual(["'self'", 'https://www.googleapis.com']);
   });
 
   it("keeps the app's own sources first and names each source once", () => {
-    expect(policy['script-src']).toEqual(["'self'", 'https://www.youtube.com', "'unsafe-inline'"]);
+    expect(policy['script-src']).toEqual(["'self'", 'https://www.youtube.com', "'unsafe-inline'", 'https://www.googletagmanager.com', 'https://cdn.onesignal.com']);
     expect(policy['worker-src']).toEqual(["'self'", 'blob:']);
     const merged = mergeCspSources({ ...cspSourcesByFeature, extra: { 'connect-src': ["'self'", 'https://o0.ingest.example'] } });
     expect(merged.get('connect-src')).toEqual(["'self'", 'https://www.googleapis.com', 'https://o0.ingest.example']);

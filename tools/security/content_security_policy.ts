@@ -82,6 +82,25 @@ export const cspSourcesByFeature: Readonly<Record<string, CspFeature>> = {
   adReporter: (config) => ({ 'connect-src': originOf(config.app.adReporter.baseAddress) }),
   // Crash reports go to the host of the configured DSN.
   crashReporter: (config) => ({ 'connect-src': originOf(config.app.sentry.dsn) }),
+  // Firebase Analytics, when the configuration has Firebase options: its config and installation services, and the
+  // Google tag it loads, which sends its hits by requests and pixels.
+  firebaseAnalytics: (config) =>
+    config.app.firebase
+      ? {
+          'script-src': ['https://www.googletagmanager.com'],
+          'connect-src': [
+            'https://firebase.googleapis.com',
+            'https://firebaseinstallations.googleapis.com',
+            'https://*.google-analytics.com',
+            'https://*.analytics.google.com',
+            'https://www.googletagmanager.com',
+          ],
+          'img-src': ['https://*.google-analytics.com', 'https://www.googletagmanager.com'],
+        }
+      : {},
+  // OneSignal's page script and its API; its worker imports its own script outside this policy.
+  pushNotifications: (config) =>
+    config.app.oneSignalAppId ? { 'script-src': ['https://cdn.onesignal.com'], 'connect-src': ['https://api.onesignal.com', 'https://onesignal.com'] } : {},
 };
 
 /** The union of every feature's sources, in the order first named; features of the configuration need it. */
