@@ -49,6 +49,7 @@ describe('BrowserAddressLookup', () => {
     const lookup = new BrowserAddressLookup({
       origin: 'https://app.example',
       now: () => 1700,
+      sleep: () => Promise.resolve(),
       fetch: (url, init) => {
         calls.push({ url, init });
         return fetch(url, init);
@@ -76,14 +77,22 @@ describe('BrowserAddressLookup', () => {
   it.each([
     ['a failed request', new TypeError('Failed to fetch')],
     ['no answer in time', new DOMException('signal timed out', 'TimeoutError')],
-  ])('turns %s into a socket error', async (_, failure) => {
-    const { lookup } = lookupWith(() => Promise.reject(failure));
+  ])('turns %s, tried four times, into a socket error', async (_, failure) => {
+    const { lookup, calls } = lookupWith(() => Promise.reject(failure));
     await expect(lookup.lookup('app.example')).rejects.toEqual(new SocketException("Failed host lookup: 'app.example'"));
+    expect(calls).toHaveLength(4);
   });
 
-  it('passes other failures on as they are', async () => {
+  it('finds the host when a later try gets through', async () => {
+    let tries = 0;
+    const { lookup } = lookupWith(() => (++tries < 3 ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve(new Response(null))));
+    expect(await lookup.lookup('app.example')).toEqual([{ host: 'app.example', address: 'app.example' }]);
+  });
+
+  it('passes other failures on as they are, at once', async () => {
     const failure = new RangeError('bad init');
-    const { lookup } = lookupWith(() => Promise.reject(failure));
+    const { lookup, calls } = lookupWith(() => Promise.reject(failure));
     await expect(lookup.lookup('app.example')).rejects.toBe(failure);
+    expect(calls).toHaveLength(1);
   });
 });
