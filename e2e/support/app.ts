@@ -3,6 +3,7 @@ import { readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { buildApp, repoRoot, serveDist } from '../../tools/app_build/build_and_serve.mjs';
+import { closeTestAdsWhenShown, preAnswerConsent } from './ads.ts';
 
 export const sampleConfig = 'config/sample/config.json';
 
@@ -25,20 +26,70 @@ export async function expectScreen(page: Page, name: PageName): Promise<void> {
   await expect(screen(page, name)).toBeVisible();
 }
 
+/**
+ * The first-run dialogs:
+ * - 'preAnswered' (default): both answers are in the preferences before every load, so no dialog ever opens;
+ * - 'accept': they open and are answered "ACCEPT" and "OK" whenever they stand in the way;
+ * - 'leave': a fresh profile, the dialogs are the test's business.
+ */
+export type AgreementHandling = 'preAnswered' | 'accept' | 'leave';
+
 export interface OpenOptions {
   /** Address of the app; the configured base URL (the sample build) when left out. */
   baseURL?: string;
   /** Config file the app was built from, to recognise its agreement dialogs; the sample when left out. */
   configFile?: string;
-  /** Accept the first-run agreement dialogs whenever they stand in the way (default). False leaves them to the test. */
+  agreements?: AgreementHandling;
+  /** @deprecated use `agreements`: true is 'accept', false is 'leave'. */
   acceptAgreements?: boolean;
+  /** No consent answer is stored beforehand, so the consent form opens as on a first start (default false). */
+  firstStart?: boolean;
+  /** Close test interstitials whenever they stand in the way (default true); false leaves them to the test. */
+  closeAds?: boolean;
 }
 
-/** Starts the app as on a first launch and waits for the dashboard. */
+/** Starts the app and waits for the dashboard; by default past the first-run dialogs, answered beforehand. */
 export async function openDashboard(page: Page, options: OpenOptions = {}): Promise<void> {
-  if (options.acceptAgreements ?? true) await acceptAgreementsWhenShown(page, options.configFile ?? sampleConfig);
+  const handling = options.agreements ?? (options.acceptAgreements === undefined ? 'preAnswered' : options.acceptAgreements ? 'accept' : 'leave');
+  if (handling === 'preAnswered') await preAnswerAgreements(page);
+  if (handling === 'accept') await acceptAgreementsWhenShown(page, options.configFile ?? sampleConfig);
+  if (!options.firstStart) await preAnswerConsent(page);
+  if (options.closeAds ?? true) await closeTestAdsWhenShown(page);
   await page.goto(options.baseURL ?? '/');
   await expectScreen(page, 'Dashboard page');
+}
+
+/** The preference keys of the two first-run dialogs' answers. */
+export const agreementPreferenceKeys = ['licenseAgreementAccepted', 'launchNoticeShown'] as const;
+
+/** How the app's preferences store keeps a value in localStorage: under "app." + key, JSON with its type. */
+export type SeededPreference = boolean | number | string;
+
+/**
+ * Writes preferences before every load of the page (reloads too), as the app's store keeps them. Integers are
+ * stored as ints, other numbers as doubles. Call it before the first `page.goto`. With `keepChanges`, a key the app
+ * has written since is left as the app wrote it (counters that must survive a reload).
+ */
+export async function seedPreferences(page: Page, values: Readonly<Record<string, SeededPreference>>, options: { keepChanges?: boolean } = {}): Promise<void> {
+  const entries = Object.entries(values).map(([key, value]) => {
+    const type = typeof value === 'boolean' ? 'bool' : typeof value === 'string' ? 'string' : Number.isSafeInteger(value) ? 'int' : 'double';
+    return ['app.' + key, JSON.stringify({ type, value })] as const;
+  });
+  await page.addInitScript(
+    ({ items, keepChanges }) => {
+      try {
+        for (const [key, value] of items) if (!keepChanges || window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
+      } catch {
+        // about:blank and other opaque origins have no storage.
+      }
+    },
+    { items: entries, keepChanges: options.keepChanges ?? false },
+  );
+}
+
+/** Answers both first-run dialogs before the app starts, on this and every later load: none of them opens. */
+export async function preAnswerAgreements(page: Page): Promise<void> {
+  await seedPreferences(page, Object.fromEntries(agreementPreferenceKeys.map((key) => [key, true])));
 }
 
 /**

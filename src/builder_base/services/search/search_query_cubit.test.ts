@@ -80,7 +80,11 @@ describe('SearchQueryCubit', () => {
     );
   });
 
-  it('publishes overlapping searches in the order they finish', async () => {
+  it.each<[string, string, unknown[]]>([
+    ['a later query overtakes a slow one: the slow answer is dropped', 'fast', [new SearchResultsUpdated([], true), new SearchResultsUpdated([b], false)]],
+    ['an emptied field stays empty when a slow answer arrives', '', [new SearchResultsUpdated([], true), new SearchQueryEmpty()]],
+    ['a query still being typed does not overtake', 'slow ', [new SearchResultsUpdated([], true), new SearchResultsUpdated([a], false)]],
+  ])('%s', async (_, second, expected) => {
     const cubit = new SearchQueryCubit();
     let finishSlow!: (r: SearchResult[]) => void;
     const repo: SearchRepository = {
@@ -89,11 +93,10 @@ describe('SearchQueryCubit', () => {
     const seen: unknown[] = [];
     cubit.stream.subscribe((s) => seen.push(s));
     const slow = cubit.search('slow', repo);
-    await cubit.search('fast', repo);
+    await cubit.search(second, repo);
     finishSlow([a]);
     await slow;
-    // The second loading state equals the first and is not published again.
-    expect(seen).toEqual([new SearchResultsUpdated([], true), new SearchResultsUpdated([b], false), new SearchResultsUpdated([a], false)]);
+    expect(seen).toEqual(expected);
   });
 
   it('drops a result that arrives after the page closed', async () => {

@@ -7,27 +7,34 @@ import { SearchError, SearchQueryEmpty, SearchResultsUpdated, type SearchQuerySt
 
 export class SearchQueryCubit extends Cubit<SearchQueryState> {
   private lastResults: readonly SearchResult[] = [];
+  /** The number of the newest query that ran (or emptied the field). */
+  private latest = 0;
 
   constructor() {
     super(new SearchQueryEmpty());
   }
 
   /**
-   * Searches are neither cancelled nor serialised: each publishes its states as it finishes. A query of two or more
-   * characters ending in a space is still being typed, so it publishes nothing.
+   * Searches are not cancelled: each runs to its end, but the outcome of one that a later query has overtaken is
+   * dropped (an emptied field must not fill up again with a late answer). A query of two or more characters ending
+   * in a space is still being typed, so it publishes nothing.
    */
   async search(query: string, repository: SearchRepository): Promise<void> {
     if (query.length === 0) {
+      this.latest++;
       this.emitIfOpen(new SearchQueryEmpty());
       return;
     }
     if (query.length >= 2 && query.endsWith(' ')) return;
+    const ticket = ++this.latest;
     this.emitIfOpen(new SearchResultsUpdated(this.lastResults, true));
     try {
       const results = await repository.search(query);
+      if (ticket !== this.latest) return;
       this.lastResults = results;
       this.emitIfOpen(new SearchResultsUpdated(results, false));
     } catch (error) {
+      if (ticket !== this.latest) return;
       developerLog.warn(`Search for "${query}" failed`, error);
       this.emitIfOpen(new SearchError());
     }
