@@ -1,5 +1,12 @@
 // The local demo content server: online tracks and live stations of the sample configuration, served
-// offline next to the app, plus failing addresses and control hooks for tests. Everything is under /demo/.
+// offline next to the app, plus failing addresses and control hooks for tests. Everything is under /demo/:
+//   GET  /demo/audio/<playlist>/<file>.mp3          a clip chosen from the path; ranges, HEAD
+//   GET  /demo/radio/<station>[?titleEvery=ms&metaint=n]   endless live stream (see stations.ts)
+//   GET  /demo/status-json.xsl, /demo/radio/status-json.xsl   Icecast 2.4 style listing
+//   GET  /demo/test/missing.mp3 | not-audio.mp3 | slow/<n>.mp3[?delay=ms&rate=B/s] | broken/<n>.mp3
+//   GET  /demo/test/radio/missing | not-audio | drop[?after=ms] | stall
+//   POST /demo/control/radio/<station>/title?text=...[&holdMs=60000]   (empty text: back to the rotation)
+//   POST /demo/control/radio/<station>/outage?ms=3000,  POST /demo/control/reset
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { NOT_AUDIO_PAGE, answerPreflight, sendBody, sendJson, sendNotFound } from './http.ts';
 import { faultyStation, findStation, resetStations, serveStation, statusDocument } from './radio.ts';

@@ -1,7 +1,6 @@
 // Live stations: endless, paced audio on a per-station clock, with ICY or Ogg titles and test controls.
 import { randomInt } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { AudioFrame } from './frames.ts';
 import { CORS_HEADERS } from './http.ts';
 import { IcyInterleaver, titleBlocks } from './icy.ts';
 import { aacLoop, mp3Loop, oggSource } from './media.ts';
@@ -26,6 +25,15 @@ export interface StreamOptions {
   readonly stall?: boolean;
 }
 
+/** Durations of the units a station loops: MP3 or AAC frames, or Ogg pages. */
+function loopDurations(def: StationDef): number[] {
+  switch (def.format) {
+    case 'mp3': return mp3Loop(def.clip).map((f) => f.durationMs);
+    case 'aac': return aacLoop().map((f) => f.durationMs);
+    case 'ogg': return [...oggSource().pageDurationsMs];
+  }
+}
+
 const stationName = (def: StationDef) => `Demo Radio ${def.name[0].toUpperCase()}${def.name.slice(1)}`;
 
 export class Station {
@@ -39,16 +47,7 @@ export class Station {
 
   constructor(readonly def: StationDef, offsetMs: number) {
     this.epoch = serverStart - offsetMs;
-    this.timeline = new LoopTimeline(this.units().map((u) => u.durationMs));
-  }
-
-  /** The looped source as frames (MP3, AAC); for Ogg the durations stand for the loop's pages. */
-  units(): readonly AudioFrame[] | readonly { durationMs: number }[] {
-    switch (this.def.format) {
-      case 'mp3': return mp3Loop(this.def.clip);
-      case 'aac': return aacLoop();
-      case 'ogg': return oggSource().pageDurationsMs.map((durationMs) => ({ durationMs }));
-    }
+    this.timeline = new LoopTimeline(loopDurations(def));
   }
 
   titleAt(now: number, everyMs = this.def.titleEveryMs): string {
