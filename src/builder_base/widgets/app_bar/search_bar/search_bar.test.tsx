@@ -1,0 +1,84 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import appConfig from 'virtual:app-config';
+import { Config } from '../../../../builder/config';
+import { buildAppModel } from '../../../../builder/main';
+import { MemoryHistoryPort } from '../../../../platform/navigator/browser_history';
+import { NavigatorState } from '../../../../platform/navigator/navigator_state';
+import { NavigatorView } from '../../../../platform/navigator/navigator_view';
+import { SharedScope, overrideWith } from '../../../../platform/scope/shared_scope';
+import { testModel } from '../../../../test/models';
+import type { BaseActivityModel } from '../../../activities/base_activity_model';
+import { appModelValue } from '../../../models/app_model_value';
+import { activitySearchFeature } from '../../../services/search/activity_search_feature';
+import { NavigationController } from '../../../services/navigation_controller';
+import { resultTitle } from './search_result_item_widget';
+
+const appModel = buildAppModel(new Config(appConfig));
+
+/** A searchable screen the way the activity frame lays it out: the bar, the search action, content or results. */
+function SearchableScreen({ model }: { model: BaseActivityModel }) {
+  const search = activitySearchFeature.useScreenSearch(model, 'frame');
+  return (
+    <main aria-label="Test page">
+      <button onClick={search.open}>Open search</button>
+      <div style={{ position: 'relative' }}>{search.bar}</div>
+      {search.showingResults ? search.results : <p>Activity content</p>}
+    </main>
+  );
+}
+
+function startScreen() {
+  const model = testModel('/searchable', { searchType: 'activityTags', title: 'Searchable' });
+  const history = new MemoryHistoryPort();
+  const routes = [['/searchable', () => <SearchableScreen model={model} />] as const, ...appModel.activityList.map((a) => [a.model.route, () => <p>{a.model.title} screen</p>] as const)];
+  const navigator = new NavigatorState({ routes, initialRoute: '/searchable', history });
+  render(<NavigatorView navigator={navigator} scope={new SharedScope([overrideWith(appModelValue, () => appModel)])} />);
+  return { navigator, history, field: () => screen.getByPlaceholderText('Search') };
+}
+
+beforeEach(() => NavigationController.resetForTests());
+
+describe('search on an activity screen', () => {
+  it('opens focused, lists results per keystroke, opens a result, and closes on the back action', async () => {
+    const t = startScreen();
+    fireEvent.click(screen.getByRole('button', { name: 'Open search' }));
+    await waitFor(() => expect(t.field()).toHaveFocus());
+    fireEvent.change(t.field(), { target: { value: 'pdf' } });
+    const results = await screen.findByRole('region', { name: 'Search results' });
+    await waitFor(() => expect(within(results).getAllByRole('button').map((b) => b.textContent)).toEqual(['The Lantern Handbook', 'Harbour Walks', 'Orchard Recipes', 'Night Sky Notes']));
+
+    fireEvent.click(within(results).getByRole('button', { name: 'Orchard Recipes' }));
+    await screen.findByText('Orchard Recipes screen');
+    await act(async () => t.history.back(2));
+    await waitFor(() => expect(t.navigator.stack).toHaveLength(1));
+    expect(t.field()).toHaveValue('pdf');
+
+    await act(async () => t.history.back(1));
+    expect(await screen.findByText('Activity content')).toBeInTheDocument();
+    expect(t.field()).toHaveValue('');
+    expect(t.navigator.stack).toHaveLength(1);
+  });
+
+  it('says so when nothing matches, and the leading arrow empties the field and closes the bar', async () => {
+    const t = startScreen();
+    fireEvent.click(screen.getByRole('button', { name: 'Open search' }));
+    fireEvent.change(t.field(), { target: { value: 'willow' } });
+    expect(await screen.findByText('No matches found')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Close search' }));
+    expect(await screen.findByText('Activity content')).toBeInTheDocument();
+    expect(t.field()).toHaveValue('');
+    expect(screen.queryByRole('textbox', { name: 'Search' })).toBeNull();
+    // The bar's history step went with it.
+    expect(t.history.log.slice(-2)).toEqual(['push 2', 'pop 1']);
+  });
+});
+
+describe('resultTitle', () => {
+  it.each([
+    ['a short title stays', 'Harbour Walks', 'Harbour Walks'],
+    ['70 characters stay', 'x'.repeat(70), 'x'.repeat(70)],
+    ['71 become 69 and "..."', 'x'.repeat(71), `${'x'.repeat(69)}...`],
+    ['80 become 69 and "..."', 'y'.repeat(80), `${'y'.repeat(69)}...`],
+    ['characters outside the basic plane count once', '🎧'.repeat(71), `${'🎧'.repeat(69)}...`],
+  ])('%s', (_, title, shown) => expect(resultTitle(title)).toBe(shown));
+});
