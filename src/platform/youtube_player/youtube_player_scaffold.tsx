@@ -169,32 +169,32 @@ const tapSlop = 10;
 /**
  * Touches inside the player's frame never reach the page, so the drag is caught on a strip over the upper half of
  * the player (the lower half keeps YouTube's own controls). A tap on the strip plays or pauses, as on the video.
+ * The drag acts when the finger lifts: only then does the browser count the gesture as one that may go full screen.
  */
 function VerticalDragSurface({ controller, onVerticalDrag }: { controller: YoutubePlayerController; onVerticalDrag: () => void }) {
   const availability = useObservedValue(() => controller.availability, controller.availabilityChanges);
-  const start = useRef<{ x: number; y: number; fired: boolean } | null>(null);
+  const start = useRef<{ x: number; y: number; vertical: boolean } | null>(null);
   if (availability !== 'ready') return null;
   return (
     <div
       data-testid="player-drag-surface"
       style={{ position: 'absolute', left: 0, right: 0, top: 0, height: '50%', touchAction: 'none' }}
       onPointerDown={(event) => {
-        start.current = { x: event.clientX, y: event.clientY, fired: false };
+        start.current = { x: event.clientX, y: event.clientY, vertical: false };
         event.currentTarget.setPointerCapture?.(event.pointerId);
       }}
       onPointerMove={(event) => {
         const s = start.current;
-        if (!s || s.fired) return;
+        if (!s || s.vertical) return;
         const dy = event.clientY - s.y;
-        if (Math.abs(dy) > dragThreshold && Math.abs(dy) > 2 * Math.abs(event.clientX - s.x)) {
-          s.fired = true;
-          onVerticalDrag();
-        }
+        s.vertical = Math.abs(dy) > dragThreshold && Math.abs(dy) > 2 * Math.abs(event.clientX - s.x);
       }}
       onPointerUp={(event) => {
         const s = start.current;
         start.current = null;
-        if (!s || s.fired || Math.abs(event.clientX - s.x) > tapSlop || Math.abs(event.clientY - s.y) > tapSlop) return;
+        if (!s) return;
+        if (s.vertical) return onVerticalDrag();
+        if (Math.abs(event.clientX - s.x) > tapSlop || Math.abs(event.clientY - s.y) > tapSlop) return;
         if (controller.value.playerState === 'playing') controller.pauseVideo();
         else controller.playVideo();
       }}

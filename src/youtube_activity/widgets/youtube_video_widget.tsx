@@ -1,6 +1,6 @@
 // The video screen: makes the player and the three holders once, provides them, and wraps the page in the
 // full-screen scaffold. Leaving the screen, or covering it with another page, pauses the video.
-import { use, useContext, useEffect } from 'react';
+import { Suspense, use, useContext, useEffect } from 'react';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import { useModelTheme } from '../../builder_base/helpers/use_app_theme';
 import { appModelValue } from '../../builder_base/models/app_model_value';
@@ -16,7 +16,7 @@ import { YoutubeProgressCubit } from '../models/youtube_progress_cubit';
 import { youtubeServicesValue } from '../models/youtube_services';
 import { YoutubeVideoActivityCubit } from '../models/youtube_video_activity_cubit';
 import type { YoutubeVideoModel } from '../models/youtube_video_model';
-import { useOwned } from './use_owned';
+import { useOwnedWhileMounted } from './use_owned';
 import { YoutubeVideoColumn } from './youtube_video_column';
 import {
   videoDescriptionCubitProvided,
@@ -51,38 +51,35 @@ export default function YoutubeVideoWidget({ model, video }: YoutubeVideoWidgetP
   const theme = useModelTheme(model);
   const context = useContext(BuildContextReact);
 
-  const parts = useOwned<ScreenParts>(() => {
+  const parts = useOwnedWhileMounted<ScreenParts>(() => {
     const controller = services.players.create(youtubePlayerVars);
     controller.loadVideoById({ videoId: video.videoId });
-    return {
-      controller,
-      activity: new YoutubeVideoActivityCubit(controller),
-      progress: new YoutubeProgressCubit(controller),
-      description: new VideoDescriptionCubit(services.clients(apiKey)),
-    };
+    const description = new VideoDescriptionCubit(services.clients(apiKey));
+    void description.loadDescription(video.videoId);
+    return { controller, activity: new YoutubeVideoActivityCubit(controller), progress: new YoutubeProgressCubit(controller), description };
   }, disposeParts);
 
-  useEffect(() => {
-    if (parts.description.state.kind === 'initial') void parts.description.loadDescription(video.videoId);
-  }, [parts, video.videoId]);
+  usePauseWhenCovered(parts?.controller ?? null, context);
 
-  usePauseWhenCovered(parts.controller, context);
-
+  if (!parts) return null;
   return (
     <youtubePlayerControllerProvided.Provider value={parts.controller}>
       <youtubeVideoActivityCubitProvided.Provider value={parts.activity}>
         <youtubeProgressCubitProvided.Provider value={parts.progress}>
           <videoDescriptionCubitProvided.Provider value={parts.description}>
-            <YoutubePlayerScaffold
-              controller={parts.controller}
-              aspectRatio={16 / 9}
-              autoFullScreen
-              fullscreenOrientations={['landscapeLeft', 'landscapeRight']}
-              lockedOrientations={portraitOrientations}
-              defaultOrientations={allOrientations}
-              enableFullScreenOnVerticalDrag
-              builder={(player) => <BaseActivityWidget model={model} body={<YoutubeVideoColumn player={player} theme={theme} />} />}
-            />
+            {/* A part of the frame still loading waits here, without taking the player and the holders along. */}
+            <Suspense fallback={null}>
+              <YoutubePlayerScaffold
+                controller={parts.controller}
+                aspectRatio={16 / 9}
+                autoFullScreen
+                fullscreenOrientations={['landscapeLeft', 'landscapeRight']}
+                lockedOrientations={portraitOrientations}
+                defaultOrientations={allOrientations}
+                enableFullScreenOnVerticalDrag
+                builder={(player) => <BaseActivityWidget model={model} body={<YoutubeVideoColumn player={player} theme={theme} />} />}
+              />
+            </Suspense>
           </videoDescriptionCubitProvided.Provider>
         </youtubeProgressCubitProvided.Provider>
       </youtubeVideoActivityCubitProvided.Provider>
@@ -91,10 +88,10 @@ export default function YoutubeVideoWidget({ model, video }: YoutubeVideoWidgetP
 }
 
 /** A page pushed over this one takes it out of view (it stays mounted beneath), which pauses the video. */
-function usePauseWhenCovered(controller: YoutubePlayerController, context: BuildContext | null): void {
+function usePauseWhenCovered(controller: YoutubePlayerController | null, context: BuildContext | null): void {
   useEffect(() => {
     const route = context?.route;
-    if (!context || !route) return;
+    if (!controller || !context || !route) return;
     let covered = false;
     const subscription = context.navigator.stackChanges.subscribe((stack) => {
       const index = stack.indexOf(route);
