@@ -35,6 +35,8 @@ export interface AdPacingTestServer {
   readonly problems: readonly string[];
   /** Answers every later ping with this body until changed. */
   answerPingsWith(answer: PingAnswer): void;
+  /** Forgets the records and answers pings with {} again (between tests). */
+  reset(): void;
   stop(): Promise<void>;
 }
 
@@ -115,6 +117,12 @@ export async function startAdPacingTestServer(options: AdPacingTestServerOptions
     problems,
     answerPingsWith(next) {
       answer = next;
+    },
+    reset() {
+      pings.length = 0;
+      events.length = 0;
+      problems.length = 0;
+      answer = {};
     },
     stop: () =>
       new Promise<void>((resolve) => {

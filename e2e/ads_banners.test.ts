@@ -1,0 +1,42 @@
+// The bottom banner strip as a user sees it: a marked 320 by 50 test banner on the screens that carry banners, no
+// strip elsewhere; every screen keeps a gamification layer that takes no space and catches no touches.
+import { expect, test } from '@playwright/test';
+import { expectScreen, navigateTo, openDashboard, screen, type PageName } from './support/app.ts';
+
+const screens: ReadonlyArray<{ name: PageName; route: string | null; banner: boolean }> = [
+  { name: 'Dashboard page', route: null, banner: true },
+  { name: 'Audio player page', route: '/audioplayeronline_1614768531_8e3f69b0c4', banner: true },
+  { name: 'Pdf reader page', route: '/pdfreader_1614768012_3fa91c07be', banner: true },
+  { name: 'Radio page', route: '/radioplayer_1614768255_0b9d3e7a61', banner: false },
+  { name: 'Youtube page', route: '/youtube_1614768803_a3e7190fc2', banner: false },
+  { name: 'Web view page', route: '/custompage_1614769104_e09c3b6f5a', banner: false },
+  { name: 'About page', route: '/about', banner: false },
+];
+
+for (const { name, route, banner } of screens) {
+  test(`the ${name} ${banner ? 'carries a test banner in its bottom strip' : 'has no banner strip'}`, async ({ page }) => {
+    await page.context().route(/^https:\/\/(?!ads\.)/, (r) => r.fulfill({ status: 404, body: '' }));
+    await openDashboard(page);
+    if (route) await navigateTo(page, route);
+    await expectScreen(page, name);
+    // A screen may open another of its kind over itself (the PDF list opens its only document): take the one on top.
+    const frame = screen(page, name).filter({ visible: true });
+    const strip = frame.getByRole('complementary', { name: 'Ad banner' });
+    if (banner) {
+      await expect(strip.getByText('Test Ad', { exact: true })).toBeVisible();
+      const box = (await strip.locator('[data-test-ad="banner"]').boundingBox())!;
+      expect([box.width, box.height]).toEqual([320, 50]);
+      // At the bottom edge, once the screen has slid in.
+      await expect.poll(async () => Math.round((await strip.boundingBox())!.y + (await strip.boundingBox())!.height)).toBe(page.viewportSize()!.height);
+      expect(await strip.evaluate((el) => getComputedStyle(el).borderTopStyle)).toBe('solid');
+    } else {
+      await page.waitForTimeout(500);
+      await expect(strip).toHaveCount(0);
+    }
+    const layer = frame.locator('[data-gamification]');
+    if (name !== 'Dashboard page') {
+      await expect(layer).toHaveCount(1);
+      expect(await layer.evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height, getComputedStyle(el).pointerEvents])).toEqual([0, 0, 'none']);
+    }
+  });
+}
