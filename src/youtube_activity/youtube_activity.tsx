@@ -1,10 +1,14 @@
 import { lazy, type ReactNode } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { YoutubeModel } from './models/youtube_model';
-import { YoutubeVideoModel } from './models/youtube_video_model';
 
-// Each kind's screen is its own chunk, so the first screen loads only the shell and the dashboard.
-const YoutubeVideoWidget = lazy(() => import('./widgets/youtube_video_widget'));
+// Each kind's screen is its own chunk, so the first screen loads only the shell and the dashboard. The video record
+// is derived from the model's address here, each time the screen is built, with the address table loaded alongside
+// the screen rather than with the dashboard.
+const YoutubeVideoScreen = lazy(async () => {
+  const { default: YoutubeVideoWidget, YoutubeVideoModel } = await import('./widgets/youtube_video_widget');
+  return { default: ({ model }: { model: YoutubeModel }) => <YoutubeVideoWidget model={model} video={YoutubeVideoModel.fromVideoUrl(model.videoUrl)} /> };
+});
 
 export class YoutubeActivity extends BaseActivity<YoutubeModel> {
   constructor(model: YoutubeModel) {
@@ -12,6 +16,6 @@ export class YoutubeActivity extends BaseActivity<YoutubeModel> {
   }
 
   protected buildScreen(model: YoutubeModel): ReactNode {
-    return <YoutubeVideoWidget model={model} video={YoutubeVideoModel.fromVideoUrl(model.videoUrl)} />;
+    return <YoutubeVideoScreen model={model} />;
   }
 }

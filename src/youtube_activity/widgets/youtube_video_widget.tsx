@@ -25,6 +25,9 @@ import {
   youtubeVideoActivityCubitProvided,
 } from './youtube_providers';
 
+/** Travels with the screen's chunk, for the activity to derive the record with. */
+export { YoutubeVideoModel } from '../models/youtube_video_model';
+
 export interface YoutubeVideoWidgetProps {
   readonly model: YoutubeModel;
   readonly video: YoutubeVideoModel;
