@@ -56,6 +56,11 @@ export function MyApp({ appModel, appointmentRepository, scope: rootScope, prefe
   state.scope.read(gamificationCubitValue);
 
   useEffect(() => {
+    state.navigator.attach();
+    return () => state.navigator.detach();
+  }, [state]);
+
+  useEffect(() => {
     for (const setUp of state.scope.read(rootSetUpValue)) setUp(appModel, state.key, state.scope);
     exposeTestHooks(appModel, state.navigator);
   }, [appModel, state]);

@@ -8,7 +8,8 @@ export function CrossFade({ first, second, showSecond, duration = 200 }: { first
     opacity: visible ? 1 : 0,
     transition: `opacity ${duration}ms ease, visibility ${duration}ms`,
     pointerEvents: visible ? ('auto' as const) : ('none' as const),
-    visibility: visible ? ('visible' as const) : ('hidden' as const),
+    // 'inherit', not 'visible': a page the navigator hides must stay hidden.
+    visibility: visible ? ('inherit' as const) : ('hidden' as const),
   });
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>

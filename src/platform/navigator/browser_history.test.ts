@@ -46,6 +46,7 @@ describe('BrowserHistoryPort', () => {
   it('a push right after the app stepped back lands after the step, not in place of the entry left', async () => {
     const browser = fakeBrowser();
     const port = new BrowserHistoryPort(browser.history, browser.target);
+    port.attach();
     const backs: number[] = [];
     port.onBack((d) => backs.push(d));
     port.pushed(2);
@@ -65,6 +66,7 @@ describe('BrowserHistoryPort', () => {
   it('reports the user’s own back action with the depth reached', async () => {
     const browser = fakeBrowser();
     const port = new BrowserHistoryPort(browser.history, browser.target);
+    port.attach();
     const backs: number[] = [];
     port.onBack((d) => backs.push(d));
     port.pushed(2);

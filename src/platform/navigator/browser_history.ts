@@ -1,5 +1,9 @@
 // Keeps the browser's history in step with the route stack, so the browser's and Android's back action pops.
 export interface HistoryPort {
+  /** Starts following the browser; until then nothing is written (a view may build and drop a navigator). */
+  attach?(): void;
+  /** Stops following the browser until attached again. */
+  detach?(): void;
   /** The stack grew to `depth` routes. */
   pushed(depth: number): void;
   /** The app popped by itself; the history entry must follow without a back action of its own. */
@@ -35,8 +39,16 @@ export class BrowserHistoryPort implements HistoryPort {
   private listeners: Array<(depth: number) => void> = [];
   private readonly handler = (event: PopStateEvent) => this.onPopState(event);
 
-  constructor(private readonly history: History = window.history, private readonly target: Window = window) {
-    this.history.replaceState(this.state(1), '');
+  private started = false;
+
+  constructor(private readonly history: History = window.history, private readonly target: Window = window) {}
+
+  attach(): void {
+    if (!this.started) {
+      this.started = true;
+      this.history.replaceState(this.state(1), '');
+    }
+    this.target.removeEventListener('popstate', this.handler);
     this.target.addEventListener('popstate', this.handler);
   }
 

@@ -203,6 +203,15 @@ export class NavigatorState {
     }
   }
 
+  /** Connects the navigator to the browser's history; `dispose` disconnects it. */
+  attach(): void {
+    this.history.attach?.();
+  }
+
+  detach(): void {
+    this.history.detach?.();
+  }
+
   dispose(): void {
     this.disposeBack();
     this.history.dispose();
