@@ -19,7 +19,8 @@ export type PageName =
 
 /** The screen with this page name. */
 export function screen(page: Page, name: PageName): Locator {
-  return page.getByLabel(name, { exact: true });
+  // Pages beneath the top one stay mounted but hidden; a screen is the one the user can see.
+  return page.getByLabel(name, { exact: true }).filter({ visible: true });
 }
 
 export async function expectScreen(page: Page, name: PageName): Promise<void> {
