@@ -82,7 +82,7 @@ function AudioPlayerScreen({ model }: { model: AudioPlayerModel }) {
       <BaseActivityWidget
         model={screenModel.model}
         body={
-          <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
             <AudioPlayerBody model={model} cubit={cubit} playlistController={playlistController} />
             <PlayerSnackBar controller={snackBars} />
             <SetAsMenu model={model} anchor={menuAnchor} onClose={() => setMenuAnchor(null)} setAs={screenModel.setAs} />

@@ -13,7 +13,7 @@ export function PlaybackSpeedButton() {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <>
-      <Tooltip title="Change playback speed">
+      <Tooltip title="Change playback speed" describeChild>
         <Button color="inherit" aria-haspopup="menu" onClick={(e) => setAnchor(e.currentTarget)} style={{ minWidth: 64 }}>
           {formatSpeed(speed)}
         </Button>

@@ -21,16 +21,17 @@ export function SeekBar({ duration, position, onChangeEnd }: SeekBarProps) {
         max={max}
         value={value}
         disabled={max === 0}
+        getAriaValueText={(v) => formatTime(v)}
         onChange={(_, v) => setDragValue(v as number)}
         onChangeCommitted={(_, v) => {
           setDragValue(null);
           onChangeEnd(Math.round(v as number));
         }}
       />
-      <span aria-label="Elapsed time" style={{ position: 'absolute', left: 16, bottom: 0, fontSize: 14 }}>
+      <span style={{ position: 'absolute', left: 16, bottom: 0, fontSize: 14 }}>
         {formatTime(value)}
       </span>
-      <span aria-label="Remaining time" style={{ position: 'absolute', right: 16, bottom: 0, fontSize: 14 }}>
+      <span style={{ position: 'absolute', right: 16, bottom: 0, fontSize: 14 }}>
         {formatTime(duration - value)}
       </span>
     </div>

@@ -9,10 +9,10 @@ export function TitleArtistWidget() {
   });
   return (
     <div style={{ textAlign: 'center', padding: '0 16px' }}>
-      <Typography variant="h6" component="p" aria-label="Track title">
+      <Typography variant="h6" component="p">
         {title}
       </Typography>
-      <Typography variant="body1" component="p" aria-label="Track artist" style={{ marginTop: 5, minHeight: '1.5em' }}>
+      <Typography variant="body1" component="p" style={{ marginTop: 5, minHeight: '1.5em' }}>
         {subtitle}
       </Typography>
     </div>

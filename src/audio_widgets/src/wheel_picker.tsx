@@ -28,9 +28,12 @@ export function Wheel({ label, count, value, onChange }: WheelProps) {
 
   return (
     <div style={{ position: 'relative', flex: 1 }}>
+      <div aria-hidden style={{ textAlign: 'center', fontSize: 13, opacity: 0.6, height: 20 }}>
+        {label}
+      </div>
       <div
         aria-hidden
-        style={{ position: 'absolute', left: 4, right: 4, top: rowHeight * 2, height: rowHeight, borderTop: '1px solid currentColor', borderBottom: '1px solid currentColor', opacity: 0.3, pointerEvents: 'none' }}
+        style={{ position: 'absolute', left: 4, right: 4, top: 20 + rowHeight * 2, height: rowHeight, borderTop: '1px solid currentColor', borderBottom: '1px solid currentColor', opacity: 0.3, pointerEvents: 'none' }}
       />
       <div
         ref={ref}
