@@ -6,12 +6,15 @@ import { AssetsListContentSource } from '../../content_source/assets_list_conten
 import { LinkFileModel } from '../../content_source/links_list_content_source/link_file_model';
 import { LinksListContentSource } from '../../content_source/links_list_content_source/links_list_content_source';
 import { developerLog } from '../../platform/logging/developer_log';
-import { expectEmits } from '../../platform/state/expect_emits';
+import type { ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
+import { expectEmits as expectStates } from '../../platform/state/expect_emits';
 import { AudioPlayerCubit } from './audio_player_cubit';
 import { AudiosListContentSource } from './audios_list_content_source';
 
-const build = () => new AudioPlayerCubit(new GlobalAudioPlayerCubit(), '/audioplayer_1', { handlers: new AudioHandlerSingleton(fakeAudioServices()) });
-const summary = (states: Array<{ tracksStatus: string; inactiveQueue: readonly { id: string }[]; errorState: { title: string; message: string } }>) =>
+const build = (): AudioPlayerCubit => new AudioPlayerCubit(new GlobalAudioPlayerCubit(), '/audioplayer_1', { handlers: new AudioHandlerSingleton(fakeAudioServices()) });
+const expectEmits = (make: () => AudioPlayerCubit, act: (c: AudioPlayerCubit) => unknown, check: (states: ActivePlayerState[]) => void) =>
+  expectStates<ActivePlayerState, AudioPlayerCubit>(make, act, check);
+const summary = (states: ActivePlayerState[]) =>
   states.map((s) => [s.tracksStatus, s.inactiveQueue.map((i) => i.id), s.errorState.title, s.errorState.message]);
 
 /** A link list whose answer fails as given. */
