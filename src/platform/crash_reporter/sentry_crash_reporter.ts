@@ -13,6 +13,7 @@ export interface SentrySdk {
     release: string;
     sampleRate: number;
     beforeSend: BeforeSend;
+    dataCollection: { userInfo: boolean; cookies: boolean; urlQueryParams: boolean };
   }): unknown;
   captureException(error: unknown, hint?: { data?: unknown; mechanism?: { type: string; handled: boolean } }): unknown;
   setUser(user: { id: string }): void;
@@ -159,6 +160,9 @@ export class SentryCrashReporter implements CrashReporter {
         dsn: options.dsn,
         release: options.release,
         sampleRate: options.sampleRate,
+        // The app's own user id is the only user data a report carries: no address inferred from the connection, no
+        // cookies, no query parameters of addresses (they can carry signed reports or a tapped notification).
+        dataCollection: { userInfo: false, cookies: false, urlQueryParams: false },
         beforeSend: <E extends object>(event: E, hint: Parameters<BeforeSend>[1] | undefined) => {
           try {
             return options.beforeSend(event, hint ?? {});

@@ -33,10 +33,10 @@ export class BrowserFirebaseAnalytics implements FirebaseAnalyticsLayer {
     const sdk = await loadSdk();
     if (!(await sdk.analytics.isSupported())) throw new Error('Analytics is not supported in this browser (cookies or IndexedDB are unavailable)');
     const app = sdk.app.getApps()[0] ?? sdk.app.initializeApp({ ...options });
-    const script = this.loadTagScript(options.measurementId);
+    // Analytics itself starts only once both are there, so that a failed start leaves nothing retrying behind it.
+    await Promise.all([this.loadTagScript(options.measurementId), sdk.installations.getId(sdk.installations.getInstallations(app))]);
     // No automatic page view: the app logs its own screen views.
     const analytics = sdk.analytics.initializeAnalytics(app, { config: { send_page_view: false } });
-    await Promise.all([script, sdk.installations.getId(sdk.installations.getInstallations(app))]);
     const client: FirebaseAnalyticsClient = {
       setAnalyticsCollectionEnabled: (enabled) => quietly(() => sdk.analytics.setAnalyticsCollectionEnabled(analytics, enabled)),
       logEvent: (name: string, params?: AnalyticsParams) => quietly(() => sdk.analytics.logEvent(analytics, name, params)),
