@@ -7,8 +7,9 @@
 // `context` (see scripts/bench.mjs): distDir (absolute), baseURL, browser (playwright-core Browser),
 // newPhonePage() (a fresh context at the phone viewport; close its context when done), runs (7).
 // A row whose value exceeds its limit fails the bench.
+import { adsStartCost } from './ads_start_cost.mjs';
 import { initialDownload } from './initial_download.mjs';
 import { pdfFirstPage } from './pdf_first_page.mjs';
 import { timeToDashboard } from './time_to_dashboard.mjs';
 
-export const benchSections = [initialDownload, timeToDashboard, pdfFirstPage];
+export const benchSections = [initialDownload, timeToDashboard, adsStartCost, pdfFirstPage];
