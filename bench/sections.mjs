@@ -10,6 +10,7 @@
 import { adsStartCost } from './ads_start_cost.mjs';
 import { initialDownload } from './initial_download.mjs';
 import { pdfFirstPage } from './pdf_first_page.mjs';
+import { searchKeystroke } from './search_keystroke.mjs';
 import { timeToDashboard } from './time_to_dashboard.mjs';
 
-export const benchSections = [initialDownload, timeToDashboard, adsStartCost, pdfFirstPage];
+export const benchSections = [initialDownload, timeToDashboard, adsStartCost, pdfFirstPage, searchKeystroke];

@@ -23,7 +23,8 @@ if (!executablePath) {
 
 function formatValue(value, unit) {
   if (unit === 'bytes') return `${(value / 1024).toFixed(1)} KB`;
-  if (unit === 'ms') return `${Math.round(value)} ms`;
+  // Sub-frame times need their decimals.
+  if (unit === 'ms') return value < 10 ? `${value.toFixed(2)} ms` : `${Math.round(value)} ms`;
   return String(value);
 }
 

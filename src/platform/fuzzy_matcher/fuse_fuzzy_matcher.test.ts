@@ -1,4 +1,5 @@
-import { fuseFuzzyMatcher, longQueryScore } from './fuse_fuzzy_matcher';
+import Fuse from 'fuse.js';
+import { FuseFuzzyMatcher, fuseFuzzyMatcher, longQueryScore } from './fuse_fuzzy_matcher';
 import type { FuzzyMatchOptions } from './fuzzy_matcher';
 
 // The options the tag search runs with.
@@ -51,5 +52,47 @@ describe('FuseFuzzyMatcher', () => {
 
   it('honours case when asked', () => {
     expect(fuseFuzzyMatcher.match(['Audio'], 'audio', { ...options, isCaseSensitive: true, threshold: 0 })).toEqual([]);
+  });
+});
+
+describe('the pair filter', () => {
+  /** A small seeded generator, so a failure can be replayed. */
+  function random(seed: number) {
+    let state = seed;
+    const next = () => ((state = (Math.imul(state, 1103515245) + 12345) >>> 0) / 2 ** 32);
+    const pick = (text: string) => text[Math.floor(next() * text.length)];
+    const word = (length: number, alphabet: string) => Array.from({ length }, () => pick(alphabet)).join('');
+    return { next, word, int: (n: number) => Math.floor(next() * n) };
+  }
+
+  /** Fuse over every candidate, without our filter: what the filtered matcher must answer. */
+  function unfiltered(candidates: string[], query: string, o: FuzzyMatchOptions) {
+    return candidates
+      .map((c, index) => ({ index, result: Fuse.match(query.toLowerCase(), c.trim().toLowerCase(), { threshold: o.threshold, location: o.location, distance: o.distance }) }))
+      .filter((m) => m.result.isMatch)
+      .map((m) => [m.index, m.result.score] as const)
+      .sort((a, b) => a[1]! - b[1]! || a[0] - b[0]);
+  }
+
+  it.each([1, 2, 3, 4, 5, 6])('leaves out no match (seed %i)', (seed) => {
+    const r = random(seed);
+    const alphabet = 'abcde _';
+    const candidates = Array.from({ length: 300 }, () => r.word(5 + r.int(80), alphabet));
+    for (let q = 0; q < 40; q++) {
+      // Queries near what the candidates hold, with a few edits, and at every length up to 32.
+      const source = candidates[r.int(candidates.length)];
+      const start = r.int(Math.min(35, source.length));
+      let query = source.slice(start, start + 1 + r.int(32)) || 'a';
+      for (let e = r.int(4); e > 0; e--) {
+        const at = r.int(query.length);
+        query = query.slice(0, at) + r.word(r.int(2), alphabet) + query.slice(at + r.int(2));
+      }
+      query = query.slice(0, 32) || 'b';
+      for (const threshold of [0.3, 0.6]) {
+        const o = { ...options, threshold };
+        const filtered = new FuseFuzzyMatcher().match(candidates, query, o).map((m) => [m.index, m.score] as const);
+        expect(filtered, JSON.stringify({ query, threshold })).toEqual(unfiltered(candidates, query, o));
+      }
+    }
   });
 });

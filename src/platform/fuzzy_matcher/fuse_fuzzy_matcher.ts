@@ -1,28 +1,47 @@
-// The fuzzy matcher over Fuse.js, which does the Bitap scoring; the equality rule, trimming and the long-query
-// fallback are ours, because Fuse splits long patterns into 32-character chunks instead.
+// The fuzzy matcher over Fuse.js, which does the Bitap scoring. Ours: trimming, the long-query fallback (Fuse would
+// split long patterns into 32-character chunks instead), and a pair filter that spares Fuse the candidates that
+// cannot match, so that a keystroke over thousands of candidates stays within a frame.
 import Fuse from 'fuse.js';
 import type { FuzzyMatch, FuzzyMatcher, FuzzyMatchOptions } from './fuzzy_matcher';
+import { CandidatePairs, maxErrors, maxStart, pairsNeeded } from './pair_filter';
 
 const bitapWordSize = 32;
 /** The score the word-by-word fallback gives every candidate it accepts. */
 export const longQueryScore = 0.5;
 
+interface Prepared {
+  readonly texts: readonly string[];
+  /** By the length of the indexed opening stretch, which depends on the options. */
+  readonly pairs: Map<number, CandidatePairs>;
+}
+
 export class FuseFuzzyMatcher implements FuzzyMatcher {
+  // Candidate lists are usually the same array keystroke after keystroke: fold and index them once.
+  private readonly prepared = new WeakMap<readonly string[], Map<string, Prepared>>();
+
   match(candidates: readonly string[], query: string, options: FuzzyMatchOptions): FuzzyMatch[] {
     if (query.length === 0) return [];
     const fold = (text: string) => (options.isCaseSensitive ? text : text.toLowerCase());
-    const texts = candidates.map((c) => fold(c.trim()));
+    const prepared = this.prepare(candidates, options.isCaseSensitive, fold);
     const pattern = fold(query);
-    const matches =
-      query.length > Math.min(options.maxPatternLength, bitapWordSize)
-        ? wordMatches(texts, pattern, options.tokenSeparator)
-        : bitapMatches(texts, pattern, options);
-    const ordered = options.shouldSort ? matches.sort((a, b) => a.score - b.score || a.index - b.index) : matches.sort((a, b) => a.index - b.index);
-    return ordered.map(({ index, score }) => ({ text: candidates[index], index, score }));
+    const longest = Math.min(options.maxPatternLength, bitapWordSize);
+    const matches = query.length > longest ? wordMatches(prepared.texts, pattern, options.tokenSeparator) : bitapMatches(prepared, pattern, options, longest);
+    matches.sort(options.shouldSort ? (a, b) => a.score - b.score || a.index - b.index : (a, b) => a.index - b.index);
+    return matches.map(({ index, score }) => ({ text: candidates[index], index, score }));
+  }
+
+  private prepare(candidates: readonly string[], caseSensitive: boolean, fold: (text: string) => string): Prepared {
+    let byCase = this.prepared.get(candidates);
+    if (!byCase) this.prepared.set(candidates, (byCase = new Map()));
+    const key = caseSensitive ? 'case' : 'fold';
+    let entry = byCase.get(key);
+    if (!entry) byCase.set(key, (entry = { texts: candidates.map((c) => fold(c.trim())), pairs: new Map() }));
+    return entry;
   }
 }
 
-function bitapMatches(texts: readonly string[], pattern: string, options: FuzzyMatchOptions): Array<{ index: number; score: number }> {
+function bitapMatches(prepared: Prepared, pattern: string, options: FuzzyMatchOptions, longest: number): Array<{ index: number; score: number }> {
+  const { texts } = prepared;
   // One comparison per candidate: Fuse's collection search answers every document for a blank query, while a
   // single space must be matched like any other text.
   const fuseOptions = {
@@ -38,11 +57,22 @@ function bitapMatches(texts: readonly string[], pattern: string, options: FuzzyM
     useTokenSearch: false,
   };
   const found: Array<{ index: number; score: number }> = [];
-  texts.forEach((text, index) => {
-    const result = Fuse.match(pattern, text, fuseOptions);
+  for (const index of candidatesToScore(prepared, pattern, options, longest)) {
+    const result = Fuse.match(pattern, texts[index], fuseOptions);
     if (result.isMatch) found.push({ index, score: result.score ?? 0 });
-  });
+  }
   return found;
+}
+
+function candidatesToScore(prepared: Prepared, pattern: string, options: FuzzyMatchOptions, longest: number): Iterable<number> {
+  const need = pairsNeeded(pattern.length, options.threshold);
+  // The filter's stretch is counted from the start of the text.
+  if (need <= 0 || options.location !== 0) return prepared.texts.keys();
+  const reach = maxStart(options.threshold, options.distance);
+  const indexed = reach + longest + maxErrors(longest, options.threshold);
+  let pairs = prepared.pairs.get(indexed);
+  if (!pairs) prepared.pairs.set(indexed, (pairs = new CandidatePairs(prepared.texts, indexed)));
+  return pairs.candidatesSharing(pattern, need, reach + pattern.length + maxErrors(pattern.length, options.threshold));
 }
 
 function wordMatches(texts: readonly string[], pattern: string, separator: RegExp): Array<{ index: number; score: number }> {

@@ -1,0 +1,29 @@
+import { expectEmits } from '../../../../platform/state/expect_emits';
+import { CloseSearchBarEvent, OpenSearchBarEvent, SearchBarBloc, SearchBarClosedState, SearchBarOpenState } from './search_bar_bloc';
+
+describe('SearchBarBloc', () => {
+  it('opens with the focus on its field and closes taking it away', async () => {
+    const input = document.createElement('input');
+    document.body.append(input);
+    const bloc = await expectEmits(
+      () => new SearchBarBloc(),
+      (b) => {
+        b.focusNode.attach(input);
+        b.add(new OpenSearchBarEvent());
+        expect(document.activeElement).toBe(input);
+        b.add(new CloseSearchBarEvent());
+        expect(document.activeElement).not.toBe(input);
+      },
+      (states) => expect(states.map((s) => s.constructor)).toEqual([SearchBarOpenState, SearchBarClosedState]),
+    );
+    expect(bloc.state.focusNode).toBe(bloc.focusNode);
+    input.remove();
+  });
+
+  it('closing the holder releases its focus node', () => {
+    const bloc = new SearchBarBloc();
+    void bloc.close();
+    expect(bloc.focusNode.isDisposed).toBe(true);
+    expect(() => bloc.add(new OpenSearchBarEvent())).toThrow();
+  });
+});
