@@ -1,6 +1,7 @@
 // Firebase Analytics over the Firebase JavaScript SDK, downloaded only when it is started. It counts as started once
 // the tag script has loaded and the installation has been registered, so that offline, blocked or refused starts
 // fail here instead of queueing events that never leave.
+import { afterFirstScreen } from '../deferred_load/after_first_screen';
 import { memoizedLoader } from '../deferred_load/memoized_loader';
 import type { AnalyticsParams, FirebaseAnalyticsClient, FirebaseAnalyticsLayer, FirebaseWebOptions } from './firebase_analytics';
 
@@ -14,22 +15,27 @@ const dataLayerName = 'dataLayer';
 const tagScriptUrl = 'https://www.googletagmanager.com/gtag/js';
 
 export interface BrowserFirebaseAnalyticsEnvironment {
+  /** When the SDK may be downloaded; after the first screen by default. */
+  readonly loadWhen?: () => Promise<void>;
   /** How long the tag script may take. */
   readonly scriptTimeoutMs?: number;
   readonly document?: Document;
 }
 
 export class BrowserFirebaseAnalytics implements FirebaseAnalyticsLayer {
+  private readonly loadWhen: () => Promise<void>;
   private readonly scriptTimeoutMs: number;
   private readonly document: Document | undefined;
 
   constructor(environment: BrowserFirebaseAnalyticsEnvironment = {}) {
+    this.loadWhen = environment.loadWhen ?? (() => afterFirstScreen());
     this.scriptTimeoutMs = environment.scriptTimeoutMs ?? 15_000;
     this.document = environment.document ?? (typeof document === 'undefined' ? undefined : document);
   }
 
   async initialize(options: FirebaseWebOptions | undefined): Promise<FirebaseAnalyticsClient> {
     if (!options) throw new Error('No Firebase options are configured');
+    await this.loadWhen();
     const sdk = await loadSdk();
     if (!(await sdk.analytics.isSupported())) throw new Error('Analytics is not supported in this browser (cookies or IndexedDB are unavailable)');
     const app = sdk.app.getApps()[0] ?? sdk.app.initializeApp({ ...options });

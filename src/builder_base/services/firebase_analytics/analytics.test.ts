@@ -63,7 +63,7 @@ describe('Firebase Analytics at start-up', () => {
   });
 
   it('cannot start in a browser without IndexedDB, nor without options', async () => {
-    const layer = new BrowserFirebaseAnalytics();
+    const layer = new BrowserFirebaseAnalytics({ loadWhen: async () => {} });
     await expect(layer.initialize(undefined)).rejects.toThrow('No Firebase options are configured');
     expect(await start(layer)).toBeNull();
     expect(log[1]).toMatch(/not supported in this browser/);
