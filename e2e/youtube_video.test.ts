@@ -85,7 +85,8 @@ test('the seek bar follows a drag and seeks to the whole second where it is let 
 test('a vertical drag on the player shows it alone, and another brings the page back as it was', async ({ page }) => {
   const video = await openVideo(page);
   const player = fakePlayer(page);
-  const box = video.getByRole('region', { name: 'Video player' });
+  // In full screen the page around the player is hidden, so the player is found on the whole page.
+  const box = page.getByRole('region', { name: 'Video player' });
   await player.advance(12_000);
   // Under the app bar, once the page has slid in.
   await expect.poll(async () => (await box.boundingBox())!.y).toBe(56);
@@ -94,9 +95,9 @@ test('a vertical drag on the player shows it alone, and another brings the page 
   const x = inPage.x + inPage.width / 2;
   await swipe(page, { x, y: inPage.y + inPage.height * 0.4 }, { x, y: inPage.y + inPage.height * 0.4 - 120 });
   await expect(box).toHaveAttribute('data-full-screen', 'true');
-  await expect(video.getByRole('heading', { name: 'Youtube' })).toBeHidden();
-  await expect(video.getByRole('heading', { name: lake.title })).toBeHidden();
-  await expect(video.getByRole('button', { name: 'Playback speed' })).toBeHidden();
+  for (const hidden of [page.getByRole('heading', { name: 'Youtube' }), page.getByRole('heading', { name: lake.title }), page.getByRole('button', { name: 'Playback speed' })]) {
+    await expect(hidden).toBeHidden();
+  }
   const full = (await box.boundingBox())!;
   expect([full.width, full.height]).toEqual([412, 915]);
 
@@ -113,10 +114,11 @@ test('a vertical drag on the player shows it alone, and another brings the page 
 
 test('turning the phone sideways shows the player alone, and upright again shows the page', async ({ page }) => {
   const video = await openVideo(page);
-  const box = video.getByRole('region', { name: 'Video player' });
+  const box = page.getByRole('region', { name: 'Video player' });
   await page.setViewportSize({ width: 915, height: 412 });
   await expect(box).toHaveAttribute('data-full-screen', 'true');
   expect(await box.boundingBox()).toEqual({ x: 0, y: 0, width: 915, height: 412 });
+  await expect(page.getByRole('heading', { name: lake.title })).toBeHidden();
   await page.setViewportSize({ width: 412, height: 915 });
   await expect(box).toHaveAttribute('data-full-screen', 'false');
   await expect(video.getByRole('heading', { name: lake.title })).toBeVisible();

@@ -74,7 +74,8 @@ export function YoutubePlayerScaffold({
   );
   const [changes] = useState(() => fullScreen.changes);
   const isFullScreen = useObservedValue(() => fullScreen.isFullScreen, changes);
-  const route = useContext(BuildContextReact)?.route;
+  const context = useContext(BuildContextReact);
+  const route = context?.route;
 
   useEffect(() => fullScreen.start(), [fullScreen]);
 
@@ -95,9 +96,21 @@ export function YoutubePlayerScaffold({
     };
   }, [fullScreen, route]);
 
+  useEffect(() => {
+    // A page pushed over this one (a deep link, say) must not open under a player that covers the window.
+    const navigator = context?.navigator;
+    if (!navigator || !route) return;
+    const subscription = navigator.stackChanges.subscribe((stack) => {
+      const index = stack.indexOf(route);
+      if (index >= 0 && stack.slice(index + 1).some((r) => r.opaque)) void fullScreen.exit();
+    });
+    return () => subscription.unsubscribe();
+  }, [fullScreen, context, route]);
+
+  // Only in full screen does the box show through the page hidden around it.
   const boxStyle: CSSProperties = isFullScreen
     ? { position: 'fixed', inset: 0, zIndex: 1250, background: '#000', visibility: 'visible' }
-    : { position: 'relative', width: '100%', aspectRatio: String(aspectRatio), background: '#000', flex: 'none', visibility: 'visible' };
+    : { position: 'relative', width: '100%', aspectRatio: String(aspectRatio), background: '#000', flex: 'none' };
 
   const player = (
     <div ref={boxRef} role="region" aria-label="Video player" data-full-screen={isFullScreen ? 'true' : 'false'} style={boxStyle}>

@@ -37,7 +37,7 @@ export function YoutubeVideoColumn({ player, theme }: { player: ReactNode; theme
         flexDirection: 'column',
         alignItems: 'stretch',
         paddingBottom: 'env(safe-area-inset-bottom)',
-        visibility: fullScreen ? 'hidden' : 'visible',
+        visibility: fullScreen ? 'hidden' : undefined,
       }}
     >
       {player}

@@ -5,6 +5,7 @@ import { Config } from '../../builder/config';
 import type { AppModel } from '../../builder_base/models/app_model';
 import { appModelValue } from '../../builder_base/models/app_model_value';
 import { NavigationController } from '../../builder_base/services/navigation_controller';
+import { developerLog } from '../../platform/logging/developer_log';
 import { NavigatorState } from '../../platform/navigator/navigator_state';
 import { NavigatorView } from '../../platform/navigator/navigator_view';
 import { SharedScopeProvider } from '../../platform/scope/scope_react';
@@ -54,7 +55,11 @@ async function openVideoScreen(options: { availability?: 'ready' | 'unreachable'
 }
 
 describe('the video screen', () => {
-  beforeEach(() => NavigationController.resetForTests());
+  beforeEach(() => {
+    NavigationController.resetForTests();
+    // jsdom has no Fullscreen API; the refusal is logged.
+    developerLog.setTransports([]);
+  });
 
   it('loads the configured video and shows what the player and the client report', async () => {
     const { page, player, clients } = await openVideoScreen();
@@ -98,6 +103,18 @@ describe('the video screen', () => {
     expect(player().calls.slice(-2)).toEqual([['pauseVideo'], ['close']]);
     expect(navigator.stack).toHaveLength(1);
     expect(screen.queryByLabelText('Youtube page')).toBeNull();
+  });
+
+  it('leaves full screen when another page is pushed over the video', async () => {
+    const { page, open } = await openVideoScreen();
+    const surface = within(page).getByTestId('player-drag-surface');
+    fireEvent.pointerDown(surface, { clientX: 200, clientY: 100, pointerId: 1 });
+    fireEvent.pointerMove(surface, { clientX: 202, clientY: 20, pointerId: 1 });
+    fireEvent.pointerUp(surface, { clientX: 202, clientY: 20, pointerId: 1 });
+    const box = within(page).getByRole('region', { name: 'Video player' });
+    await vi.waitFor(() => expect(box).toHaveAttribute('data-full-screen', 'true'));
+    await open('/about');
+    await vi.waitFor(() => expect(box).toHaveAttribute('data-full-screen', 'false'));
   });
 
   it('shows our message where YouTube cannot be reached, with the play ring at rest', async () => {
