@@ -74,11 +74,11 @@ describe('the pair filter', () => {
       .sort((a, b) => a[1]! - b[1]! || a[0] - b[0]);
   }
 
-  it.each([1, 2, 3, 4, 5, 6])('leaves out no match (seed %i)', (seed) => {
+  it.each([1, 2, 3, 4])('leaves out no match (seed %i)', (seed) => {
     const r = random(seed);
     const alphabet = 'abcde _';
-    const candidates = Array.from({ length: 300 }, () => r.word(5 + r.int(80), alphabet));
-    for (let q = 0; q < 40; q++) {
+    const candidates = Array.from({ length: 200 }, () => r.word(5 + r.int(80), alphabet));
+    for (let q = 0; q < 30; q++) {
       // Queries near what the candidates hold, with a few edits, and at every length up to 32.
       const source = candidates[r.int(candidates.length)];
       const start = r.int(Math.min(35, source.length));

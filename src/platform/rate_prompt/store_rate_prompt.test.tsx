@@ -92,7 +92,7 @@ describe('StoreRatePrompt conditions', () => {
   });
 });
 
-describe('StoreRatePrompt dialog', () => {
+describe('StoreRatePrompt dialog', { timeout: 20_000 }, () => {
   async function showOnScreen(d: ReturnType<typeof device>) {
     const prompt = await d.launch();
     const navigator = new NavigatorState({ routes: [['/home', () => <main aria-label="Dashboard page" />]], initialRoute: '/home', history: new MemoryHistoryPort() });

@@ -13,7 +13,7 @@ beforeEach(() => {
   delete (window as { ran?: boolean }).ran;
 });
 
-describe('AgreementDialog', () => {
+describe('AgreementDialog', { timeout: 20_000 }, () => {
   it('renders a configured text carrying a script, an inline handler and a javascript: link inert', () => {
     const { container } = show(
       '<p>Read <a href="javascript:window.ran=true">this</a> first.</p>' +

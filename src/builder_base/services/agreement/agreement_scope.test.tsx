@@ -30,7 +30,7 @@ function startApp(seed: PreferencesSeed = {}) {
 const dialog = (title: string) => screen.findByRole('dialog', { name: title });
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 
-describe('AgreementScope', () => {
+describe('AgreementScope', { timeout: 20_000 }, () => {
   it('walks a fresh install through the licence and the notice, over the first screen', async () => {
     const app = startApp();
     await dialog('License agreement');

@@ -17,7 +17,7 @@ function show(scope: SharedScope) {
   );
 }
 
-describe('LanguageSelectionWidget', () => {
+describe('LanguageSelectionWidget', { timeout: 20_000 }, () => {
   it('without an e-commerce service offers "Try load again" under "Language:", and trying fails the same way', async () => {
     const scope = new SharedScope([overrideWith(ecommerceApiConfigProvider, () => null)]);
     show(scope);

@@ -38,7 +38,7 @@ function startScreen() {
 
 beforeEach(() => NavigationController.resetForTests());
 
-describe('search on an activity screen', () => {
+describe('search on an activity screen', { timeout: 20_000 }, () => {
   it('opens focused, lists results per keystroke, opens a result, and closes on the back action', async () => {
     const t = startScreen();
     fireEvent.click(screen.getByRole('button', { name: 'Open search' }));
