@@ -27,7 +27,11 @@ for (const { name, route, banner } of screens) {
       const box = (await strip.locator('[data-test-ad="banner"]').boundingBox())!;
       expect([box.width, box.height]).toEqual([320, 50]);
       // At the bottom edge, once the screen has slid in.
-      await expect.poll(async () => Math.round((await strip.boundingBox())!.y + (await strip.boundingBox())!.height)).toBe(page.viewportSize()!.height);
+      const bottomEdge = async () => {
+        const at = await strip.boundingBox();
+        return at && Math.round(at.y + at.height);
+      };
+      await expect.poll(bottomEdge).toBe(page.viewportSize()!.height);
       expect(await strip.evaluate((el) => getComputedStyle(el).borderTopStyle)).toBe('solid');
     } else {
       await page.waitForTimeout(500);
