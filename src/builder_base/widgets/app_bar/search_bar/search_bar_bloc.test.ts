@@ -1,11 +1,11 @@
 import { expectEmits } from '../../../../platform/state/expect_emits';
-import { CloseSearchBarEvent, OpenSearchBarEvent, SearchBarBloc, SearchBarClosedState, SearchBarOpenState } from './search_bar_bloc';
+import { CloseSearchBarEvent, OpenSearchBarEvent, SearchBarBloc, SearchBarClosedState, SearchBarOpenState, type SearchBarState } from './search_bar_bloc';
 
 describe('SearchBarBloc', () => {
   it('opens with the focus on its field and closes taking it away', async () => {
     const input = document.createElement('input');
     document.body.append(input);
-    const bloc = await expectEmits(
+    const bloc = await expectEmits<SearchBarState, SearchBarBloc>(
       () => new SearchBarBloc(),
       (b) => {
         b.focusNode.attach(input);
