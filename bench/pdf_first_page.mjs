@@ -2,6 +2,7 @@
 // same file with pdf.js's PDFViewer alone (from navigation start), in the same browser and run. Both start cold.
 import { copyFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { GVL, TCModel, TCString } from '@iabtechlabtcf/core';
 import { repoRoot } from '../tools/app_build/build_and_serve.mjs';
 
 const bareFolder = '__bench_pdf';
@@ -58,10 +59,43 @@ function firstPageDrawn(name) {
   return performance.getEntriesByName(name)[0]?.startTime ?? false;
 }
 
-async function acceptAgreements(page) {
+/** A consent answer as the app's consent form stores it, so that a returning user's start asks nothing. */
+function storedConsent() {
+  const vendorList = JSON.parse(readFileSync(path.join(repoRoot, 'src/platform/consent/vendor_list.json'), 'utf8'));
+  const model = new TCModel(new GVL(vendorList));
+  model.cmpId = 2;
+  model.cmpVersion = 1;
+  model.isServiceSpecific = true;
+  model.setAllPurposeConsents();
+  model.setAllVendorConsents();
+  return JSON.stringify({ type: 'string', value: TCString.encode(model) });
+}
+
+/** As a returning user: consent given before, the agreement dialogs answered when they stand in the way. */
+async function asReturningUser(page, consent) {
+  await page.addInitScript((value) => localStorage.getItem('app.IABTCF_TCString') ?? localStorage.setItem('app.IABTCF_TCString', value), consent);
   for (const answer of ['ACCEPT', 'OK']) {
     const button = page.getByRole('button', { name: answer, exact: true });
     await page.addLocatorHandler(page.getByRole('dialog').filter({ has: button }), () => button.first().click());
+  }
+  // The user's last press: the card, or the close control of an interstitial the card brought up first.
+  await page.addInitScript(() => addEventListener('pointerdown', (event) => (window.__benchPressedAt = event.timeStamp), { capture: true }));
+}
+
+/** Waits for the first page drawn, closing a test interstitial that comes first; answers when, and whether it did. */
+async function waitForFirstPage(page) {
+  const ad = page.getByRole('dialog', { name: 'Test ad', exact: true });
+  const deadline = Date.now() + 30_000;
+  let closedAd = false;
+  for (;;) {
+    const drawn = await page.evaluate(firstPageDrawn, mark);
+    if (drawn !== false) return { drawn, closedAd };
+    if (await ad.isVisible()) {
+      await ad.getByRole('button', { name: 'Close ad' }).click();
+      closedAd = true;
+    }
+    if (Date.now() > deadline) throw new Error('No PDF page was drawn within 30 s of the tap');
+    await page.waitForTimeout(20);
   }
 }
 
@@ -80,22 +114,24 @@ export const pdfFirstPage = {
     const card = firstPdfCard();
     if (!card) return [{ label: 'no PDF card on the dashboard', value: 0, unit: 'count' }];
     const removeBarePage = writeBarePage(distDir, card.document);
+    const consent = storedConsent();
     const app = [];
     const bare = [];
+    let afterAds = 0;
     try {
       for (let run = 0; run < runs; run += 1) {
         const page = await newPhonePage();
         try {
-          await acceptAgreements(page);
+          await asReturningUser(page, consent);
           await page.goto(baseURL);
           await page.locator('[aria-label="Dashboard page"]').waitFor();
           const target = page.getByLabel('Dashboard page', { exact: true }).getByText(card.title, { exact: true }).first();
           await target.scrollIntoViewIfNeeded();
-          await page.evaluate(() => addEventListener('touchstart', (event) => (window.__benchTapAt = event.timeStamp), { capture: true, once: true }));
           await target.tap();
           if (!card.single) await page.getByRole('button', { name: card.name, exact: true }).first().tap();
-          const drawn = await (await page.waitForFunction(firstPageDrawn, mark, { polling: 'raf', timeout: 30_000 })).jsonValue();
-          app.push(drawn - (await page.evaluate(() => window.__benchTapAt)));
+          const { drawn, closedAd } = await waitForFirstPage(page);
+          app.push(drawn - (await page.evaluate(() => window.__benchPressedAt)));
+          if (closedAd) afterAds += 1;
         } finally {
           await page.context().close();
         }
@@ -112,7 +148,13 @@ export const pdfFirstPage = {
     }
     const shown = card.single ? card.title : `${card.title}, then ${card.name}`;
     return [
-      { label: `tap "${shown}" → first page drawn (median of ${runs})`, value: median(app), unit: 'ms', note: spread(app) },
+      {
+        label: `tap "${shown}" → first page drawn (median of ${runs})`,
+        value: median(app),
+        unit: 'ms',
+        // From the close of an interstitial, when one came first: the ad's time is not the reader's.
+        note: `${spread(app)}${afterAds ? `; ${afterAds} timed from closing an interstitial` : ''}`,
+      },
       { label: `bare PDFViewer page, navigation → first page drawn`, value: median(bare), unit: 'ms', note: spread(bare) },
     ];
   },
