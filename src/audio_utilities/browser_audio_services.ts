@@ -1,5 +1,5 @@
 // The audio core's services in the browser: the media-element engine, the Media Session API, the private file store.
-import { createBrowserAudioEngine } from '../platform/audio_engine/browser_audio_engine';
+import { createBrowserAudioEngine, type BrowserAudioEngineOptions } from '../platform/audio_engine/browser_audio_engine';
 import { assetUrl } from '../platform/assets/asset_url';
 import type { FileStore } from '../platform/file_system/file_store';
 import { loadFileStore } from '../platform/file_system/load_file_store';
@@ -51,11 +51,17 @@ export function fileArtworkResolver(fileStore: () => Promise<FileStore>): (uri: 
   };
 }
 
-export function browserAudioServices(applicationId = typeof location === 'undefined' ? 'app' : location.hostname): AudioServices {
+export interface BrowserAudioServicesOptions {
+  readonly applicationId?: string;
+  /** The engine's options: the radio gives it its live-stream output here. */
+  readonly engine?: BrowserAudioEngineOptions;
+}
+
+export function browserAudioServices(options: BrowserAudioServicesOptions = {}): AudioServices {
   let artwork: Promise<Uint8Array> | null = null;
   return {
-    applicationId,
-    createEngine: () => createBrowserAudioEngine(),
+    applicationId: options.applicationId ?? (typeof location === 'undefined' ? 'app' : location.hostname),
+    createEngine: () => createBrowserAudioEngine(options.engine),
     mediaSession: new BrowserMediaSession({ resolveArtwork: fileArtworkResolver(loadFileStore) }),
     fileStore: loadFileStore,
     loadAsset: (assetKey) => fetchBytes(assetUrl(assetKey)),

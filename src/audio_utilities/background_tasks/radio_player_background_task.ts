@@ -15,7 +15,7 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
 
   protected async loadPlaylist(): Promise<void> {
     try {
-      this.playlist = new ConcatenatingAudioSource(this.initialQueue.map((item) => audioSourceFromUri(item.id, item)));
+      this.playlist = new ConcatenatingAudioSource(this.initialQueue.map((item) => audioSourceFromUri(item.id, item, 'live')));
     } catch {
       this.errorSubject.next(playerError());
       return;

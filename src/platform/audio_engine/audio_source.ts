@@ -33,12 +33,12 @@ export class AudioSource {
 }
 
 /**
- * The engine chooses the kind of source from the address; every address of this program is a file for now.
+ * A source for an address; the caller says whether it is a live stream (the radio's stations are).
  * Throws a TypeError for text that is not an address (an empty one, or one with spaces inside).
  */
-export function audioSourceFromUri(uri: string, tag?: unknown): AudioSource {
+export function audioSourceFromUri(uri: string, tag?: unknown, kind: AudioSourceKind = 'file'): AudioSource {
   if (uri === '' || /\s/.test(uri)) throw new TypeError(`Not an audio address: "${uri}"`);
-  return new AudioSource(uri, tag, 'file');
+  return new AudioSource(uri, tag, kind);
 }
 
 export type PlaylistChange = { type: 'removed'; index: number } | { type: 'inserted'; index: number; count: number };
