@@ -1,5 +1,6 @@
 // A fresh install meets the licence agreement and the launch notice over the dashboard, once.
 import { expect, test, type Page } from '@playwright/test';
+import { preAnswerConsent } from './support/ads.ts';
 import { expectScreen, goBack, screen, seedPreferences } from './support/app.ts';
 
 const licence = (page: Page) => page.getByRole('dialog', { name: 'License agreement' });
@@ -12,6 +13,9 @@ async function expectNoAgreementDialog(page: Page): Promise<void> {
   await expect(licence(page)).toHaveCount(0);
   await expect(notice(page)).toHaveCount(0);
 }
+
+// The consent form of a first start is another test's business.
+test.beforeEach(async ({ page }) => preAnswerConsent(page));
 
 async function expectLeftApp(page: Page): Promise<void> {
   await expect.poll(() => page.url()).toBe('about:blank');

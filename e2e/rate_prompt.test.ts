@@ -1,5 +1,6 @@
 // The rate prompt: not on the first day; from the second day over the first screen, until answered for good.
 import { expect, test, type Page } from '@playwright/test';
+import { preAnswerConsent } from './support/ads.ts';
 import { expectScreen, openDashboard, preAnswerAgreements, seedPreferences } from './support/app.ts';
 
 const day = 24 * 60 * 60 * 1000;
@@ -14,6 +15,7 @@ async function expectNoRateDialog(page: Page): Promise<void> {
 /** An install whose first launch was `days` ago. */
 async function installedDaysAgo(page: Page, days: number): Promise<void> {
   await preAnswerAgreements(page);
+  await preAnswerConsent(page);
   await seedPreferences(page, { rateApp_baseLaunchDate: Date.now() - days * day }, { keepChanges: true });
 }
 
