@@ -8,9 +8,10 @@
 // newPhonePage() (a fresh context at the phone viewport; close its context when done), runs (7).
 // A row whose value exceeds its limit fails the bench.
 import { adsStartCost } from './ads_start_cost.mjs';
+import { audioBench } from './audio.mjs';
 import { initialDownload } from './initial_download.mjs';
 import { pdfFirstPage } from './pdf_first_page.mjs';
 import { searchKeystroke } from './search_keystroke.mjs';
 import { timeToDashboard } from './time_to_dashboard.mjs';
 
-export const benchSections = [initialDownload, timeToDashboard, adsStartCost, pdfFirstPage, searchKeystroke];
+export const benchSections = [initialDownload, timeToDashboard, adsStartCost, pdfFirstPage, searchKeystroke, audioBench];

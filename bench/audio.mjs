@@ -1,0 +1,158 @@
+// The playlists: time from pressing play to the media element's first "playing" event, for a packaged and an online
+// track (fresh browser contexts, nothing cached), and how much the page's heap grows while every playlist is opened
+// and left 20 times, beside the About page visited as often.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { GVL, TCModel, TCString } from '@iabtechlabtcf/core';
+import { repoRoot } from '../tools/app_build/build_and_serve.mjs';
+
+const rounds = 20;
+/** Growth beyond the baseline's that still counts as noise (about 5 KB a visit). */
+const heapGrowthLimit = 1024 * 1024;
+const tapToSoundLimitMs = 1500;
+
+function playlists() {
+  const file = path.resolve(repoRoot, process.env.APP_CONFIG || 'config/sample/config.json');
+  const activities = JSON.parse(readFileSync(file, 'utf8')).activities.filter((a) => a.kind === 'audioPlayer');
+  return {
+    all: activities.map((a) => a.route),
+    packaged: activities.find((a) => a.contentSource.type === 'audios')?.route,
+    online: activities.find((a) => a.contentSource.type !== 'audios')?.route,
+  };
+}
+
+/** The first-run answers (agreements and consent) stored as the app keeps them, so that no dialog opens. */
+function seededStorage() {
+  const vendorList = JSON.parse(readFileSync(path.join(repoRoot, 'src/platform/consent/vendor_list.json'), 'utf8'));
+  const model = new TCModel(new GVL(structuredClone(vendorList)));
+  model.cmpId = 2;
+  model.cmpVersion = 1;
+  model.isServiceSpecific = true;
+  model.setAllPurposeConsents();
+  model.setAllVendorConsents();
+  const value = (type, v) => JSON.stringify({ type, value: v });
+  return [
+    ['app.licenseAgreementAccepted', value('bool', true)],
+    ['app.launchNoticeShown', value('bool', true)],
+    ['app.IABTCF_TCString', value('string', TCString.encode(model))],
+  ];
+}
+
+async function preparedPage(newPhonePage, baseURL, storage) {
+  const page = await newPhonePage();
+  await page.addInitScript((items) => items.forEach(([k, v]) => localStorage.setItem(k, v)), storage);
+  // Test interstitials are closed as a user would close them.
+  const ad = page.getByRole('dialog', { name: 'Test ad', exact: true });
+  await page.addLocatorHandler(ad, () => ad.getByRole('button', { name: 'Close ad' }).click());
+  await page.goto(baseURL);
+  await page.getByLabel('Dashboard page', { exact: true }).waitFor();
+  await page.waitForFunction(() => window.__contentApp?.navigateTo);
+  return page;
+}
+
+async function openPlaylist(page, route) {
+  await page.evaluate((r) => window.__contentApp.navigateTo(r), route);
+  await page.getByLabel('Audio player page', { exact: true }).getByRole('button', { name: 'Play', exact: true }).waitFor();
+}
+
+/** In the page: press play, and answer the time until the first "playing" of the page's media. */
+function pressPlayAndTime() {
+  return new Promise((resolve) => {
+    const screen = document.querySelector('[aria-label="Audio player page"]');
+    const play = screen.querySelector('button[aria-label="Play"]');
+    let start = 0;
+    document.addEventListener('playing', () => resolve(performance.now() - start), { capture: true, once: true });
+    start = performance.now();
+    play.click();
+  });
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+async function tapToSound({ newPhonePage, baseURL, runs }, route, storage) {
+  const samples = [];
+  for (let run = 0; run < runs; run += 1) {
+    const page = await preparedPage(newPhonePage, baseURL, storage);
+    try {
+      await openPlaylist(page, route);
+      samples.push(await page.evaluate(pressPlayAndTime));
+    } finally {
+      await page.context().close();
+    }
+  }
+  return samples;
+}
+
+/** Bytes the page's heap holds after a full collection: the total of a heap snapshot. */
+async function heapSize(page) {
+  const cdp = await page.context().newCDPSession(page);
+  const chunks = [];
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', (event) => chunks.push(event.chunk));
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  await cdp.detach();
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const size = fields.indexOf('self_size');
+  let total = 0;
+  for (let i = size; i < nodes.length; i += fields.length) total += nodes[i];
+  return total;
+}
+
+/** Opens and leaves each route, `rounds` times over, as a user going back and forth from the dashboard. */
+async function visit(page, routes, rounds, pageName) {
+  for (let round = 0; round < rounds; round += 1) {
+    for (const route of routes) {
+      await page.evaluate((r) => window.__contentApp.navigateTo(r), route);
+      const screen = page.getByLabel(pageName, { exact: true });
+      await (pageName === 'Audio player page' ? screen.getByRole('button', { name: 'Play', exact: true }) : screen).waitFor();
+      await page.goBack({ waitUntil: 'commit' });
+      await page.getByLabel('Dashboard page', { exact: true }).waitFor();
+    }
+  }
+}
+
+/** Heap growth over `rounds` more rounds, after one round that loads and warms every screen's code. */
+async function growth({ newPhonePage, baseURL }, storage, routes, pageName) {
+  const page = await preparedPage(newPhonePage, baseURL, storage);
+  try {
+    await visit(page, routes, 1, pageName);
+    const before = await heapSize(page);
+    await visit(page, routes, rounds, pageName);
+    return (await heapSize(page)) - before;
+  } finally {
+    await page.context().close();
+  }
+}
+
+export const audioBench = {
+  id: 'audio',
+  title: 'Playlists (headless Chromium, phone viewport)',
+  async measure(context) {
+    const { packaged, online, all } = playlists();
+    const storage = seededStorage();
+    const rows = [];
+    for (const [label, route] of [['packaged', packaged], ['online', online]]) {
+      if (!route) continue;
+      const samples = await tapToSound(context, route, storage);
+      rows.push({
+        label: `tap to sound, ${label} track (median of ${samples.length})`,
+        value: median(samples),
+        unit: 'ms',
+        limit: tapToSoundLimitMs,
+        note: `min ${Math.round(Math.min(...samples))}, max ${Math.round(Math.max(...samples))}`,
+      });
+    }
+    // Any screen visit leaves a little behind (history, usage events); the About page, visited as often, is the noise.
+    const playlistGrowth = await growth(context, storage, all, 'Audio player page');
+    const baseline = await growth(context, storage, Array(all.length).fill('/about'), 'About page');
+    rows.push({ label: `heap growth, ${rounds} × ${all.length} playlist visits`, value: playlistGrowth, unit: 'bytes' });
+    rows.push({ label: `heap growth, as many About visits`, value: baseline, unit: 'bytes' });
+    rows.push({ label: 'growth of the playlists beyond that', value: playlistGrowth - baseline, unit: 'bytes', limit: heapGrowthLimit });
+    return rows;
+  },
+};
