@@ -1,9 +1,10 @@
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { lazyScreen } from '../platform/lazy/lazy_screen';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { AboutModel } from './models/about_model';
 
 // Each kind's screen is its own chunk, so the first screen loads only the shell and the dashboard.
-const AboutActivityWidget = lazy(() => import('./widgets/about_activity_widget'));
+const AboutActivityWidget = lazyScreen(() => import('./widgets/about_activity_widget'));
 
 export class AboutActivity extends BaseActivity<AboutModel> {
   constructor(model: AboutModel) {

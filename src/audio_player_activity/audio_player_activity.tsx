@@ -1,9 +1,10 @@
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { lazyScreen } from '../platform/lazy/lazy_screen';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { AudioPlayerModel } from './models/audio_player_model';
 
 // Each kind's screen is its own chunk, so the first screen loads only the shell and the dashboard.
-const AudioPlayerActivityWidget = lazy(() => import('./widgets/audio_player_activity_widget'));
+const AudioPlayerActivityWidget = lazyScreen(() => import('./widgets/audio_player_activity_widget'));
 
 export class AudioPlayerActivity extends BaseActivity<AudioPlayerModel> {
   constructor(model: AudioPlayerModel) {

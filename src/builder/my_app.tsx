@@ -1,5 +1,5 @@
 // The root app: one named route per activity, the dashboard first, the observers, and the values every screen shares.
-import { CssBaseline, ThemeProvider } from '@mui/material';
+import { CircularProgress, CssBaseline, ThemeProvider } from '@mui/material';
 import { Suspense, useEffect, useMemo, useState } from 'react';
 import type { AppModel } from '../builder_base/models/app_model';
 import { appModelValue } from '../builder_base/models/app_model_value';
@@ -11,7 +11,9 @@ import { NavigationController } from '../builder_base/services/navigation_contro
 import { BrowserHistoryPort, type HistoryPort } from '../platform/navigator/browser_history';
 import { NavigatorKey } from '../platform/navigator/navigator_key';
 import { NavigatorState } from '../platform/navigator/navigator_state';
-import { NavigatorView } from '../platform/navigator/navigator_view';
+import { NavigatorView, type RouteFallbacks } from '../platform/navigator/navigator_view';
+import { crashReporter } from '../platform/logging/crash_report_sink';
+import { ContentFailureDialog } from '../builder_base/widgets/content_failure_dialog';
 import { SharedScopeProvider } from '../platform/scope/scope_react';
 import { ChildScope, overrideWith, scopedValue, type SharedScope } from '../platform/scope/shared_scope';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
@@ -79,7 +81,7 @@ export function MyApp({ appModel, appointmentRepository, scope: rootScope, prefe
   if (closed) return <div className="app-closed" aria-label="App closed" />;
   const content = (
     <Suspense fallback={null}>
-      <NavigatorView navigator={state.navigator} scope={state.scope} />
+      <NavigatorView navigator={state.navigator} scope={state.scope} fallbacks={routeFallbacks} />
     </Suspense>
   );
   return (
@@ -93,6 +95,21 @@ export function MyApp({ appModel, appointmentRepository, scope: rootScope, prefe
     </SharedScopeProvider>
   );
 }
+
+// A screen whose chunk cannot download (offline before it was ever opened) says so and can try again.
+const routeFallbacks: RouteFallbacks = {
+  loading: () => (
+    <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+      <CircularProgress aria-label="Loading" />
+    </div>
+  ),
+  error: (_error, retry) => (
+    <div style={{ position: 'absolute', inset: 0, padding: 16, background: '#fff' }}>
+      <ContentFailureDialog title="Error" message="This screen could not be opened." onRetry={retry} />
+    </div>
+  ),
+  onError: (error) => crashReporter.captureException(error, { route: 'screen failed to build' }),
+};
 
 /** Leaving the app on the web: the browser goes back out of it; where there is nothing to go back to, show a closed page. */
 function leaveAppFallback(showClosed: () => void): void {

@@ -1,9 +1,10 @@
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { lazyScreen } from '../platform/lazy/lazy_screen';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { PdfReaderModel } from './models/pdf_reader_model';
 
 // Each kind's screen is its own chunk, so the first screen loads only the shell and the dashboard.
-const PdfListActivityWidget = lazy(() => import('./widgets/pdf_list_activity_widget'));
+const PdfListActivityWidget = lazyScreen(() => import('./widgets/pdf_list_activity_widget'));
 
 export class PdfReaderActivity extends BaseActivity<PdfReaderModel> {
   constructor(model: PdfReaderModel) {

@@ -1,9 +1,10 @@
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { lazyScreen } from '../platform/lazy/lazy_screen';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { RadioModel } from './models/radio_model';
 
 // Each kind's screen is its own chunk, so the first screen loads only the shell and the dashboard.
-const RadioActivityWidget = lazy(() => import('./widgets/radio_activity_widget'));
+const RadioActivityWidget = lazyScreen(() => import('./widgets/radio_activity_widget'));
 
 export class RadioActivity extends BaseActivity<RadioModel> {
   constructor(model: RadioModel) {

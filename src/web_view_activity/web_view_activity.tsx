@@ -1,9 +1,10 @@
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { lazyScreen } from '../platform/lazy/lazy_screen';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { WebViewModel } from './models/web_view_model';
 
 // Each kind's screen is its own chunk, so the first screen loads only the shell and the dashboard.
-const WebViewActivityWidget = lazy(() => import('./widgets/web_view_activity_widget'));
+const WebViewActivityWidget = lazyScreen(() => import('./widgets/web_view_activity_widget'));
 
 export class WebViewActivity extends BaseActivity<WebViewModel> {
   constructor(model: WebViewModel) {

@@ -1,11 +1,12 @@
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { lazyScreen } from '../platform/lazy/lazy_screen';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { YoutubeModel } from './models/youtube_model';
 
 // Each kind's screen is its own chunk, so the first screen loads only the shell and the dashboard. The video record
 // is derived from the model's address here, each time the screen is built, with the address table loaded alongside
 // the screen rather than with the dashboard.
-const YoutubeVideoScreen = lazy(async () => {
+const YoutubeVideoScreen = lazyScreen(async () => {
   const { default: YoutubeVideoWidget, YoutubeVideoModel } = await import('./widgets/youtube_video_widget');
   return { default: ({ model }: { model: YoutubeModel }) => <YoutubeVideoWidget model={model} video={YoutubeVideoModel.fromVideoUrl(model.videoUrl)} /> };
 });

@@ -1,10 +1,11 @@
 // Draws the route stack: pages stay mounted beneath the top one (keeping their state and scroll), dialogs float.
 import { Dialog } from '@mui/material';
-import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import type { SharedScope } from '../scope/shared_scope';
 import { BuildContextReact, type BuildContext } from './build_context';
 import type { NavigatorState } from './navigator_state';
 import { DialogRoute, type Route } from './route';
+import { RouteErrorBoundary, type RouteErrorRenderer } from './route_error_boundary';
 
 function useStack(navigator: NavigatorState): readonly Route[] {
   return useSyncExternalStore(
@@ -16,18 +17,27 @@ function useStack(navigator: NavigatorState): readonly Route[] {
   );
 }
 
-function RouteHost({ route, navigator, scope, children }: { route: Route; navigator: NavigatorState; scope: SharedScope; children?: ReactNode }) {
+export interface RouteFallbacks {
+  /** Shown while a route's screen is still downloading. */
+  readonly loading?: () => ReactNode;
+  /** Shown in place of a route whose screen failed; `retry` draws it again. */
+  readonly error?: RouteErrorRenderer;
+  readonly onError?: (error: unknown) => void;
+}
+
+function RouteHost({ route, navigator, scope, fallbacks }: { route: Route; navigator: NavigatorState; scope: SharedScope; fallbacks: RouteFallbacks }) {
   const context = useMemo<BuildContext>(() => ({ scope, navigator, route }), [scope, navigator, route]);
   const content = useMemo(() => route.builder(context), [route, context]);
   return (
     <BuildContextReact.Provider value={context}>
-      {content}
-      {children}
+      <RouteErrorBoundary render={fallbacks.error ?? (() => null)} onError={fallbacks.onError}>
+        <Suspense fallback={fallbacks.loading?.() ?? null}>{content}</Suspense>
+      </RouteErrorBoundary>
     </BuildContextReact.Provider>
   );
 }
 
-export function NavigatorView({ navigator, scope }: { navigator: NavigatorState; scope: SharedScope }) {
+export function NavigatorView({ navigator, scope, fallbacks = {} }: { navigator: NavigatorState; scope: SharedScope; fallbacks?: RouteFallbacks }) {
   const stack = useStack(navigator);
   let topOpaque = -1;
   stack.forEach((r, i) => {
@@ -52,7 +62,7 @@ export function NavigatorView({ navigator, scope }: { navigator: NavigatorState;
                 if (reason === 'escapeKeyDown') void navigator.maybePop();
               }}
             >
-              <RouteHost route={route} navigator={navigator} scope={scope} />
+              <RouteHost route={route} navigator={navigator} scope={scope} fallbacks={fallbacks} />
             </Dialog>
           );
         }
@@ -67,7 +77,7 @@ export function NavigatorView({ navigator, scope }: { navigator: NavigatorState;
             {...(hidden ? { inert: true } : {})}
             style={{ position: 'absolute', inset: 0, visibility: hidden ? 'hidden' : 'visible' }}
           >
-            <RouteHost route={route} navigator={navigator} scope={scope} />
+            <RouteHost route={route} navigator={navigator} scope={scope} fallbacks={fallbacks} />
           </div>
         );
       })}
