@@ -12,7 +12,8 @@ const inCi = !!process.env.CI;
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.test.ts',
-  outputDir: path.join(repo, 'test-results'),
+  // Each run has its own build and results folders, so runs side by side do not wipe each other's.
+  outputDir: path.join(repo, process.env.E2E_RESULTS_DIR || 'test-results'),
   fullyParallel: true,
   workers: 4,
   retries: inCi ? 1 : 0,
@@ -31,7 +32,7 @@ export default defineConfig({
   webServer: {
     command: 'node scripts/start.mjs',
     cwd: repo,
-    env: { APP_CONFIG: 'config/sample/config.json', OUT_DIR: 'dist-e2e', PORT: String(port), HOST: '127.0.0.1' },
+    env: { APP_CONFIG: 'config/sample/config.json', OUT_DIR: process.env.E2E_OUT_DIR || 'dist-e2e', PORT: String(port), HOST: '127.0.0.1' },
     url: baseURL,
     reuseExistingServer: false,
     timeout: 240_000,

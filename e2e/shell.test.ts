@@ -40,7 +40,7 @@ test('a card opens its activity in the frame, and back returns to the dashboard 
   await expectScreen(page, 'Audio player page');
   const player = screen(page, 'Audio player page');
   await expect(player.getByRole('heading', { name: 'Kitchen Conversations' })).toBeVisible();
-  await expect(player.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(player.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
   await expect(player.getByRole('button', { name: 'Search' })).toHaveCount(0);
   await goBack(page);
   await expectScreen(page, 'Dashboard page');
@@ -48,7 +48,7 @@ test('a card opens its activity in the frame, and back returns to the dashboard 
   expect(offset).toBeGreaterThan(300);
   // The back arrow in the app bar pops too.
   await tapCard(page, 'Kitchen Conversations');
-  await screen(page, 'Audio player page').getByRole('button', { name: 'Back' }).tap();
+  await screen(page, 'Audio player page').getByRole('button', { name: 'Back', exact: true }).tap();
   await expectScreen(page, 'Dashboard page');
   expect(await scroller.evaluate((el) => el.scrollTop)).toBe(offset);
 });
@@ -66,7 +66,7 @@ test('the About page shows the versions, the names and the developer button', as
   await expect(about.getByText('VERSION 2.79.3 / 2.2.2', { exact: true })).toBeVisible();
   await expect(about.getByText('Lanternfield Stories', { exact: true })).toBeVisible();
   await expect(about.getByRole('heading', { name: 'About' })).toBeVisible();
-  await expect(about.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(about.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
   const popup = page.context().waitForEvent('page');
   await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).tap();
   expect((await popup).url()).toContain('/developer/');
@@ -90,7 +90,7 @@ test.describe('on a right-to-left device', () => {
     await openDashboard(page);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await navigateTo(page, '/about');
-    const back = await screen(page, 'About page').getByRole('button', { name: 'Back' }).boundingBox();
+    const back = await screen(page, 'About page').getByRole('button', { name: 'Back', exact: true }).boundingBox();
     expect(back!.x).toBeGreaterThan(300);
   });
 });

@@ -1,6 +1,7 @@
 // `npm run test:e2e`: the browser tests in e2e/, on the machine's Chromium (installed from Debian when missing and root).
 // Extra arguments go to Playwright, e.g. `npm run test:e2e -- second_config --headed`.
 import { spawn, spawnSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -49,10 +50,16 @@ function freePort() {
 const chromium = ensureChromium();
 const port = process.env.E2E_PORT || String(await freePort());
 const cli = path.join(repo, 'node_modules/@playwright/test/cli.js');
+// Runs side by side (several developers, or a bench) get their own build and results folders.
+const outDir = process.env.E2E_OUT_DIR || `dist-e2e-${port}`;
+const resultsDir = process.env.E2E_RESULTS_DIR || path.join('test-results', `run-${port}`);
 const child = spawn(process.execPath, [cli, 'test', '--config', path.join(repo, 'e2e/playwright.config.ts'), ...process.argv.slice(2)], {
   cwd: repo,
   stdio: 'inherit',
-  env: { ...process.env, CHROMIUM_PATH: chromium, E2E_PORT: port, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' },
+  env: { ...process.env, CHROMIUM_PATH: chromium, E2E_PORT: port, E2E_OUT_DIR: outDir, E2E_RESULTS_DIR: resultsDir, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' },
 });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
-child.on('exit', (code, signal) => process.exit(signal ? 1 : (code ?? 1)));
+child.on('exit', (code, signal) => {
+  if (!process.env.E2E_OUT_DIR) rmSync(path.join(repo, outDir), { recursive: true, force: true });
+  process.exit(signal ? 1 : (code ?? 1));
+});
