@@ -18,6 +18,8 @@ import { playerNavigatorObserver } from '../builder_base/services/global_audio_p
 import { registerRingtoneSetPlugin } from '../platform/ringtone_set/ringtone_set_plugin';
 import { setDebugPrint } from '../platform/logging/debug_print';
 import { SharedScope, overrideWith } from '../platform/scope/shared_scope';
+import { serviceWorkerValue, startServiceWorker, withAppUpdateOffer } from '../pwa/app_update_offer';
+import { appServiceWorker } from '../pwa/app_service_worker';
 import { Config } from './config';
 import type { AppConfigData } from './config_schema';
 import { MyApp } from './my_app';
@@ -93,7 +95,8 @@ async function runApp(container: HTMLElement, appModel: AppModel, appointmentRep
     overrideWith(ecommerceApiConfigProvider, () => null),
     overrideWith(searchFeatureValue, () => activitySearchFeature),
     overrideWith(afterFirstFrameValue, () => [maybeShowRateApp]),
-    overrideWith(rootContentWrapperValue, () => agreementContentWrapper),
+    overrideWith(rootContentWrapperValue, () => withAppUpdateOffer(agreementContentWrapper)),
+    overrideWith(serviceWorkerValue, () => appServiceWorker()),
     overrideWith(bottomBannerValue, () => bottomBanner),
     // OneSignal after the rate prompt's set-up.
     overrideWith(rootSetUpValue, () => [(_app, key) => ads.formHost.attach(key), (app) => initRateApp(app), (app, key) => oneSignalSetUp(app, key)]),
@@ -111,4 +114,5 @@ async function runApp(container: HTMLElement, appModel: AppModel, appointmentRep
     </StrictMode>,
   );
   startFlurry(appModel);
+  startServiceWorker(scope);
 }

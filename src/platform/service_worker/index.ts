@@ -1,0 +1,3 @@
+export type { ServiceWorkerLayer } from './service_worker_layer';
+export { BrowserServiceWorker, type BrowserServiceWorkerOptions } from './browser_service_worker';
+export { FakeServiceWorker } from './fake_service_worker';

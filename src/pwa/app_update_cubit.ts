@@ -1,0 +1,60 @@
+// The offer of a new version: made when a new build waits and nothing plays, put away by the user or by playback,
+// and carried out only when the user asks for it.
+import type { Observable, Subscription } from 'rxjs';
+import type { ServiceWorkerLayer } from '../platform/service_worker/service_worker_layer';
+import { Cubit } from '../platform/state/cubit';
+
+export class AppUpdateState {
+  constructor(
+    /** A new build has installed and waits for the page to hand over. */
+    readonly available = false,
+    /** Sound is playing: reloading would cut it off. */
+    readonly playing = false,
+    /** The user let the offer go; it comes back when the app returns to the foreground. */
+    readonly dismissed = false,
+  ) {}
+
+  /** Whether the snack bar shows. */
+  get offered(): boolean {
+    return this.available && !this.playing && !this.dismissed;
+  }
+
+  copyWith(changes: Partial<Pick<AppUpdateState, 'available' | 'playing' | 'dismissed'>>): AppUpdateState {
+    return new AppUpdateState(changes.available ?? this.available, changes.playing ?? this.playing, changes.dismissed ?? this.dismissed);
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof AppUpdateState && other.available === this.available && other.playing === this.playing && other.dismissed === this.dismissed;
+  }
+}
+
+export class AppUpdateCubit extends Cubit<AppUpdateState> {
+  private readonly subscriptions: Subscription[] = [];
+
+  /** `playing` tells, from its first value on, whether sound is playing now. */
+  constructor(
+    private readonly serviceWorker: ServiceWorkerLayer,
+    playing: Observable<boolean>,
+  ) {
+    super(new AppUpdateState());
+    this.subscriptions.push(
+      serviceWorker.updateWaiting.subscribe(() => this.emitIfOpen(this.state.copyWith({ available: true, dismissed: false }))),
+      playing.subscribe((value) => this.emitIfOpen(this.state.copyWith({ playing: value }))),
+    );
+  }
+
+  dismiss(): void {
+    this.emit(this.state.copyWith({ dismissed: true }));
+  }
+
+  /** The user's "RELOAD". Refused while sound plays: the offer is not shown then, and a late tap must not cut it off. */
+  async reload(): Promise<void> {
+    if (!this.state.offered) return;
+    await this.serviceWorker.applyUpdate();
+  }
+
+  override close(): void {
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+    super.close();
+  }
+}

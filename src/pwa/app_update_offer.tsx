@@ -1,0 +1,83 @@
+// Where the installable app meets the root app: the worker registered after the first screen, and the snack bar
+// that offers a new version over every screen.
+import { Button, Snackbar, SnackbarContent } from '@mui/material';
+import type { ReactNode } from 'react';
+import { map } from 'rxjs';
+import type { AppModel } from '../builder_base/models/app_model';
+import { globalAudioPlayerCubitValue } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { stoppedPlayer } from '../builder_base/services/global_audio_player_cubit/global_audio_player_state';
+import { afterFirstScreen } from '../platform/deferred_load/after_first_screen';
+import type { NavigatorKey } from '../platform/navigator/navigator_key';
+import { useScoped } from '../platform/scope/scope_react';
+import { scopedValue, type SharedScope } from '../platform/scope/shared_scope';
+import type { ServiceWorkerLayer } from '../platform/service_worker/service_worker_layer';
+import { useCubitSelector } from '../platform/state/hooks';
+import { AppUpdateCubit } from './app_update_cubit';
+
+/** The app's service worker; none (the default) in development builds and unit tests. */
+export const serviceWorkerValue = scopedValue<ServiceWorkerLayer | null>('ServiceWorker', () => null);
+
+/**
+ * Whether a player holds the sound: from the start of playback until its handler stops. A paused player counts too,
+ * since a reload would lose its place in the list.
+ */
+export function isPlayerActive(activePlayer: string | null): boolean {
+  return !!activePlayer && activePlayer !== stoppedPlayer;
+}
+
+export const appUpdateCubitValue = scopedValue<AppUpdateCubit | null>('AppUpdateCubit', (scope) => {
+  const serviceWorker = scope.read(serviceWorkerValue);
+  if (!serviceWorker) return null;
+  const globalPlayer = scope.read(globalAudioPlayerCubitValue);
+  return new AppUpdateCubit(serviceWorker, globalPlayer.states.pipe(map((state) => isPlayerActive(state.activePlayer))));
+});
+
+/** Registers the worker once the first screen is drawn; its install then fetches the rest in the background. */
+export function startServiceWorker(scope: SharedScope): void {
+  const serviceWorker = scope.read(serviceWorkerValue);
+  if (!serviceWorker) return;
+  // The offer listens before the worker can announce anything.
+  scope.read(appUpdateCubitValue);
+  void afterFirstScreen().then(() => serviceWorker.register());
+}
+
+type ContentWrapper = (content: ReactNode, app: AppModel, key: NavigatorKey) => ReactNode;
+
+/** The root content wrapper with the update offer beside what `inner` wraps. */
+export function withAppUpdateOffer(inner: ContentWrapper | null): ContentWrapper {
+  return (content, app, key) => (
+    <>
+      {inner ? inner(content, app, key) : content}
+      <AppUpdateOffer />
+    </>
+  );
+}
+
+/** Long enough to read and decide; the offer comes back when the app returns to the foreground. */
+const offerDurationMs = 20_000;
+
+export function AppUpdateOffer() {
+  const cubit = useScoped(appUpdateCubitValue);
+  return cubit ? <AppUpdateSnackBar cubit={cubit} /> : null;
+}
+
+export function AppUpdateSnackBar({ cubit }: { cubit: AppUpdateCubit }) {
+  const offered = useCubitSelector(cubit, (state) => state.offered);
+  return (
+    <Snackbar
+      open={offered}
+      autoHideDuration={offerDurationMs}
+      onClose={(_event, reason) => reason !== 'clickaway' && cubit.dismiss()}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+    >
+      <SnackbarContent
+        message="A new version is available"
+        action={
+          <Button color="secondary" size="small" onClick={() => void cubit.reload()}>
+            RELOAD
+          </Button>
+        }
+      />
+    </Snackbar>
+  );
+}
