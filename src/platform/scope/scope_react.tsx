@@ -18,6 +18,11 @@ export function useScoped<T>(value: ScopedValue<T>): T {
   return useSharedScope().read(value);
 }
 
+/** The value, or undefined where no scope is above (views tested on their own). */
+export function useScopedOptional<T>(value: ScopedValue<T>): T | undefined {
+  return useContext(ScopeContext)?.read(value);
+}
+
 /**
  * A value handed down the view tree by an ancestor (the page provides, views below read).
  * Reading one that no ancestor provides is a programming error and throws with the value's name.

@@ -40,3 +40,19 @@ it('opens the consent screen once the agreement dialogs are answered and the scr
   expect(await answer).toBe('consent');
   expect(navigator.stack).toHaveLength(1);
 });
+
+it('waits for the first-run dialogs even when they have not opened yet (their code still downloading)', async () => {
+  const host = new NavigatorConsentFormHost();
+  const navigator = new NavigatorState({ routes: [['/home', () => null]], initialRoute: '/home' });
+  const key = new NavigatorKey();
+  key.current = navigator;
+  let pass: () => void = () => {};
+  host.attach(key, new Promise<void>((resolve) => (pass = resolve)));
+  void host.present<string>('Consent form', () => null);
+
+  await vi.advanceTimersByTimeAsync(quietBeforeConsentMs * 5);
+  expect(navigator.stack).toHaveLength(1);
+  pass();
+  await vi.advanceTimersByTimeAsync(quietBeforeConsentMs);
+  expect((navigator.currentRoute as DialogRoute).label).toBe('Consent form');
+});

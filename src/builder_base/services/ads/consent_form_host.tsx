@@ -12,12 +12,14 @@ export const quietBeforeConsentMs = 400;
 
 export class NavigatorConsentFormHost implements ConsentFormHost {
   private navigator: NavigatorState | null = null;
+  private firstRunDialogs: Promise<void> = Promise.resolve();
   private readonly waiting: Array<(navigator: NavigatorState) => void> = [];
 
   constructor(private readonly quietMs = quietBeforeConsentMs) {}
 
-  /** Called by the root app once its navigator exists. */
-  attach(key: NavigatorKey): void {
+  /** Called by the root app once its navigator exists; consent screens wait for the first-run dialogs. */
+  attach(key: NavigatorKey, firstRunDialogs?: Promise<void>): void {
+    if (firstRunDialogs) this.firstRunDialogs = firstRunDialogs;
     if (!key.current) return;
     this.navigator = key.current;
     for (const resume of this.waiting.splice(0)) resume(key.current);
@@ -25,6 +27,7 @@ export class NavigatorConsentFormHost implements ConsentFormHost {
 
   async present<T>(label: string, build: (close: (answer: T) => void) => ReactNode): Promise<T> {
     const navigator = this.navigator ?? (await new Promise<NavigatorState>((resolve) => this.waiting.push(resolve)));
+    await this.firstRunDialogs;
     await whenQuiet(navigator, this.quietMs);
     let route: DialogRoute | null = null;
     const close = (answer: T) => {

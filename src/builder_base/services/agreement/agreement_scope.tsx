@@ -5,12 +5,13 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { NavigatorKey } from '../../../platform/navigator/navigator_key';
 import type { NavigatorState } from '../../../platform/navigator/navigator_state';
 import { DialogRoute } from '../../../platform/navigator/route';
-import { provided } from '../../../platform/scope/scope_react';
+import { provided, useScopedOptional } from '../../../platform/scope/scope_react';
 import { developerLog } from '../../../platform/logging/developer_log';
 import type { LaunchNoticeModel, LicenseAgreementModel } from '../../models/first_run_popup_dialog_model';
 import { AgreementCubit } from './agreement_cubit';
+import { firstRunGateValue } from '../first_run_gate';
 import type { AgreementDao } from './agreement_dao';
-import { AgreementLaunchNoticeState, AgreementLicenseState, type AgreementState } from './agreement_state';
+import { AgreementDisabledState, AgreementLaunchNoticeState, AgreementLicenseState, type AgreementState } from './agreement_state';
 
 export const agreementCubitProvided = provided<AgreementCubit>('AgreementCubit');
 
@@ -38,6 +39,14 @@ export interface AgreementScopeProps {
 export function AgreementScope({ launchNotice, licenseAgreement, navigatorKey, children, dao }: AgreementScopeProps) {
   const [cubit] = useState(() => new AgreementCubit(launchNotice, licenseAgreement, dao));
   const handled = useRef<AgreementState>(cubit.state);
+  const gate = useScopedOptional(firstRunGateValue);
+
+  useEffect(() => {
+    const subscription = cubit.states.subscribe((state) => {
+      if (state instanceof AgreementDisabledState) gate?.pass();
+    });
+    return () => subscription.unsubscribe();
+  }, [cubit, gate]);
 
   useEffect(() => {
     // Once per published state, also across strict mode's second subscription.

@@ -1,0 +1,14 @@
+// The first-run dialogs come before anything else that asks the user at start (the consent form waits here).
+import { scopedValue } from '../../platform/scope/shared_scope';
+
+export class FirstRunGate {
+  private open!: () => void;
+  /** Resolves once the agreement dialogs are answered or not due. */
+  readonly passed: Promise<void> = new Promise((resolve) => (this.open = resolve));
+
+  pass(): void {
+    this.open();
+  }
+}
+
+export const firstRunGateValue = scopedValue('FirstRunGate', () => new FirstRunGate());
