@@ -9,6 +9,7 @@ import { SimplybookApiConfig } from '../builder_base/services/appointment/simply
 import { afterFirstFrameValue, bottomBannerValue, searchFeatureValue } from '../builder_base/activities/frame_slots';
 import { activitySearchFeature } from '../builder_base/services/search/activity_search_feature';
 import { agreementContentWrapper } from '../builder_base/services/agreement/agreement_scope';
+import { firstRunGateValue } from '../builder_base/services/first_run_gate';
 import { initRateApp, maybeShowRateApp } from '../builder_base/services/rate_app/rate_app';
 import { html5GameNavigationObserverValue } from '../builder_base/services/html5_game_navigation_observer';
 import { browserAdsServices, interstitialPopObserver } from '../builder_base/services/ads/ads_wiring';
@@ -99,7 +100,7 @@ async function runApp(container: HTMLElement, appModel: AppModel, appointmentRep
     overrideWith(serviceWorkerValue, () => appServiceWorker()),
     overrideWith(bottomBannerValue, () => bottomBanner),
     // OneSignal after the rate prompt's set-up.
-    overrideWith(rootSetUpValue, () => [(_app, key) => ads.formHost.attach(key), (app) => initRateApp(app), (app, key) => oneSignalSetUp(app, key)]),
+    overrideWith(rootSetUpValue, () => [(_app, key, scope) => ads.formHost.attach(key, scope.read(firstRunGateValue).passed), (app) => initRateApp(app), (app, key) => oneSignalSetUp(app, key)]),
     // In their order: player, crash reporter, interstitial pop, then the HTML5 game observer last.
     overrideWith(rootNavigatorObserversValue, () => [
       (appScope) => playerNavigatorObserver(appScope),
