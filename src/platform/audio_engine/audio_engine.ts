@@ -17,11 +17,14 @@
  * - The playlist may change while loaded (`ConcatenatingAudioSource.removeAt`); removing the current item moves to
  *   the one that takes its place.
  * - Live streams: a source of kind `live` is played by the output the `MediaOutputProvider` gives for it; what the
- *   stream says about itself (ICY metadata) comes out of `icyMetadataStream`, null for files.
+ *   stream says about itself (ICY metadata) comes out of `icyMetadataStream`, null for files. Its connection (and
+ *   the reconnects after a drop) comes out of `liveStreamStream`, null for files. A live item fails (on
+ *   `playbackErrorStream`) when it cannot be played at all, or when the reconnects after a drop are used up.
  * - After `dispose()` every command does nothing and the streams complete.
  */
 import type { Observable } from 'rxjs';
 import type { AudioSource, ConcatenatingAudioSource } from './audio_source';
+import type { LiveStreamState } from './live_stream/live_stream_state';
 
 export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
 export type LoopMode = 'off' | 'one' | 'all';
@@ -31,7 +34,11 @@ export interface IcyHeaders {
   readonly bitrate: number | null;
   readonly genre: string | null;
   readonly name: string | null;
-  /** Bytes of audio between two in-band titles; 0 or null when the stream sends none. */
+  /**
+   * Bytes of audio between two in-band ICY titles; 0 or null when the stream sends none. Titles that come another
+   * way (Ogg comments, the server's status document) have no byte interval: their headers say 1, so that a reader
+   * asking "does this stream announce titles" (interval above 0) treats them all alike.
+   */
   readonly metadataInterval: number | null;
   readonly url: string | null;
   readonly isPublic: boolean | null;
@@ -111,6 +118,7 @@ export interface AudioEngine {
   readonly currentIndexStream: Observable<number | null>;
   readonly sequenceStateStream: Observable<SequenceState | null>;
   readonly icyMetadataStream: Observable<IcyMetadata | null>;
+  readonly liveStreamStream: Observable<LiveStreamState | null>;
   readonly speedStream: Observable<number>;
   readonly loopModeStream: Observable<LoopMode>;
 

@@ -2,6 +2,7 @@
 import type { Observable } from 'rxjs';
 import type { AudioSource } from './audio_source';
 import type { IcyMetadata, PlayerException } from './audio_engine';
+import type { LiveStreamState } from './live_stream/live_stream_state';
 
 export type MediaOutputEvent =
   | { readonly type: 'buffering' }
@@ -10,6 +11,8 @@ export type MediaOutputEvent =
   | { readonly type: 'duration'; readonly duration: number | null }
   | { readonly type: 'error'; readonly error: PlayerException }
   | { readonly type: 'icy'; readonly metadata: IcyMetadata }
+  /** A live stream's connection changed. */
+  | { readonly type: 'live'; readonly state: LiveStreamState }
   /** The output started making sound (the media element's "playing"). */
   | { readonly type: 'playing' };
 

@@ -7,6 +7,7 @@ import {
 } from './audio_engine';
 import type { AudioSource, ConcatenatingAudioSource, PlaylistChange } from './audio_source';
 import { systemClock, type Clock } from './clock';
+import type { LiveStreamState } from './live_stream/live_stream_state';
 import type { MediaOutput, MediaOutputEvent, MediaOutputProvider } from './media_output';
 import { identityOrder, nextInOrder, orderWithInserted, orderWithout, previousInOrder, shuffledOrder } from './play_order';
 
@@ -20,6 +21,7 @@ export class PlaylistAudioEngine implements AudioEngine {
   private readonly indexSubject = new BehaviorSubject<number | null>(null);
   private readonly sequenceSubject = new BehaviorSubject<SequenceState | null>(null);
   private readonly icySubject = new BehaviorSubject<IcyMetadata | null>(null);
+  private readonly liveSubject = new BehaviorSubject<LiveStreamState | null>(null);
   private readonly speedSubject = new BehaviorSubject(1);
   private readonly loopSubject = new BehaviorSubject<LoopMode>('off');
   private readonly errorSubject = new Subject<PlayerException>();
@@ -32,6 +34,7 @@ export class PlaylistAudioEngine implements AudioEngine {
   readonly currentIndexStream = this.indexSubject.asObservable();
   readonly sequenceStateStream = this.sequenceSubject.asObservable();
   readonly icyMetadataStream = this.icySubject.asObservable();
+  readonly liveStreamStream = this.liveSubject.asObservable();
   readonly speedStream = this.speedSubject.asObservable();
   readonly loopModeStream = this.loopSubject.asObservable();
   readonly playbackErrorStream = this.errorSubject.asObservable();
@@ -237,7 +240,7 @@ export class PlaylistAudioEngine implements AudioEngine {
     this.output = null;
     for (const subject of [
       this.playingSubject, this.processingSubject, this.positionSubject, this.durationSubject, this.indexSubject,
-      this.sequenceSubject, this.icySubject, this.speedSubject, this.loopSubject, this.errorSubject, this.eventSubject,
+      this.sequenceSubject, this.icySubject, this.liveSubject, this.speedSubject, this.loopSubject, this.errorSubject, this.eventSubject,
     ] as Subject<unknown>[]) subject.complete();
   }
 
@@ -251,6 +254,7 @@ export class PlaylistAudioEngine implements AudioEngine {
     if (this.currentIndex !== index) this.indexSubject.next(index);
     this.durationSubject.next(null);
     this.icySubject.next(null);
+    this.liveSubject.next(source.kind === 'live' ? { status: 'idle' } : null);
     this.setProcessing('loading');
     this.publishPosition();
     this.publishSequence();
@@ -325,6 +329,9 @@ export class PlaylistAudioEngine implements AudioEngine {
       case 'icy':
         this.icySubject.next(event.metadata);
         break;
+      case 'live':
+        this.liveSubject.next(event.state);
+        return;
       case 'ended':
         return this.onEnded();
       case 'error':
