@@ -1,0 +1,72 @@
+import { BehaviorSubject } from 'rxjs';
+import { FakeServiceWorker } from '../platform/service_worker/fake_service_worker';
+import { expectEmits } from '../platform/state/expect_emits';
+import { AppUpdateCubit, AppUpdateState } from './app_update_cubit';
+import { isPlayerActive } from './app_update_offer';
+
+function setUp(playingAtStart = false) {
+  const worker = new FakeServiceWorker();
+  const playing = new BehaviorSubject(playingAtStart);
+  const build = () => new AppUpdateCubit(worker, playing);
+  return { worker, playing, build };
+}
+
+const offered = (cubit: AppUpdateCubit) => cubit.state.offered;
+
+describe('AppUpdateCubit', () => {
+  it('offers the new version once it waits, and hands over only on the user’s reload', async () => {
+    const { worker, build } = setUp();
+    const cubit = await expectEmits(build, () => worker.announceUpdate(), [new AppUpdateState(true, false, false)]);
+    expect(offered(cubit)).toBe(true);
+    expect(worker.calls).toEqual([]);
+    await cubit.reload();
+    expect(worker.calls).toEqual(['applyUpdate']);
+  });
+
+  it('keeps the offer back while sound plays, refuses a reload then, and makes it when playback ends', async () => {
+    const { worker, playing, build } = setUp(true);
+    const cubit = build();
+    worker.announceUpdate();
+    expect(offered(cubit)).toBe(false);
+    await cubit.reload();
+    expect(worker.calls).toEqual([]);
+    playing.next(false);
+    expect(offered(cubit)).toBe(true);
+    playing.next(true);
+    expect(offered(cubit)).toBe(false);
+  });
+
+  it('puts the offer away when let go, and makes it again the next time the worker says it waits', async () => {
+    const { worker, build } = setUp();
+    await expectEmits(
+      build,
+      (cubit) => {
+        worker.announceUpdate();
+        cubit.dismiss();
+        worker.announceUpdate();
+      },
+      [new AppUpdateState(true, false, false), new AppUpdateState(true, false, true), new AppUpdateState(true, false, false)],
+    );
+  });
+
+  it('stops listening when closed', () => {
+    const { worker, playing, build } = setUp();
+    const cubit = build();
+    cubit.close();
+    expect(() => {
+      worker.announceUpdate();
+      playing.next(true);
+    }).not.toThrow();
+  });
+});
+
+describe('isPlayerActive', () => {
+  it.each([
+    [null, false],
+    ['', false],
+    ['stopped', false],
+    ['/audioplayer_1614768977_7b2e4a9d10', true],
+  ])('a player record of %j counts as playing: %s', (record, expected) => {
+    expect(isPlayerActive(record)).toBe(expected);
+  });
+});
