@@ -28,6 +28,8 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium() ?? undefined, args: chromiumArgs },
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
+    // The app's service worker answers requests before routes can see them; the installable-app tests (pwa_*) allow it.
+    serviceWorkers: 'block',
   },
   webServer: {
     command: 'node scripts/start.mjs',
