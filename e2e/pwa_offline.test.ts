@@ -1,0 +1,78 @@
+// The installed app with no network: after one visit online it starts and works from what its worker cached, and
+// what needs the network says so and works again when the network returns, without a reload.
+import { expect, test, type Page } from '@playwright/test';
+import { expectScreen, navigateTo, openDashboard, screen, tapCard } from './support/app.ts';
+import { button, player, seekBar, sound } from './support/audio.ts';
+import { waitUntilWorksOffline } from './support/pwa.ts';
+
+test.use({ serviceWorkers: 'allow' });
+
+const dashboard = (page: Page) => screen(page, 'Dashboard page');
+
+test.beforeEach(async ({ page, context }) => {
+  await openDashboard(page);
+  await waitUntilWorksOffline(page);
+  await context.setOffline(true);
+  await page.reload();
+  await expectScreen(page, 'Dashboard page');
+});
+
+test('a start with no network shows the dashboard with its pictures, and About', async ({ page }) => {
+  expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+  const pictures = dashboard(page).locator('img');
+  await expect.poll(() => pictures.count()).toBeGreaterThan(3);
+  await expect
+    .poll(() => pictures.evaluateAll((images) => images.filter((image) => !(image as HTMLImageElement).complete || (image as HTMLImageElement).naturalWidth === 0).length))
+    .toBe(0);
+  await navigateTo(page, '/about');
+  await expectScreen(page, 'About page');
+  await expect(screen(page, 'About page').getByText(/^VERSION /)).toBeVisible();
+});
+
+test('the packaged playlist plays and seeks, its byte ranges cut from the cached tracks', async ({ page }) => {
+  const ranges: number[] = [];
+  page.on('response', (response) => {
+    if (response.url().endsWith('/downloaded_assets/harbour_dawn.mp3') && response.fromServiceWorker()) ranges.push(response.status());
+  });
+  await tapCard(page, 'Lantern Sessions');
+  await expectScreen(page, 'Audio player page');
+  await button(page, 'Play').tap();
+  await expect(button(page, 'Pause')).toBeVisible();
+  await expect.poll(async () => (await sound(page)).currentTime, { timeout: 10_000 }).toBeGreaterThan(0.3);
+  await expect(player(page).getByRole('img', { name: 'Album cover' })).toBeVisible();
+
+  const duration = Number(await seekBar(page).getAttribute('aria-valuemax')) / 1000;
+  const box = (await seekBar(page).boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width * 0.75, box.y + box.height / 2);
+  await expect.poll(async () => (await sound(page)).currentTime).toBeGreaterThan(duration * 0.6);
+  expect((await sound(page)).paused).toBe(false);
+  expect(ranges).toContain(206);
+});
+
+test('a PDF opens at its first page', async ({ page }) => {
+  await tapCard(page, 'Harbour Walks');
+  await expectScreen(page, 'Pdf reader page');
+  await expect(screen(page, 'Pdf reader page').getByRole('button', { name: /^page \d+ of \d+$/ })).toHaveText(/^page 1 of \d+$/);
+  const firstPage = screen(page, 'Pdf reader page').getByRole('region', { name: /^Page\W*1\W*$/ });
+  await expect(firstPage).toBeInViewport();
+  await expect(firstPage.locator('canvas')).toBeVisible();
+});
+
+test('the packaged web page loads', async ({ page }) => {
+  await tapCard(page, 'Custom page');
+  await expectScreen(page, 'Web view page');
+  const webPage = screen(page, 'Web view page').locator('iframe[title="Custom page"]').contentFrame();
+  await expect(webPage.getByRole('heading', { name: 'Lanternfield pages', exact: true })).toBeVisible();
+});
+
+test('an online playlist says its track cannot be played, then plays once the network is back, without a reload', async ({ page, context }) => {
+  await tapCard(page, 'Welcome to Lanternfield');
+  await expectScreen(page, 'Audio player page');
+  await button(page, 'Play').tap();
+  await expect(player(page).getByRole('alert').filter({ hasText: 'An error has occurred while trying to play audio tack' })).toBeVisible();
+
+  await context.setOffline(false);
+  await button(page, 'Play').tap();
+  await expect(button(page, 'Pause')).toBeVisible();
+  await expect.poll(async () => (await sound(page)).currentTime, { timeout: 15_000 }).toBeGreaterThan(0.3);
+});
