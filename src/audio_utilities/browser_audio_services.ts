@@ -1,5 +1,6 @@
 // The audio core's services in the browser: the media-element engine, the Media Session API, the private file store.
 import { createBrowserAudioEngine, type BrowserAudioEngineOptions } from '../platform/audio_engine/browser_audio_engine';
+import { createLiveStreamOutput } from '../platform/audio_engine/live_stream/live_stream_output';
 import { assetUrl } from '../platform/assets/asset_url';
 import type { FileStore } from '../platform/file_system/file_store';
 import { loadFileStore } from '../platform/file_system/load_file_store';
@@ -61,7 +62,8 @@ export function browserAudioServices(options: BrowserAudioServicesOptions = {}):
   let artwork: Promise<Uint8Array> | null = null;
   return {
     applicationId: options.applicationId ?? (typeof location === 'undefined' ? 'app' : location.hostname),
-    createEngine: () => createBrowserAudioEngine(options.engine),
+    // Stations play through the live output, with their titles, unless the caller gives the engine other options.
+    createEngine: () => createBrowserAudioEngine(options.engine ?? { liveOutput: () => createLiveStreamOutput() }),
     mediaSession: new BrowserMediaSession({ resolveArtwork: fileArtworkResolver(loadFileStore) }),
     fileStore: loadFileStore,
     loadAsset: (assetKey) => fetchBytes(assetUrl(assetKey)),
