@@ -15,4 +15,3 @@ export { ShowPlaylistButton } from './src/show_playlist_button';
 export { SleepTimerButton } from './src/sleep_timer_button';
 export { TitleArtistWidget } from './src/title_artist_widget';
 export { formatRemaining, formatSpeed, formatTime } from './src/time_format';
-export { useOwnedHolder } from './src/use_owned_holder';

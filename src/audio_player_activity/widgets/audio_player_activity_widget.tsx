@@ -1,12 +1,13 @@
 // The playlist screen: portrait only; it provides its player state, shows the player in the activity frame, and
 // offers the set-as action once the tracks are loaded.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { activePlayerCubitProvider, PlaylistController, useOwnedHolder } from '../../audio_widgets';
+import { activePlayerCubitProvider, PlaylistController } from '../../audio_widgets';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import { usePortraitOnlyOrientation } from '../../builder_base/helpers/portrait_only_orientation';
 import { globalAudioPlayerCubitValue } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { useScoped } from '../../platform/scope/scope_react';
 import { useCubitSelector } from '../../platform/state/hooks';
+import { useOwnedHolder } from '../../platform/state/use_owned_holder';
 import { AudioPlayerCubit } from '../models/audio_player_cubit';
 import type { AudioPlayerModel } from '../models/audio_player_model';
 import { OnBoardingSoundboardCubit } from '../models/on_boarding_soundboard_cubit';
@@ -38,6 +39,11 @@ function AudioPlayerScreen({ model }: { model: AudioPlayerModel }) {
     void created.loadTracks(model.contentSource);
     return created;
   });
+  if (!cubit) return null;
+  return <AudioPlayerView model={model} cubit={cubit} />;
+}
+
+function AudioPlayerView({ model, cubit }: { model: AudioPlayerModel; cubit: AudioPlayerCubit }) {
   const [playlistController] = useState(() => new PlaylistController(200));
   const [snackBars] = useState(() => new SnackBarController());
   const [ringtones] = useState(() => new RingtoneUtilities(browserRingtoneServices()));

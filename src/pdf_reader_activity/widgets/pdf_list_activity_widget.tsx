@@ -9,6 +9,7 @@ import { useBuildContext } from '../../platform/navigator/build_context';
 import { PageRoute } from '../../platform/navigator/route';
 import { useScoped } from '../../platform/scope/scope_react';
 import { useCubitState } from '../../platform/state/hooks';
+import { useOwnedHolder } from '../../platform/state/use_owned_holder';
 import { PdfCubit, type ScreenSize } from '../models/pdf_cubit';
 import type { PdfDocModel } from '../models/pdf_doc_model';
 import { AssetPdfDoc } from '../models/pdf_doc_model';
@@ -19,7 +20,6 @@ import type { PdfState } from '../models/pdf_state';
 import { PdfDocumentsList, type PdfDocumentsListHandle } from './pdf_documents_list';
 import { PdfReaderActivityWidget } from './pdf_reader_activity_widget';
 import { PdfSnackBar, type SnackBarRequest } from './pdf_snack_bar';
-import { useOwnedHolder } from './use_owned_holder';
 
 function subscribeToResize(onChange: () => void): () => void {
   window.addEventListener('resize', onChange);
@@ -35,8 +35,13 @@ function useScreenSize(): ScreenSize {
 
 export default function PdfListActivityWidget({ model }: { model: PdfReaderModel }) {
   const services = useScoped(pdfReaderServicesValue);
-  const { navigator, route } = useBuildContext();
   const cubit = useOwnedHolder(() => new PdfCubit(new PdfAssetsRepository(model.contentSource, services.renderer), services));
+  if (!cubit) return null;
+  return <PdfListScreen model={model} cubit={cubit} />;
+}
+
+function PdfListScreen({ model, cubit }: { model: PdfReaderModel; cubit: PdfCubit }) {
+  const { navigator, route } = useBuildContext();
   const list = useRef<PdfDocumentsListHandle>(null);
   const [snackBar, setSnackBar] = useState<SnackBarRequest | null>(null);
 

@@ -4,13 +4,13 @@ import { useEffect, useMemo, useRef } from 'react';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import { provided, useScoped } from '../../platform/scope/scope_react';
 import { useCubitSelector } from '../../platform/state/hooks';
+import { useOwnedHolder } from '../../platform/state/use_owned_holder';
 import type { AssetPdfDoc } from '../models/pdf_doc_model';
 import { PdfReaderCubit } from '../models/pdf_reader_cubit';
 import type { PdfReaderModel } from '../models/pdf_reader_model';
 import { pdfReaderServicesValue } from '../models/pdf_reader_services';
 import { BottomNavigation, bottomNavigationHeight } from './bottom_navigation';
 import { SharePdfButton } from './share_pdf_button';
-import { useOwnedHolder } from './use_owned_holder';
 
 const readerCubit = provided<PdfReaderCubit>('PdfReaderCubit');
 
@@ -23,6 +23,12 @@ export interface PdfReaderActivityWidgetProps {
 export function PdfReaderActivityWidget({ model, document }: PdfReaderActivityWidgetProps) {
   const services = useScoped(pdfReaderServicesValue);
   const cubit = useOwnedHolder(() => new PdfReaderCubit(document.document, services.renderer.createViewerController()));
+  if (!cubit) return null;
+  return <PdfReaderView model={model} document={document} cubit={cubit} />;
+}
+
+function PdfReaderView({ model, document, cubit }: PdfReaderActivityWidgetProps & { readonly cubit: PdfReaderCubit }) {
+  const services = useScoped(pdfReaderServicesValue);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;

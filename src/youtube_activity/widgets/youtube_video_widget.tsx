@@ -7,6 +7,7 @@ import { appModelValue } from '../../builder_base/models/app_model_value';
 import { BuildContextReact, type BuildContext } from '../../platform/navigator/build_context';
 import { allOrientations, portraitOrientations } from '../../platform/orientation/orientation_control';
 import { useScoped } from '../../platform/scope/scope_react';
+import { useOwnedHolder } from '../../platform/state/use_owned_holder';
 import type { YoutubePlayerController } from '../../platform/youtube_player/youtube_player';
 import { YoutubePlayerScaffold } from '../../platform/youtube_player/youtube_player_scaffold';
 import { VideoDescriptionCubit } from '../models/video_description_cubit';
@@ -16,7 +17,6 @@ import { YoutubeProgressCubit } from '../models/youtube_progress_cubit';
 import { youtubeServicesValue } from '../models/youtube_services';
 import { YoutubeVideoActivityCubit } from '../models/youtube_video_activity_cubit';
 import type { YoutubeVideoModel } from '../models/youtube_video_model';
-import { useOwnedWhileMounted } from './use_owned';
 import { YoutubeVideoColumn } from './youtube_video_column';
 import {
   videoDescriptionCubitProvided,
@@ -54,7 +54,7 @@ export default function YoutubeVideoWidget({ model, video }: YoutubeVideoWidgetP
   const theme = useModelTheme(model);
   const context = useContext(BuildContextReact);
 
-  const parts = useOwnedWhileMounted<ScreenParts>(() => {
+  const parts = useOwnedHolder<ScreenParts>(() => {
     const controller = services.players.create(youtubePlayerVars);
     controller.loadVideoById({ videoId: video.videoId });
     const description = new VideoDescriptionCubit(services.clients(apiKey));
