@@ -80,7 +80,8 @@ export async function buildNextRelease(): Promise<NewRelease> {
   writeFileSync(path.join(folder, 'config.json'), JSON.stringify(config));
   symlinkSync(path.join(repoRoot, path.dirname(sampleConfig), 'downloaded_assets'), path.join(folder, 'downloaded_assets'));
   const outDir = `dist-e2e-next-release-${process.pid}`;
-  await buildApp({ configFile: path.join(folder, 'config.json'), outDir });
+  // Its own output folder: a build of the sample running at the same time (another test run) is no conflict.
+  await buildApp({ configFile: path.join(folder, 'config.json'), outDir, extraArgs: ['--bypass-lock'] });
   return {
     distDir: path.join(repoRoot, outDir),
     appVersion: config.app.appVersion,

@@ -1,0 +1,85 @@
+// A new release deployed behind a running app: the app offers it in a snack bar and reloads only when the user says,
+// never while sound plays.
+import { expect, test, type Page } from '@playwright/test';
+import { expectScreen, navigateTo, openDashboard, screen, tapCard } from './support/app.ts';
+import { button, captureMediaSession, pressMediaControl } from './support/audio.ts';
+import {
+  buildNextRelease,
+  cacheNames,
+  e2eBuildDir,
+  expectWorkerWaiting,
+  isSameDocument,
+  markDocument,
+  returnToApp,
+  startSwitchableServer,
+  waitUntilWorksOffline,
+  type NewRelease,
+  type SwitchableServer,
+} from './support/pwa.ts';
+
+test.use({ serviceWorkers: 'allow' });
+// One build of the next release and one server for both tests.
+test.describe.configure({ mode: 'serial' });
+
+let release: NewRelease;
+let server: SwitchableServer;
+
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  release = await buildNextRelease();
+  server = await startSwitchableServer(e2eBuildDir);
+});
+
+test.afterAll(async () => {
+  await server?.stop();
+  release?.remove();
+});
+
+test.beforeEach(async ({ page }) => {
+  server.serve(e2eBuildDir);
+  await captureMediaSession(page);
+  await openDashboard(page, { baseURL: server.baseURL });
+  await waitUntilWorksOffline(page);
+  await markDocument(page);
+});
+
+const offer = (page: Page) => page.getByRole('alert').filter({ hasText: 'A new version is available' });
+
+test('the new version is offered, and the app reloads into it only on RELOAD', async ({ page }) => {
+  const before = await cacheNames(page);
+  server.serve(release.distDir);
+  await returnToApp(page);
+  await expect(offer(page)).toBeVisible({ timeout: 20_000 });
+
+  // Left alone, the offer never reloads the app.
+  await page.waitForTimeout(1500);
+  expect(await isSameDocument(page)).toBe(true);
+
+  await offer(page).getByRole('button', { name: 'RELOAD' }).tap();
+  await expect.poll(() => isSameDocument(page).catch(() => false)).toBe(false);
+  await expectScreen(page, 'Dashboard page');
+  await navigateTo(page, '/about');
+  await expect(screen(page, 'About page').getByText(new RegExp(`^VERSION .* / ${release.appVersion.replace(/\./g, '\\.')}$`))).toBeVisible();
+  await expect(offer(page)).toHaveCount(0);
+  // The earlier build's caches are gone; the new build has its own.
+  const after = await cacheNames(page);
+  expect(after.length).toBeGreaterThan(0);
+  expect(after.filter((name) => before.includes(name))).toEqual([]);
+});
+
+test('no offer while sound plays; it comes once playback stops', async ({ page }) => {
+  await tapCard(page, 'Lantern Sessions');
+  await expectScreen(page, 'Audio player page');
+  await button(page, 'Play').tap();
+  await expect(button(page, 'Pause')).toBeVisible();
+
+  server.serve(release.distDir);
+  await returnToApp(page);
+  await expectWorkerWaiting(page);
+  await page.waitForTimeout(1000);
+  await expect(offer(page)).toHaveCount(0);
+
+  await pressMediaControl(page, 'stop');
+  await expect(offer(page)).toBeVisible();
+  expect(await isSameDocument(page)).toBe(true);
+});
