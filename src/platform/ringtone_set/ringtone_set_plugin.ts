@@ -2,10 +2,10 @@
 // "set" saves the track as a file on the device, named for the kind of sound, and answers true.
 import { BrowserDeviceInfo } from '../device_info/browser_device_info';
 import type { DeviceInfo } from '../device_info/device_info';
+import { downloadFile } from '../download/download';
 import { baseName, type FileStore } from '../file_system/file_store';
 import { loadFileStore } from '../file_system/load_file_store';
 import { MethodChannel, PlatformException, type BinaryMessenger } from '../method_channel/method_channel';
-import { downloadFile } from './download_file';
 
 export const ringtoneSetChannel = 'ringtone_set';
 

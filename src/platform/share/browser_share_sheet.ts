@@ -1,28 +1,19 @@
 // The browser's share sheet: the Web Share API with files, or a download of each file where that is missing.
+import { browserDownloadEnvironment, downloadBlob, type DownloadEnvironment } from '../download/download';
 import { developerLog } from '../logging/developer_log';
 import { baseName, type FileStore } from '../file_system/file_store';
 import type { ShareOptions, ShareResult, ShareSheet, SharedFile } from './share_sheet';
 
-export interface BrowserShareEnvironment {
+export interface BrowserShareEnvironment extends DownloadEnvironment {
   share?: (data: ShareData) => Promise<void>;
   canShare?: (data: ShareData) => boolean;
-  document: Document;
-  createObjectURL(blob: Blob): string;
-  revokeObjectURL(url: string): void;
-  setTimeout(callback: () => void, ms: number): unknown;
 }
-
-/** Some browsers drop a download whose address is revoked while it starts; a later revoke is harmless. */
-export const downloadUrlLifetimeMs = 10_000;
 
 function browserEnvironment(): BrowserShareEnvironment {
   return {
     share: navigator.share ? (data) => navigator.share(data) : undefined,
     canShare: navigator.canShare ? (data) => navigator.canShare(data) : undefined,
-    document,
-    createObjectURL: (blob) => URL.createObjectURL(blob),
-    revokeObjectURL: (url) => URL.revokeObjectURL(url),
-    setTimeout: (callback, ms) => window.setTimeout(callback, ms),
+    ...browserDownloadEnvironment(),
   };
 }
 
@@ -50,7 +41,7 @@ export class BrowserShareSheet implements ShareSheet {
         developerLog.log('Sharing files failed; downloading them instead', error);
       }
     }
-    for (const blob of blobs) this.download(blob);
+    for (const blob of blobs) downloadBlob(blob, blob.name, this.environment);
     return 'downloaded';
   }
 
@@ -65,23 +56,6 @@ export class BrowserShareSheet implements ShareSheet {
       return canShare?.({ files }) ?? false;
     } catch {
       return false;
-    }
-  }
-
-  private download(file: File): void {
-    const { document, createObjectURL, revokeObjectURL, setTimeout } = this.environment;
-    const url = createObjectURL(file);
-    const anchor = document.createElement('a');
-    anchor.href = url;
-    anchor.download = file.name;
-    anchor.rel = 'noopener';
-    anchor.style.display = 'none';
-    document.body.appendChild(anchor);
-    try {
-      anchor.click();
-    } finally {
-      anchor.remove();
-      setTimeout(() => revokeObjectURL(url), downloadUrlLifetimeMs);
     }
   }
 }

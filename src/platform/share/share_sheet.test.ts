@@ -1,6 +1,7 @@
+import { downloadUrlLifetimeMs } from '../download/download';
 import { developerLog } from '../logging/developer_log';
 import { MemoryFileStore } from '../file_system/memory_file_store';
-import { BrowserShareSheet, downloadUrlLifetimeMs, type BrowserShareEnvironment } from './browser_share_sheet';
+import { BrowserShareSheet, type BrowserShareEnvironment } from './browser_share_sheet';
 
 const pdf = { path: '/tmp/Guide.pdf', mimeType: 'application/pdf' };
 

@@ -1,4 +1,5 @@
 // The browser's URL launcher: new browsing contexts without an opener for web pages, anchor clicks for other schemes.
+import { clickAnchor } from '../download/download';
 import type { LaunchOptions, UrlLauncher } from './url_launcher';
 
 /**
@@ -51,17 +52,7 @@ export class BrowserUrlLauncher implements UrlLauncher {
         this.environment.open(address, '_blank', 'noopener,noreferrer');
       } else {
         // No target: mail, phone and intent links go to the OS without leaving an empty tab behind.
-        const { document } = this.environment;
-        const anchor = document.createElement('a');
-        anchor.href = address;
-        anchor.rel = 'noopener noreferrer';
-        anchor.style.display = 'none';
-        document.body.appendChild(anchor);
-        try {
-          anchor.click();
-        } finally {
-          anchor.remove();
-        }
+        clickAnchor(this.environment.document, { href: address, rel: 'noopener noreferrer' });
       }
       return Promise.resolve(true);
     } catch {

@@ -1,0 +1,3 @@
+export {
+  browserDownloadEnvironment, clickAnchor, downloadBlob, downloadFile, downloadUrlLifetimeMs, type AnchorTarget, type DownloadEnvironment,
+} from './download';
