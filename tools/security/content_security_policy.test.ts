@@ -39,6 +39,16 @@ describe('the content security policy', () => {
     expect(directives(contentSecurityPolicy())['connect-src']).toEqual(["'self'", 'https://www.googleapis.com']);
   });
 
+  it("lets the radio reach stations on other hosts; the sample's stations are on the app's own", () => {
+    expect(policy['media-src']).toEqual(["'self'", 'blob:', 'data:']);
+    const activities = sample.activities.map((a) =>
+      a.kind === 'radio' ? { ...a, contentSource: { type: 'links' as const, links: [' http://127.0.0.1:8000/live.mp3', '/demo/radio/mix', 'https://radio.example/jazz'] } } : a,
+    );
+    const withStations = directives(contentSecurityPolicy({ ...sample, activities }));
+    expect(withStations['media-src']).toEqual(["'self'", 'blob:', 'data:', 'http://127.0.0.1:8000', 'https://radio.example']);
+    expect(withStations['connect-src']).toEqual(expect.arrayContaining(['http://127.0.0.1:8000', 'https://radio.example']));
+  });
+
   it("keeps the app's own sources first and names each source once", () => {
     expect(policy['script-src']).toEqual(["'self'", 'https://www.youtube.com', "'unsafe-inline'", 'https://www.googletagmanager.com', 'https://cdn.onesignal.com']);
     expect(policy['worker-src']).toEqual(["'self'", 'blob:']);

@@ -98,6 +98,13 @@ export const cspSourcesByFeature: Readonly<Record<string, CspFeature>> = {
           'img-src': ['https://*.google-analytics.com', 'https://www.googletagmanager.com'],
         }
       : {},
+  // The radio's stations on other hosts: their streams (the media element, and the metadata player's requests for
+  // in-band titles) and their status documents. The metadata player parks its element on a silent data: source
+  // between streams, even for stations on the app's own host.
+  radio: (config) => {
+    const origins = config.activities.flatMap((a) => (a.kind === 'radio' ? a.contentSource.links.flatMap((link) => originOf(link.trim())) : []));
+    return config.activities.some((a) => a.kind === 'radio') ? { 'media-src': ['data:', ...origins], 'connect-src': origins } : {};
+  },
   // OneSignal's page script and its API; its worker imports its own script outside this policy.
   pushNotifications: (config) =>
     config.app.oneSignalAppId ? { 'script-src': ['https://cdn.onesignal.com'], 'connect-src': ['https://api.onesignal.com', 'https://onesignal.com'] } : {},

@@ -1,6 +1,47 @@
+// The radio screen: portrait only; it provides its player state, loads the station list and shows the player in the
+// activity frame. Leaving it keeps the station playing; opening it again attaches to it.
+import { PlaylistController, activePlayerCubitProvider } from '../../audio_widgets';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
+import { usePortraitOnlyOrientation } from '../../builder_base/helpers/portrait_only_orientation';
+import { globalAudioPlayerCubitValue } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { crashReporter } from '../../platform/logging/crash_report_sink';
+import { useScoped } from '../../platform/scope/scope_react';
+import { useOwnedHolder } from '../../platform/state/use_owned_holder';
 import type { RadioModel } from '../models/radio_model';
+import { RadioPlayerCubit } from '../models/radio_player_cubit';
+import { RadioBody } from './radio_body';
+import { RadioErrorSnackBar } from './radio_error_snack_bar';
+
+/** A source the radio cannot play is a configuration error: it is reported, and the progress indicator stays. */
+function loadStations(cubit: RadioPlayerCubit, model: RadioModel): void {
+  cubit.loadTracks(model.contentSource).catch((error: unknown) => crashReporter.captureException(error, { Radio_cubit: 'radio_activity' }));
+}
 
 export default function RadioActivityWidget({ model }: { model: RadioModel }) {
-  return <BaseActivityWidget model={model} body={null} />;
+  usePortraitOnlyOrientation();
+  const globalPlayer = useScoped(globalAudioPlayerCubitValue);
+  const cubit = useOwnedHolder(() => {
+    const created = new RadioPlayerCubit(globalPlayer, model.route);
+    loadStations(created, model);
+    return created;
+  });
+  const playlistController = useOwnedHolder(() => new PlaylistController(200), (controller) => controller.dispose());
+  if (!cubit || !playlistController) return null;
+  return <RadioScreen model={model} cubit={cubit} playlistController={playlistController} />;
+}
+
+function RadioScreen({ model, cubit, playlistController }: { model: RadioModel; cubit: RadioPlayerCubit; playlistController: PlaylistController }) {
+  return (
+    <activePlayerCubitProvider.Provider value={cubit}>
+      <BaseActivityWidget
+        model={model}
+        body={
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+            <RadioBody model={model} cubit={cubit} playlistController={playlistController} onRetry={() => loadStations(cubit, model)} />
+            <RadioErrorSnackBar cubit={cubit} />
+          </div>
+        }
+      />
+    </activePlayerCubitProvider.Provider>
+  );
 }

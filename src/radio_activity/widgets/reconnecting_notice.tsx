@@ -1,0 +1,15 @@
+// A line under the titles while the playing station reconnects after a drop; empty otherwise, so nothing moves.
+import { Typography } from '@mui/material';
+import { usePlayer } from '../../audio_widgets';
+import { useCubitSelector } from '../../platform/state/hooks';
+import type { StationConnectionCubit } from '../models/station_connection_cubit';
+
+export function ReconnectingNotice({ connection }: { connection: StationConnectionCubit }) {
+  const [active] = usePlayer((s) => s.isPlayerActive);
+  const reconnecting = useCubitSelector(connection, (s) => s?.status === 'reconnecting');
+  return (
+    <Typography role="status" variant="body2" component="p" style={{ textAlign: 'center', minHeight: 20, margin: '10px 16px', opacity: 0.7 }}>
+      {active && reconnecting ? 'Reconnecting…' : ''}
+    </Typography>
+  );
+}
