@@ -10,8 +10,9 @@
 import { adsStartCost } from './ads_start_cost.mjs';
 import { audioBench } from './audio.mjs';
 import { initialDownload } from './initial_download.mjs';
+import { offlineStart } from './offline_start.mjs';
 import { pdfFirstPage } from './pdf_first_page.mjs';
 import { searchKeystroke } from './search_keystroke.mjs';
 import { timeToDashboard } from './time_to_dashboard.mjs';
 
-export const benchSections = [initialDownload, timeToDashboard, adsStartCost, pdfFirstPage, searchKeystroke, audioBench];
+export const benchSections = [initialDownload, timeToDashboard, offlineStart, adsStartCost, pdfFirstPage, searchKeystroke, audioBench];
