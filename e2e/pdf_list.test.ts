@@ -1,29 +1,18 @@
 // A PDF activity with several documents shows their list: paged by the screen's height, pull to refresh, the
 // failure panel, and the notice when the network returns after a failure.
 import { expect, test, type Page } from '@playwright/test';
-import { buildAndServeConfig, expectScreen, goBack, openDashboard, screen, tapCard, type ServedConfig } from './support/app.ts';
+import { expectScreen, goBack, openDashboard, screen, servedConfig, tapCard } from './support/app.ts';
 import { swipe } from './support/touch.ts';
 
 const configFile = 'e2e/fixtures/pdf_library/config.json';
-let app: ServedConfig;
-
-test.describe.configure({ mode: 'serial' });
-
-test.beforeAll(async () => {
-  test.setTimeout(240_000);
-  app = await buildAndServeConfig(configFile);
-});
-
-test.afterAll(async () => {
-  await app?.stop();
-});
+const baseURL = servedConfig(configFile);
 
 const leaflet = (n: number) => `leaflet_${String(n).padStart(2, '0')}.pdf`;
 const rows = (page: Page) => screen(page, 'Pdf reader page').getByRole('button', { name: /^leaflet_\d+\.pdf$/ });
 const list = (page: Page) => screen(page, 'Pdf reader page').getByLabel('Pdf documents', { exact: true });
 
 async function openShelf(page: Page, title: 'Library' | 'Broken shelf'): Promise<void> {
-  await openDashboard(page, { baseURL: app.baseURL, configFile });
+  await openDashboard(page, { baseURL: baseURL(), configFile });
   await tapCard(page, title);
   await expectScreen(page, 'Pdf reader page');
 }

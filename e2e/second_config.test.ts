@@ -2,11 +2,11 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import {
-  buildAndServeConfig, expectScreen, goBack, openDashboard, sampleConfig, screen, tapCard, type ServedConfig,
+  expectScreen, goBack, openDashboard, sampleConfig, screen, servedConfig, tapCard,
 } from './support/app.ts';
 
 const configFile = 'e2e/fixtures/small_config/config.json';
-let app: ServedConfig;
+const baseURL = servedConfig(configFile);
 
 type Widget = { type: string; title?: string };
 const cardTitles = (file: string): string[] =>
@@ -21,19 +21,8 @@ function sampleOnlyCardTitles(): string[] {
   return cardTitles(sampleConfig).filter((title) => !own.has(title)).slice(0, 5);
 }
 
-test.describe.configure({ mode: 'serial' });
-
-test.beforeAll(async () => {
-  test.setTimeout(240_000);
-  app = await buildAndServeConfig(configFile);
-});
-
-test.afterAll(async () => {
-  await app?.stop();
-});
-
 test('its dashboard shows its own cards and no others', async ({ page }) => {
-  await openDashboard(page, { baseURL: app.baseURL, configFile });
+  await openDashboard(page, { baseURL: baseURL(), configFile });
   const dashboard = screen(page, 'Dashboard page');
   await expect(dashboard.getByText('Welcome', { exact: true })).toBeVisible();
   await expect(dashboard.getByText('Opening hours', { exact: true })).toBeVisible();
@@ -43,15 +32,15 @@ test('its dashboard shows its own cards and no others', async ({ page }) => {
 });
 
 test('its packaged files ship with the build, and none of the sample\'s', async ({ request }) => {
-  const own = await request.get(new URL('downloaded_assets/about/file_1700000000001.png', app.baseURL).href);
+  const own = await request.get(new URL('downloaded_assets/about/file_1700000000001.png', baseURL()).href);
   expect(own.status()).toBe(200);
   expect(own.headers()['content-type']).toBe('image/png');
   const sampleImage = JSON.parse(readFileSync(sampleConfig, 'utf8')).app.appIcon as string;
-  expect((await request.get(new URL(sampleImage, app.baseURL).href)).status()).toBe(404);
+  expect((await request.get(new URL(sampleImage, baseURL()).href)).status()).toBe(404);
 });
 
 test('tapping a card opens its activity, and back returns to the dashboard', async ({ page }) => {
-  await openDashboard(page, { baseURL: app.baseURL, configFile });
+  await openDashboard(page, { baseURL: baseURL(), configFile });
   await tapCard(page, 'About us');
   await expectScreen(page, 'About page');
   const about = screen(page, 'About page');

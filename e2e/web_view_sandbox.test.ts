@@ -1,26 +1,15 @@
 // A packaged page written to attack the app that shows it: it runs, but reaches nothing of the app.
 import { expect, test, type Page } from '@playwright/test';
-import { buildAndServeConfig, expectScreen, openDashboard, screen, tapCard, type ServedConfig } from './support/app.ts';
+import { expectScreen, openDashboard, screen, servedConfig, tapCard } from './support/app.ts';
 
 const configFile = 'e2e/fixtures/web_view_sandbox/config.json';
-let app: ServedConfig;
-
-test.describe.configure({ mode: 'serial' });
-
-test.beforeAll(async () => {
-  test.setTimeout(240_000);
-  app = await buildAndServeConfig(configFile);
-});
-
-test.afterAll(async () => {
-  await app?.stop();
-});
+const baseURL = servedConfig(configFile);
 
 /** The page inside the top web view screen. */
 const webPage = (page: Page) => page.locator('iframe[title="Untrusted page"]').filter({ visible: true }).contentFrame();
 
 async function openUntrustedPage(page: Page) {
-  await openDashboard(page, { baseURL: app.baseURL, configFile });
+  await openDashboard(page, { baseURL: baseURL(), configFile });
   await page.evaluate(() => {
     localStorage.setItem('app-secret', 'kept by the app');
     document.cookie = 'app-session=kept-by-the-app; path=/';
@@ -33,7 +22,7 @@ async function openUntrustedPage(page: Page) {
 test('a hostile page’s scripts cannot read the app’s storage, call it, navigate it or open windows', async ({ page, context }) => {
   const popups: string[] = [];
   context.on('page', (p) => popups.push(p.url()));
-  const appAddress = `${app.baseURL}`;
+  const appAddress = `${baseURL()}`;
   await openUntrustedPage(page);
   const attempts = webPage(page).locator('#attempts');
   for (const line of [
@@ -74,7 +63,7 @@ test('a link aimed at the top window opens outside; a link to a route no activit
   const popup = context.waitForEvent('page');
   await webPage(page).getByRole('link', { name: 'A link aimed at the top window' }).tap();
   expect((await popup).url()).toBe('https://outside.example/top');
-  expect(page.url()).toBe(app.baseURL);
+  expect(page.url()).toBe(baseURL());
 
   await webPage(page).getByRole('link', { name: 'A route no activity has' }).tap();
   await page.waitForTimeout(300);

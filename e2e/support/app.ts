@@ -1,7 +1,7 @@
 // The words browser tests are written in: a user's steps on the phone, found by the labels and texts a user sees.
 import { readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { buildApp, repoRoot, serveDist } from '../../tools/app_build/build_and_serve.mjs';
 import { closeTestAdsWhenShown, preAnswerConsent } from './ads.ts';
 
@@ -142,7 +142,8 @@ export interface ServedConfig {
 
 /**
  * Builds another configuration (APP_CONFIG + OUT_DIR, into its own dist-e2e-* folder) and serves it on a free port.
- * A build takes a while: call it from `test.beforeAll` with a raised timeout, and stop it in `afterAll`.
+ * A build takes a while: call it from `test.beforeAll` with a raised timeout, and stop it in `afterAll`, as
+ * `servedConfig` does.
  */
 export async function buildAndServeConfig(configFile: string): Promise<ServedConfig> {
   const name = path.basename(path.dirname(configFile));
@@ -155,5 +156,26 @@ export async function buildAndServeConfig(configFile: string): Promise<ServedCon
       await served.stop();
       rmSync(path.join(repoRoot, outDir), { recursive: true, force: true });
     },
+  };
+}
+
+/**
+ * Serves another configuration's build to the tests of this file: built once before them (they run one after the
+ * other, in one worker, so there is a single build), stopped after them. Call it at the top of the file; the answer
+ * gives the base address once the build is up.
+ */
+export function servedConfig(configFile: string): () => string {
+  let app: ServedConfig | undefined;
+  test.describe.configure({ mode: 'serial' });
+  test.beforeAll(async () => {
+    test.setTimeout(240_000);
+    app = await buildAndServeConfig(configFile);
+  });
+  test.afterAll(async () => {
+    await app?.stop();
+  });
+  return () => {
+    if (!app) throw new Error(`${configFile} is not served: servedConfig's beforeAll has not run`);
+    return app.baseURL;
   };
 }
