@@ -148,7 +148,8 @@ export interface ServedConfig {
 export async function buildAndServeConfig(configFile: string): Promise<ServedConfig> {
   const name = path.basename(path.dirname(configFile));
   const outDir = `dist-e2e-${name}-${process.pid}`;
-  await buildApp({ configFile, outDir });
+  // Vite allows one build of a project at a time; these have folders of their own, so test files build side by side.
+  await buildApp({ configFile, outDir, extraArgs: ['--bypass-lock'] });
   const served = await serveDist(outDir);
   return {
     baseURL: served.url,
