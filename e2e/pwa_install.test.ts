@@ -5,8 +5,7 @@ import path from 'node:path';
 import { chromium, expect, test } from '@playwright/test';
 import { chromiumArgs, findChromium, phoneContextOptions } from '../tools/browser/chromium.mjs';
 import { repoRoot } from '../tools/app_build/build_and_serve.mjs';
-import { expectScreen, openDashboard } from './support/app.ts';
-import { sampleConfig } from './support/app.ts';
+import { expectScreen, openDashboard, sampleConfig } from './support/app.ts';
 
 const sample = JSON.parse(readFileSync(path.join(repoRoot, sampleConfig), 'utf8'));
 

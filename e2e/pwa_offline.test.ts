@@ -3,11 +3,16 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectScreen, navigateTo, openDashboard, screen, tapCard } from './support/app.ts';
 import { button, player, seekBar, sound } from './support/audio.ts';
+import { connectivityCheckPath } from '../src/platform/connectivity/browser_address_lookup.ts';
 import { waitUntilWorksOffline } from './support/pwa.ts';
 
 test.use({ serviceWorkers: 'allow' });
 
 const dashboard = (page: Page) => screen(page, 'Dashboard page');
+
+/** The request the connectivity layer's address lookup sends to the app's own host: whether any answer came back. */
+const connectionCheck = (page: Page) =>
+  page.evaluate((path) => fetch(`${path}?${Date.now()}`, { method: 'HEAD', cache: 'no-store' }).then(() => true, () => false), connectivityCheckPath);
 
 test.beforeEach(async ({ page, context }) => {
   await openDashboard(page);
@@ -17,13 +22,19 @@ test.beforeEach(async ({ page, context }) => {
   await expectScreen(page, 'Dashboard page');
 });
 
-test('a start with no network shows the dashboard with its pictures, and About', async ({ page }) => {
+test('a start with no network shows the dashboard with its pictures, search and About', async ({ page }) => {
   expect(await page.evaluate(() => navigator.onLine)).toBe(false);
   const pictures = dashboard(page).locator('img');
   await expect.poll(() => pictures.count()).toBeGreaterThan(3);
   await expect
     .poll(() => pictures.evaluateAll((images) => images.filter((image) => !(image as HTMLImageElement).complete || (image as HTMLImageElement).naturalWidth === 0).length))
     .toBe(0);
+  const search = dashboard(page).getByRole('textbox', { name: 'Search' });
+  await dashboard(page).getByRole('button', { name: 'Search', exact: true }).click();
+  await search.pressSequentially('pdf');
+  await expect(dashboard(page).getByRole('region', { name: 'Search results' }).getByRole('button')).toHaveCount(4);
+  await dashboard(page).getByRole('button', { name: 'Close search' }).click();
+
   await navigateTo(page, '/about');
   await expectScreen(page, 'About page');
   await expect(screen(page, 'About page').getByText(/^VERSION /)).toBeVisible();
@@ -71,7 +82,10 @@ test('an online playlist says its track cannot be played, then plays once the ne
   await button(page, 'Play').tap();
   await expect(player(page).getByRole('alert').filter({ hasText: 'An error has occurred while trying to play audio tack' })).toBeVisible();
 
+  // The connection watch's own-host check fails while offline: no cache answers it for the network.
+  expect(await connectionCheck(page)).toBe(false);
   await context.setOffline(false);
+  expect(await connectionCheck(page)).toBe(true);
   await button(page, 'Play').tap();
   await expect(button(page, 'Pause')).toBeVisible();
   await expect.poll(async () => (await sound(page)).currentTime, { timeout: 15_000 }).toBeGreaterThan(0.3);
