@@ -1,7 +1,7 @@
 // The installed app with no network: after one visit online it starts and works from what its worker cached, and
 // what needs the network says so and works again when the network returns, without a reload.
 import { expect, test, type Page } from '@playwright/test';
-import { expectScreen, navigateTo, openDashboard, screen, tapCard } from './support/app.ts';
+import { expectScreen, goBack, navigateTo, openDashboard, screen, tapCard } from './support/app.ts';
 import { button, player, seekBar, sound } from './support/audio.ts';
 import { connectivityCheckPath } from '../src/platform/connectivity/browser_address_lookup.ts';
 import { waitUntilWorksOffline } from './support/pwa.ts';
@@ -60,20 +60,32 @@ test('the packaged playlist plays and seeks, its byte ranges cut from the cached
   expect(ranges).toContain(206);
 });
 
-test('a PDF opens at its first page', async ({ page }) => {
-  await tapCard(page, 'Harbour Walks');
-  await expectScreen(page, 'Pdf reader page');
-  await expect(screen(page, 'Pdf reader page').getByRole('button', { name: /^page \d+ of \d+$/ })).toHaveText(/^page 1 of \d+$/);
-  const firstPage = screen(page, 'Pdf reader page').getByRole('region', { name: /^Page\W*1\W*$/ });
-  await expect(firstPage).toBeInViewport();
-  await expect(firstPage.locator('canvas')).toBeVisible();
+test('each of the four PDFs opens at its first page', async ({ page }) => {
+  for (const title of ['The Lantern Handbook', 'Harbour Walks', 'Orchard Recipes', 'Night Sky Notes']) {
+    await tapCard(page, title);
+    await expectScreen(page, 'Pdf reader page');
+    const reader = screen(page, 'Pdf reader page');
+    await expect(reader.getByRole('button', { name: /^page \d+ of \d+$/ })).toHaveText(/^page 1 of \d+$/);
+    const firstPage = reader.getByRole('region', { name: /^Page\W*1\W*$/ });
+    await expect(firstPage).toBeInViewport();
+    await expect(firstPage.locator('canvas')).toBeVisible();
+    await goBack(page);
+    await expectScreen(page, 'Dashboard page');
+  }
 });
 
-test('the packaged web page loads', async ({ page }) => {
+test('the packaged web page loads, its app links open packaged pages, and a page that is not packaged shows the error page', async ({ page }) => {
   await tapCard(page, 'Custom page');
   await expectScreen(page, 'Web view page');
-  const webPage = screen(page, 'Web view page').locator('iframe[title="Custom page"]').contentFrame();
-  await expect(webPage.getByRole('heading', { name: 'Lanternfield pages', exact: true })).toBeVisible();
+  // The screen on top: an app link opens another web view screen over the first.
+  const webPage = () => screen(page, 'Web view page').last().locator('iframe[title="Custom page"]').contentFrame();
+  await expect(webPage().getByRole('heading', { name: 'Lanternfield pages', exact: true })).toBeVisible();
+  await webPage().getByRole('link', { name: 'Second page (opens as a new screen)' }).tap();
+  await expect(webPage().getByRole('heading', { name: 'Second page', exact: true })).toBeVisible();
+  const missing = webPage().getByRole('link', { name: 'A plain link to a page that is not packaged' });
+  await missing.scrollIntoViewIfNeeded();
+  await missing.tap();
+  await expect(webPage().getByRole('heading', { name: 'Page not available', exact: true })).toBeVisible();
 });
 
 test('an online playlist says its track cannot be played, then plays once the network is back, without a reload', async ({ page, context }) => {
