@@ -1,7 +1,6 @@
 // Where the installable app meets the root app: the worker registered after the first screen, and the snack bar
 // that offers a new version over every screen.
-import { Button, Snackbar, SnackbarContent } from '@mui/material';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { map } from 'rxjs';
 import type { AppModel } from '../builder_base/models/app_model';
 import { globalAudioPlayerCubitValue } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
@@ -53,31 +52,21 @@ export function withAppUpdateOffer(inner: ContentWrapper | null): ContentWrapper
   );
 }
 
-/** Long enough to read and decide; the offer comes back when the app returns to the foreground. */
-const offerDurationMs = 20_000;
-
 export function AppUpdateOffer() {
   const cubit = useScoped(appUpdateCubitValue);
-  return cubit ? <AppUpdateSnackBar cubit={cubit} /> : null;
+  return cubit ? <LazyAppUpdateOffer cubit={cubit} /> : null;
 }
 
-export function AppUpdateSnackBar({ cubit }: { cubit: AppUpdateCubit }) {
+const AppUpdateSnackBar = lazy(() => import('./app_update_snack_bar'));
+
+/** The snack bar's code loads with the first offer, so that the first screen never pays for it. */
+function LazyAppUpdateOffer({ cubit }: { cubit: AppUpdateCubit }) {
   const offered = useCubitSelector(cubit, (state) => state.offered);
-  return (
-    <Snackbar
-      open={offered}
-      autoHideDuration={offerDurationMs}
-      onClose={(_event, reason) => reason !== 'clickaway' && cubit.dismiss()}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-    >
-      <SnackbarContent
-        message="A new version is available"
-        action={
-          <Button color="secondary" size="small" onClick={() => void cubit.reload()}>
-            RELOAD
-          </Button>
-        }
-      />
-    </Snackbar>
-  );
+  const [needed, setNeeded] = useState(false);
+  if (offered && !needed) setNeeded(true);
+  return needed ? (
+    <Suspense fallback={null}>
+      <AppUpdateSnackBar cubit={cubit} />
+    </Suspense>
+  ) : null;
 }

@@ -1,0 +1,28 @@
+// The offer of a new version over every screen: "A new version is available", "RELOAD".
+import { Button, Snackbar, SnackbarContent } from '@mui/material';
+import { useCubitSelector } from '../platform/state/hooks';
+import type { AppUpdateCubit } from './app_update_cubit';
+
+/** Long enough to read and decide; the offer comes back when the app returns to the foreground. */
+const offerDurationMs = 20_000;
+
+export default function AppUpdateSnackBar({ cubit }: { cubit: AppUpdateCubit }) {
+  const offered = useCubitSelector(cubit, (state) => state.offered);
+  return (
+    <Snackbar
+      open={offered}
+      autoHideDuration={offerDurationMs}
+      onClose={(_event, reason) => reason !== 'clickaway' && cubit.dismiss()}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+    >
+      <SnackbarContent
+        message="A new version is available"
+        action={
+          <Button color="secondary" size="small" onClick={() => void cubit.reload()}>
+            RELOAD
+          </Button>
+        }
+      />
+    </Snackbar>
+  );
+}
