@@ -6,7 +6,7 @@ import { AudioHandlerSingleton } from '../audio_utilities/audio_handler';
 import { fakeAudioServices, queueOf } from '../audio_utilities/testing/fake_audio_services';
 import { GlobalAudioPlayerCubit } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import {
-  AudioPlayPauseButton, AudioTimeline, LoopButton, NextTrackButton, PlaybackSpeedButton, PreviousTrackButton, SleepTimerButton,
+  AnimatedPlayPauseBufferingButton, AudioPlayPauseButton, AudioTimeline, LoopButton, NextTrackButton, PlaybackSpeedButton, PreviousTrackButton, SleepTimerButton,
   TitleArtistWidget, activePlayerCubitProvider, formatRemaining, formatSpeed, formatTime,
 } from './index';
 
@@ -37,6 +37,25 @@ describe('time labels', () => {
     [1.75, '1.75x'],
   ])('speed %d reads %s', (speed, text) => {
     expect(formatSpeed(speed)).toBe(text);
+  });
+});
+
+describe('the play button driven by flags', () => {
+  it.each([
+    [false, false, 'Pause', 'false'],
+    [false, true, 'Pause', 'true'],
+    [true, true, 'Play', 'true'],
+    [true, false, 'Play', 'false'],
+  ])('paused %s and buffering %s: %s, ring spinning %s; a press calls the action', (paused, buffering, label, spinning) => {
+    const onPressed = vi.fn();
+    const { container } = render(<AnimatedPlayPauseBufferingButton paused={paused} buffering={buffering} onPressed={onPressed} color="rgb(1, 2, 3)" />);
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    expect(onPressed).toHaveBeenCalledOnce();
+    const ring = container.querySelector('[data-buffering]')!;
+    expect(ring).toHaveAttribute('data-buffering', spinning);
+    // Ring and symbol both in the given colour.
+    expect(getComputedStyle(ring).color).toBe('rgb(1, 2, 3)');
+    expect(getComputedStyle(screen.getByRole('button')).color).toBe('rgb(1, 2, 3)');
   });
 });
 

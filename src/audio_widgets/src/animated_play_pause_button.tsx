@@ -8,6 +8,8 @@ export interface AnimatedPlayPauseButtonProps {
   readonly spinning: boolean;
   readonly onPressed: () => void;
   readonly iconSize?: number;
+  /** Ring and symbol in this colour; without it the symbol takes the surrounding colour and the ring the primary. */
+  readonly color?: string;
 }
 
 const ring = 50;
@@ -25,11 +27,13 @@ function symbolStyle(shown: boolean, size: number) {
   };
 }
 
-export function AnimatedPlayPauseButton({ showPause, spinning, onPressed, iconSize = 30 }: AnimatedPlayPauseButtonProps) {
+export function AnimatedPlayPauseButton({ showPause, spinning, onPressed, iconSize = 30, color }: AnimatedPlayPauseButtonProps) {
   return (
-    <span style={{ position: 'relative', width: ring, height: ring, display: 'inline-flex' }}>
+    <span style={{ position: 'relative', width: ring, height: ring, display: 'inline-flex', color }}>
       <CircularProgress
         aria-hidden
+        data-buffering={spinning ? 'true' : 'false'}
+        color={color === undefined ? 'primary' : 'inherit'}
         variant={spinning ? 'indeterminate' : 'determinate'}
         value={100}
         size={ring}
