@@ -5,7 +5,7 @@
 //     async measure(context) { return [{ label, value, unit: 'bytes' | 'ms' | 'count', limit?, note? }]; } }
 //
 // `context` (see scripts/bench.mjs): distDir (absolute), baseURL, browser (playwright-core Browser),
-// newPhonePage() (a fresh context at the phone viewport; close its context when done), runs (7).
+// newPhonePage() (a fresh context at the phone viewport, service workers blocked; close its context when done), runs (7).
 // A row whose value exceeds its limit fails the bench.
 import { adsStartCost } from './ads_start_cost.mjs';
 import { audioBench } from './audio.mjs';

@@ -61,7 +61,9 @@ const context = {
   baseURL: server.url,
   browser,
   runs: 7,
-  newPhonePage: async () => (await browser.newContext(phoneContextOptions)).newPage(),
+  // Without the service worker, whose install after the first screen would compete with what a section times;
+  // the offline section makes its own contexts with it.
+  newPhonePage: async () => (await browser.newContext({ ...phoneContextOptions, serviceWorkers: 'block' })).newPage(),
 };
 
 const results = [];
