@@ -49,6 +49,11 @@ export async function expectTitleLines(page: Page, station: string, live: string
   await expect.poll(() => titleLines(page), { timeout: 15_000 }).toEqual([station, live]);
 }
 
+/** The station shown, whatever it broadcasts. */
+export async function expectStation(page: Page, station: string): Promise<void> {
+  await expect.poll(async () => (await titleLines(page))[0], { timeout: 15_000 }).toBe(station);
+}
+
 /** Whether the page makes sound: an audio element playing, and its time moving on. */
 export async function expectSound(page: Page): Promise<void> {
   const time = () => page.evaluate(() => Math.max(0, ...[...document.querySelectorAll('audio')].filter((a) => !a.paused).map((a) => a.currentTime)));

@@ -381,7 +381,10 @@ export class PlaylistAudioEngine implements AudioEngine {
       this.publishEvent();
       return;
     }
-    void this.moveTo(Math.min(change.index, this.playlist.length - 1), 0);
+    const next = Math.min(change.index, this.playlist.length - 1);
+    // Another item stands at the index now (a dropped station's follower): listeners of the index must hear of it.
+    this.indexSubject.next(next);
+    void this.moveTo(next, 0);
   }
 
   private startOutput(): void {

@@ -117,6 +117,15 @@ describe('RadioPlayerCubit and the running station', () => {
     expect(services.engines).toHaveLength(1);
   });
 
+  it('drops a station that cannot be played, and shows the one in its place, paused', async () => {
+    const { cubit, services } = await playing();
+    services.library.failing.add(cubit.state.queue[1].id);
+    await cubit.skipToNext();
+    await services.engine.advance(0);
+    expect(cubit.state.queue.map((i) => i.title)).toEqual(['mix', 'night']);
+    expect(cubit.state).toMatchObject({ currentIndex: 1, playing: false, currentMediaItem: expect.objectContaining({ title: 'night' }) });
+  });
+
   it('lets go of the connection when closed', async () => {
     const { cubit, services } = await playing();
     cubit.close();
