@@ -5,6 +5,8 @@ import { SharedScopeProvider } from '../platform/scope/scope_react';
 import { SharedScope, overrideWith } from '../platform/scope/shared_scope';
 import { FakeServiceWorker } from '../platform/service_worker/fake_service_worker';
 import { AppUpdateOffer, serviceWorkerValue } from './app_update_offer';
+// Loaded up front, so that the offer's lazy view does not race the test's waiting time on a busy machine.
+import './app_update_snack_bar';
 
 function renderOffer() {
   const worker = new FakeServiceWorker();
@@ -22,7 +24,7 @@ describe('AppUpdateOffer', () => {
     const { worker } = renderOffer();
     expect(screen.queryByText('A new version is available')).toBeNull();
     act(() => worker.announceUpdate());
-    expect(await screen.findByText('A new version is available')).toBeVisible();
+    expect(await screen.findByText('A new version is available', {}, { timeout: 5000 })).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'RELOAD' }));
     expect(worker.calls).toEqual(['applyUpdate']);
   });
@@ -34,7 +36,7 @@ describe('AppUpdateOffer', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.queryByText('A new version is available')).toBeNull();
     act(() => globalPlayer.setActivePlayer('stopped'));
-    expect(await screen.findByText('A new version is available')).toBeVisible();
+    expect(await screen.findByText('A new version is available', {}, { timeout: 5000 })).toBeVisible();
   });
 
   it('shows nothing without a service worker (development builds)', () => {
