@@ -1,4 +1,5 @@
-// `npm run test:e2e`: the browser tests in e2e/, on the machine's Chromium (installed from Debian when missing and root).
+// `npm run test:e2e`: the browser tests in e2e/, on the machine's Chromium (installed from Debian when missing and root,
+// as are Icecast and ffmpeg for the radio's station-server test).
 // Extra arguments go to Playwright, e.g. `npm run test:e2e -- second_config --headed`.
 import { spawn, spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
@@ -47,7 +48,27 @@ function freePort() {
   });
 }
 
+/** The radio's station-server test runs Debian's Icecast fed by ffmpeg: installed like Chromium when missing and root. */
+function ensureStationServer() {
+  const missing = ['icecast2', 'ffmpeg'].filter((command) => spawnSync('sh', ['-c', `command -v ${command}`], { stdio: 'ignore' }).status !== 0);
+  if (missing.length === 0) return;
+  if (process.getuid?.() !== 0) {
+    console.warn(`Not installed: ${missing.join(', ')}; the radio's Icecast test will fail (sudo apt-get install -y ${missing.join(' ')}).`);
+    return;
+  }
+  console.log(`Installing Debian ${missing.join(' and ')} for the radio's Icecast test …`);
+  const installed = spawnSync('sh', ['-c', `apt-get update && apt-get install -y ${missing.join(' ')}`], {
+    stdio: 'inherit',
+    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+  });
+  if (installed.status !== 0) {
+    console.error(`Installing ${missing.join(' and ')} with apt-get failed; install them by hand.`);
+    process.exit(1);
+  }
+}
+
 const chromium = ensureChromium();
+ensureStationServer();
 const port = process.env.E2E_PORT || String(await freePort());
 const cli = path.join(repo, 'node_modules/@playwright/test/cli.js');
 // Runs side by side (several developers, or a bench) get their own build and results folders.
