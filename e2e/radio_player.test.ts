@@ -111,3 +111,17 @@ test('leaving the screen keeps the station playing; coming back attaches to it',
   await expectTitleLines(page, 'rock', 'Highway');
   await expect(page.locator('audio')).toHaveCount(1);
 });
+
+for (const [name, kind, shown] of [
+  ['world', 'an AAC stream with ICY titles', 'Kora Tales – Sahel'],
+  ['ambient', 'a chained Ogg Vorbis stream, titled in its comments', 'Demo Radio Ambient - Kora Tales – Sahel'],
+] as const) {
+  test(`${kind} shows its live title too`, async ({ page, request, baseURL }) => {
+    await demoStation(request, baseURL!, name).setTitle('Kora Tales – Sahel');
+    await openRadio(page);
+    await tapStation(page, name);
+    await radioButton(page, 'Play').click();
+    await expectSound(page);
+    await expectTitleLines(page, name, shown);
+  });
+}
