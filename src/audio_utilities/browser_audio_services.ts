@@ -5,7 +5,8 @@ import { assetUrl } from '../platform/assets/asset_url';
 import type { FileStore } from '../platform/file_system/file_store';
 import { loadFileStore } from '../platform/file_system/load_file_store';
 import { BrowserMediaSession } from '../platform/media_session/browser_media_session';
-import musicIconUrl from './assets/music-icon.png';
+// A file of its own: an inlined data: address is a fetch that the page's connect-src refuses.
+import musicIconUrl from './assets/music-icon.png?no-inline';
 import type { AudioServices } from './audio_services';
 import { readId3Picture } from './id3_picture';
 
