@@ -30,14 +30,17 @@ export function AudioPlayerBody({ model, cubit, playlistController }: AudioPlaye
       </div>
     );
   }
+  // Where the browser refuses the portrait lock (a phone held sideways), the column scrolls rather than letting the
+  // picture area shrink to nothing and its note, cover or list spill over the app bar and the title lines; at its
+  // least the area still holds a cover as large as the note inside the cover's padding.
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
+      <div style={{ position: 'relative', flex: 1, minHeight: 196, overflow: 'hidden' }}>
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <MusicNoteIcon aria-hidden style={{ fontSize: 100, opacity: 0.54 }} />
         </div>
         {active ? (
-          <div style={{ position: 'absolute', inset: 0, padding: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' }}>
+          <div style={{ position: 'absolute', inset: 0, padding: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box', containerType: 'size' }}>
             <CoverImage />
           </div>
         ) : null}

@@ -2,6 +2,8 @@
 import { CircularProgress } from '@mui/material';
 import { AlbumCoverImage, usePlayer } from '../../audio_widgets';
 
+const coverSide = 'min(100vw / 1.3, 100cqw, 100cqh)';
+
 export function CoverImage() {
   const [{ active, status, bytes }] = usePlayer((s) => ({
     item: s.currentMediaItem?.id ?? null,
@@ -18,7 +20,8 @@ export function CoverImage() {
   }
   if (active && status === 'imageChanged' && bytes) {
     return (
-      <div style={{ width: 'calc(100vw / 1.3)', maxWidth: '100%', maxHeight: '100%', aspectRatio: '1' }}>
+      // A square: the screen width over 1.3, or less where the padded area around it is smaller (a phone held sideways).
+      <div style={{ width: coverSide, height: coverSide }}>
         <AlbumCoverImage bytes={bytes} />
       </div>
     );
