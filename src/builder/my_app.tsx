@@ -15,6 +15,7 @@ import { NavigatorView, type RouteFallbacks } from '../platform/navigator/naviga
 import { crashReporter } from '../platform/logging/crash_report_sink';
 import { ContentFailureDialog } from '../builder_base/widgets/content_failure_dialog';
 import { SharedScopeProvider } from '../platform/scope/scope_react';
+import { DirectionStyles } from '../platform/theme/direction_styles';
 import { ChildScope, overrideWith, scopedValue, type SharedScope } from '../platform/scope/shared_scope';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { rootContentWrapperValue, rootNavigatorObserversValue, rootSetUpValue } from './root_slots';
@@ -86,12 +87,14 @@ export function MyApp({ appModel, appointmentRepository, scope: rootScope, prefe
   );
   return (
     <SharedScopeProvider scope={state.scope}>
-      <ThemeProvider theme={muiTheme}>
-        <CssBaseline />
-        <div className="app-root" dir={locale.rtl ? 'rtl' : 'ltr'}>
-          {wrap ? wrap(content, appModel, state.key) : content}
-        </div>
-      </ThemeProvider>
+      <DirectionStyles rtl={locale.rtl}>
+        <ThemeProvider theme={muiTheme}>
+          <CssBaseline />
+          <div className="app-root" dir={locale.rtl ? 'rtl' : 'ltr'}>
+            {wrap ? wrap(content, appModel, state.key) : content}
+          </div>
+        </ThemeProvider>
+      </DirectionStyles>
     </SharedScopeProvider>
   );
 }

@@ -28,10 +28,10 @@ export function SeekBar({ duration, position, onChangeEnd }: SeekBarProps) {
           onChangeEnd(Math.round(v as number));
         }}
       />
-      <span style={{ position: 'absolute', left: 16, bottom: 0, fontSize: 14 }}>
+      <span style={{ position: 'absolute', insetInlineStart: 16, bottom: 0, fontSize: 14 }}>
         {formatTime(value)}
       </span>
-      <span style={{ position: 'absolute', right: 16, bottom: 0, fontSize: 14 }}>
+      <span style={{ position: 'absolute', insetInlineEnd: 16, bottom: 0, fontSize: 14 }}>
         {formatTime(duration - value)}
       </span>
     </div>

@@ -1,10 +1,10 @@
 // The common screen frame of every activity but the dashboard: theme, app bar with search, body, banner, gamification.
-import { ThemeProvider } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useBuildContext } from '../../platform/navigator/build_context';
 import { addPostFrameCallback } from '../../platform/navigator/scheduler';
 import { useScoped } from '../../platform/scope/scope_react';
 import { cssColor } from '../../platform/theme';
+import { ScreenThemeProvider } from '../../platform/theme/screen_theme_provider';
 import { useModelTheme } from '../helpers/use_app_theme';
 import { appModelValue } from '../models/app_model_value';
 import { GamificationBuilder } from '../services/gamification/gamification_builder';
@@ -40,7 +40,7 @@ export function BaseActivityWidget({ model, body }: BaseActivityWidgetProps) {
 
   const actions = [...(model.searchType !== 'none' ? [searchButton(search.open)] : []), ...model.appBarActions];
   return (
-    <ThemeProvider theme={theme.mui}>
+    <ScreenThemeProvider theme={theme.mui}>
       <main
         aria-label={model.pageName}
         data-route={route?.settings.name}
@@ -62,6 +62,6 @@ export function BaseActivityWidget({ model, body }: BaseActivityWidgetProps) {
         {model.bannerAdsEnabled && bottomBanner ? bottomBanner(model) : null}
       </main>
       {hasDrawer ? <AppDrawerView drawer={app.appDrawer} open={drawerOpen} onClose={() => setDrawerOpen(false)} /> : null}
-    </ThemeProvider>
+    </ScreenThemeProvider>
   );
 }

@@ -1,5 +1,4 @@
 // The home screen: its own frame with a collapsing header over a two-column staggered grid.
-import { ThemeProvider } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { afterFirstFrameValue, bottomBannerValue, searchFeatureValue, type ScreenSearch } from '../../builder_base/activities/frame_slots';
 import { useModelTheme } from '../../builder_base/helpers/use_app_theme';
@@ -9,6 +8,7 @@ import { useBuildContext } from '../../platform/navigator/build_context';
 import { addPostFrameCallback } from '../../platform/navigator/scheduler';
 import { useScoped } from '../../platform/scope/scope_react';
 import { cssColor } from '../../platform/theme';
+import { ScreenThemeProvider } from '../../platform/theme/screen_theme_provider';
 import type { DashboardModel } from '../models/dashboard_model';
 import { NestedScrollViewContainer } from './nested_scroll_view_container';
 
@@ -35,7 +35,7 @@ export default function DashboardActivityWidget({ model }: { model: DashboardMod
   );
 
   return (
-    <ThemeProvider theme={theme.mui}>
+    <ScreenThemeProvider theme={theme.mui}>
       <main
         aria-label={model.pageName}
         style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: cssColor(theme.scaffoldBackgroundColor), color: cssColor(theme.textColor) }}
@@ -44,6 +44,6 @@ export default function DashboardActivityWidget({ model }: { model: DashboardMod
         {model.bannerAdsEnabled && bottomBanner ? bottomBanner(model) : null}
       </main>
       {hasDrawer ? <AppDrawerView drawer={app.appDrawer} open={drawerOpen} onClose={() => setDrawerOpen(false)} /> : null}
-    </ThemeProvider>
+    </ScreenThemeProvider>
   );
 }

@@ -1,9 +1,10 @@
 // The side drawer: a header in the primary colour, then the tiles and dividers under an always-visible scroll bar.
-import { Divider, Drawer, List, ListItemButton, ListItemIcon, ListItemText, ThemeProvider } from '@mui/material';
+import { Divider, Drawer, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { useLayoutEffect, useMemo, useRef } from 'react';
 import { useBuildContext } from '../../../platform/navigator/build_context';
 import { IconGlyph } from '../../../platform/fonts';
 import { cssColor, resolveTheme } from '../../../platform/theme';
+import { ScreenThemeProvider } from '../../../platform/theme/screen_theme_provider';
 import { textStyleCss } from '../../helpers/text_style';
 import { NavigationController } from '../../services/navigation_controller';
 import type { AppDrawer, DrawerTile } from './app_drawer_model';
@@ -15,7 +16,7 @@ export function AppDrawerView({ drawer, open, onClose }: { drawer: AppDrawer; op
     if (open && listRef.current) listRef.current.scrollTop = drawer.scrollController.offset;
   }, [open, drawer]);
   return (
-    <ThemeProvider theme={theme.mui}>
+    <ScreenThemeProvider theme={theme.mui}>
       <Drawer open={open} onClose={onClose} aria-label="Navigation menu">
         <div style={{ width: 304, height: '100%', display: 'flex', flexDirection: 'column', background: cssColor(theme.canvasColor) }}>
           <header style={{ background: cssColor(drawer.colorScheme.primary), minHeight: 160, padding: 16, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
@@ -43,7 +44,7 @@ export function AppDrawerView({ drawer, open, onClose }: { drawer: AppDrawer; op
           </div>
         </div>
       </Drawer>
-    </ThemeProvider>
+    </ScreenThemeProvider>
   );
 }
 
