@@ -11,13 +11,16 @@ const rounds = 20;
 const heapGrowthLimit = 1024 * 1024;
 const tapToSoundLimitMs = 1500;
 
+/** Tracks packaged with the app; online tracks come as links or as tracks with network addresses. */
+const isPackaged = (activity) => activity.contentSource.type === 'audios' && activity.contentSource.audios.every((a) => a.sourceType === 'assets');
+
 function playlists() {
   const file = path.resolve(repoRoot, process.env.APP_CONFIG || 'config/sample/config.json');
   const activities = JSON.parse(readFileSync(file, 'utf8')).activities.filter((a) => a.kind === 'audioPlayer');
   return {
     all: activities.map((a) => a.route),
-    packaged: activities.find((a) => a.contentSource.type === 'audios')?.route,
-    online: activities.find((a) => a.contentSource.type !== 'audios')?.route,
+    packaged: activities.find(isPackaged)?.route,
+    online: activities.find((a) => !isPackaged(a))?.route,
   };
 }
 

@@ -163,12 +163,12 @@ const documents = [
 
 const onlinePlaylists = [
   { slug: 'welcome', title: 'Welcome to Lanternfield', tracks: 1, description: 'A short hello from the team', palette: ['#E76F51', '#F4A261'] },
-  { slug: 'garden-diaries', title: 'Garden Diaries', tracks: 4, description: 'with Wren Halloway', palette: ['#2D6A4F', '#95D5B2'] },
+  { slug: 'garden-diaries', title: 'Garden Diaries', tracks: 4, description: 'with Wren Halloway', speaker: 'Wren Halloway', palette: ['#2D6A4F', '#95D5B2'] },
   { slug: 'quiet-mornings', title: 'Quiet Mornings', tracks: 5, description: null, palette: ['#B86B25', '#F6BD60'] },
-  { slug: 'tales-of-the-valley', title: 'Tales of the Valley', tracks: 5, description: 'read by Tomas Quillby', palette: ['#588157', '#DAD7CD'] },
+  { slug: 'tales-of-the-valley', title: 'Tales of the Valley', tracks: 5, description: 'read by Tomas Quillby', speaker: 'Tomas Quillby', palette: ['#588157', '#DAD7CD'] },
   { slug: 'kitchen-conversations', title: 'Kitchen Conversations', tracks: 6, description: null, palette: ['#BC4749', '#F2E8CF'] },
   { slug: 'rain-on-the-rooftops', title: 'Rain on the Rooftops', tracks: 7, description: 'Soundscapes for slow evenings', palette: ['#3D5A80', '#98C1D9'] },
-  { slug: 'bedtime-stories', title: 'Bedtime Stories', tracks: 20, description: 'read by Sabine Orrell', palette: ['#22223B', '#9A8C98'] },
+  { slug: 'bedtime-stories', title: 'Bedtime Stories', tracks: 20, description: 'read by Sabine Orrell', speaker: 'Sabine Orrell', palette: ['#22223B', '#9A8C98'] },
   { slug: 'old-maps-new-roads', title: 'Old Maps, New Roads', tracks: 29, description: null, palette: ['#7F5539', '#E6CCB2'] },
   { slug: 'listening-archive', title: 'The Listening Archive', tracks: 46, description: 'Every episode since the first', palette: ['#006D77', '#83C5BE'] },
 ];
@@ -210,6 +210,13 @@ const trackWords = {
   second: ['lantern', 'harbour', 'meadow', 'letter', 'river', 'orchard', 'kettle', 'window', 'garden', 'bridge',
     'lighthouse', 'cottage', 'market', 'compass', 'evening', 'journey', 'chapter', 'valley', 'island', 'staircase'],
 };
+
+// Who reads an online track when its playlist names no single reader.
+const speakers = ['Odile Varnock', 'Tomas Quillby', 'Wren Halloway', 'Ismay Corrow', 'Bastian Fleece', 'Perrin Ashgrove', 'Sabine Orrell', 'Cato Lindqvarn'];
+
+/** "03-distant-staircase" reads "Distant Staircase". */
+const trackTitle = (slug) => slug.split('-').map((word) => word[0].toUpperCase() + word.slice(1)).join(' ');
+
 function trackSlugs(count, r) {
   const seen = new Set();
   const slugs = [];
@@ -403,15 +410,22 @@ function buildActivities() {
   const appBarColors = ['#B5542F', '#2D6A4F', '#8A6A1F', '#3F5F3A', '#943B3D', '#2F4A6D', '#2B2A4C', '#6B4A2F', '#00565E'];
   const onlineActivities = onlinePlaylists.map((list, i) => {
     const slugs = trackSlugs(list.tracks, mulberry32(1000 + i));
+    const readers = mulberry32(2000 + i);
     return {
       ...baseActivity({
         kind: 'audioPlayer', id: ids.online[i], route: ONLINE_ROUTES[i], icon: icons.audio, title: list.title,
         description: list.description, tags: ['audio', 'player', 'online', 'audio', 'player', 'online'],
         theme: { appBarTheme: appBarTheme(appBarColors[i]) }, ads: { banner, interstitial },
       }),
+      // Online tracks as the builder lists them: each with its address on the demo server, a title and its speaker.
       contentSource: {
-        type: 'links',
-        links: slugs.map((slug, n) => `/demo/audio/${list.slug}/${String(n + 1).padStart(2, '0')}-${slug}.mp3`),
+        type: 'audios',
+        audios: slugs.map((slug, n) => ({
+          sourceType: 'network',
+          path: `/demo/audio/${list.slug}/${String(n + 1).padStart(2, '0')}-${slug}.mp3`,
+          title: trackTitle(slug),
+          artist: list.speaker ?? pick(speakers, readers),
+        })),
       },
       flags: playlistFlags,
     };

@@ -38,15 +38,16 @@ describe('sample configuration', () => {
     expect(activities.at(-1)).toMatchObject({ kind: 'about', route: '/about', title: 'About' });
   });
 
-  it('gives the playlists their track counts, online as links and packaged as assets', () => {
-    const counts = playlists.map((p) => (p.contentSource.type === 'links' ? p.contentSource.links.length : p.contentSource.audios.length));
-    expect(counts).toEqual([1, 4, 5, 5, 6, 7, 20, 29, 46, 11]);
+  it('gives the playlists their track counts, each track with a title and a speaker, online or packaged', () => {
+    const tracks = playlists.map((p) => (p.contentSource.type === 'audios' ? p.contentSource.audios : []));
+    expect(tracks.map((list) => list.length)).toEqual([1, 4, 5, 5, 6, 7, 20, 29, 46, 11]);
+    for (const track of tracks.flat()) expect(track.title && track.artist).toBeTruthy();
 
-    const packaged = playlists.filter((p) => p.contentSource.type === 'audios');
+    const packaged = playlists.filter((_, i) => tracks[i].every((t) => t.sourceType === 'assets'));
     expect(packaged.map(routeWord)).toEqual(['audioplayer']);
-    for (const p of playlists.filter((q) => q.contentSource.type === 'links')) {
-      if (p.contentSource.type !== 'links') continue;
-      for (const link of p.contentSource.links) expect(link).toMatch(/^\/demo\/audio\/[a-z-]+\/\d{2}-[a-z-]+\.mp3$/);
+    for (const track of tracks.slice(0, 9).flat()) {
+      expect(track.sourceType).toBe('network');
+      expect(track.path).toMatch(/^\/demo\/audio\/[a-z-]+\/\d{2}-[a-z-]+\.mp3$/);
     }
     // Every playlist shares one set of ten flags, both set-as entries on.
     for (const p of playlists) expect(p.flags).toEqual(playlists[0].flags);
@@ -131,9 +132,8 @@ describe('sample configuration', () => {
   });
 
   it('tags every packaged track with its configured title and artist', () => {
-    const [packaged] = playlists.filter((p) => p.contentSource.type === 'audios');
-    if (packaged.contentSource.type !== 'audios') throw new Error('unreachable');
-    const tags = packaged.contentSource.audios.map((audio) => {
+    const packaged = playlists.flatMap((p) => (p.contentSource.type === 'audios' ? p.contentSource.audios : [])).filter((a) => a.sourceType === 'assets');
+    const tags = packaged.map((audio) => {
       const tag = readId3(readFileSync(assetFile(audio.path)));
       expect([audio.title, audio.artist]).toEqual([tag.text('TIT2'), tag.text('TPE1')]);
       return tag;
