@@ -2,7 +2,7 @@
 // switching stations, a reconnect after the server drops the station, and playing on while away from the screen.
 // Each test drives a station of its own, as the demo server's stations are shared by the tests running at once.
 import { expect, test } from '@playwright/test';
-import { goBack, expectScreen, tapCard } from './support/app.ts';
+import { expectScreen, goBack, screen, tapCard } from './support/app.ts';
 import { captureMediaSession, mediaSession } from './support/audio.ts';
 import {
   connectionLine, demoStation, expectSound, expectTitleLines, openRadio, radio, radioButton, radioCard, showStations, stationRows, hideStations,
@@ -125,3 +125,29 @@ for (const [name, kind, shown] of [
     await expectTitleLines(page, name, shown);
   });
 }
+
+test('starting a playlist makes the radio inactive, and starting the radio again the playlist', async ({ page, request, baseURL }) => {
+  await demoStation(request, baseURL!, 'folk').setTitle('The Old Mill');
+  await openRadio(page);
+  await tapStation(page, 'folk');
+  await radioButton(page, 'Play').click();
+  await expectTitleLines(page, 'folk', 'The Old Mill');
+
+  await goBack(page);
+  await tapCard(page, 'Garden Diaries');
+  await expectScreen(page, 'Audio player page');
+  const playlist = screen(page, 'Audio player page');
+  await playlist.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(playlist.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+
+  await goBack(page);
+  await tapCard(page, radioCard);
+  // Inactive: its own list again, the first station shown, nothing of its own playing.
+  await expect(radioButton(page, 'Play')).toBeVisible();
+  await expectTitleLines(page, 'mix', '');
+  await radioButton(page, 'Play').click();
+  await expect(radioButton(page, 'Pause')).toBeVisible();
+  await goBack(page);
+  await tapCard(page, 'Garden Diaries');
+  await expect(screen(page, 'Audio player page').getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+});
