@@ -780,6 +780,15 @@ function buildConfig() {
         userId: '5810342',
         dsn: 'https://7c1e9a04b2d84f6e9a35c0d17b8e2f41@o4504187.ingest.sentry.invalid/4504193728',
       },
+      // The web app's analytics options (fake values of the right form).
+      firebase: {
+        apiKey: 'AIzaSyD3mQx7Lr2Vt9Kp4Wn8Hc1Zb6Jf0Ys5Ue',
+        projectId: 'lanternfield-stories',
+        appId: '1:418207315946:web:6c2e9b4f1a7d3e58c0b2a9',
+        measurementId: 'G-7QK4M2XR9D',
+        authDomain: 'lanternfield-stories.firebaseapp.com',
+        messagingSenderId: '418207315946',
+      },
       consentForm: { publisherId: ' pub-7315946208127453', privacyPolicyUrl: `${SITE}/privacy` },
       adReporter: {
         baseAddress: 'https://ads.example-builder.test',
