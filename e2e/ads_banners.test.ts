@@ -32,7 +32,8 @@ for (const { name, route, banner } of screens) {
         return at && Math.round(at.y + at.height);
       };
       await expect.poll(bottomEdge).toBe(page.viewportSize()!.height);
-      expect(await strip.evaluate((el) => getComputedStyle(el).borderTopStyle)).toBe('solid');
+      // Polled: the PDF list hands over to its reader, and the strip may be drawn anew meanwhile.
+      await expect.poll(() => strip.evaluate((el) => getComputedStyle(el).borderTopStyle)).toBe('solid');
     } else {
       await page.waitForTimeout(500);
       await expect(strip).toHaveCount(0);
