@@ -32,7 +32,7 @@ for (const { name, route, banner } of screens) {
         return at && Math.round(at.y + at.height);
       };
       await expect.poll(bottomEdge).toBe(page.viewportSize()!.height);
-      // Polled: the PDF list hands over to its reader, and the strip may be drawn anew meanwhile.
+      // Polled: the PDF list hands over to its reader, and the strip is drawn anew meanwhile.
       await expect.poll(() => strip.evaluate((el) => getComputedStyle(el).borderTopStyle)).toBe('solid');
     } else {
       await page.waitForTimeout(500);
@@ -41,7 +41,10 @@ for (const { name, route, banner } of screens) {
     const layer = frame.locator('[data-gamification]');
     if (name !== 'Dashboard page') {
       await expect(layer).toHaveCount(1);
-      expect(await layer.evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height, getComputedStyle(el).pointerEvents])).toEqual([0, 0, 'none']);
+      // Polled for the same reason as the border: a node read mid-handover is already detached.
+      await expect
+        .poll(() => layer.evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height, getComputedStyle(el).pointerEvents]))
+        .toEqual([0, 0, 'none']);
     }
   });
 }
