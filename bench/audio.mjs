@@ -3,8 +3,8 @@
 // and left 20 times, beside the About page visited as often.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { GVL, TCModel, TCString } from '@iabtechlabtcf/core';
 import { repoRoot } from '../tools/app_build/build_and_serve.mjs';
+import { preparedPage, seededStorage } from './app_page.mjs';
 
 const rounds = 20;
 /** Growth beyond the baseline's that still counts as noise (about 5 KB a visit). */
@@ -22,35 +22,6 @@ function playlists() {
     packaged: activities.find(isPackaged)?.route,
     online: activities.find((a) => !isPackaged(a))?.route,
   };
-}
-
-/** The first-run answers (agreements and consent) stored as the app keeps them, so that no dialog opens. */
-function seededStorage() {
-  const vendorList = JSON.parse(readFileSync(path.join(repoRoot, 'src/platform/consent/vendor_list.json'), 'utf8'));
-  const model = new TCModel(new GVL(structuredClone(vendorList)));
-  model.cmpId = 2;
-  model.cmpVersion = 1;
-  model.isServiceSpecific = true;
-  model.setAllPurposeConsents();
-  model.setAllVendorConsents();
-  const value = (type, v) => JSON.stringify({ type, value: v });
-  return [
-    ['app.licenseAgreementAccepted', value('bool', true)],
-    ['app.launchNoticeShown', value('bool', true)],
-    ['app.IABTCF_TCString', value('string', TCString.encode(model))],
-  ];
-}
-
-async function preparedPage(newPhonePage, baseURL, storage) {
-  const page = await newPhonePage();
-  await page.addInitScript((items) => items.forEach(([k, v]) => localStorage.setItem(k, v)), storage);
-  // Test interstitials are closed as a user would close them.
-  const ad = page.getByRole('dialog', { name: 'Test ad', exact: true });
-  await page.addLocatorHandler(ad, () => ad.getByRole('button', { name: 'Close ad' }).click());
-  await page.goto(baseURL);
-  await page.getByLabel('Dashboard page', { exact: true }).waitFor();
-  await page.waitForFunction(() => window.__contentApp?.navigateTo);
-  return page;
 }
 
 async function openPlaylist(page, route) {

@@ -3,8 +3,8 @@
 // stream-title changes from the demo server's fast test station (put in the first station's place).
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { GVL, TCModel, TCString } from '@iabtechlabtcf/core';
 import { repoRoot } from '../tools/app_build/build_and_serve.mjs';
+import { preparedPage } from './app_page.mjs';
 
 const tapToSoundLimitMs = 2000;
 const titleChanges = 10_000;
@@ -22,31 +22,8 @@ function firstRadio() {
   return radio ? { route: radio.route, station: radio.contentSource.links[0].trim() } : null;
 }
 
-/** The first-run answers (agreements and consent) stored as the app keeps them, so that no dialog opens. */
-function seededStorage() {
-  const vendorList = JSON.parse(readFileSync(path.join(repoRoot, 'src/platform/consent/vendor_list.json'), 'utf8'));
-  const model = new TCModel(new GVL(structuredClone(vendorList)));
-  model.cmpId = 2;
-  model.cmpVersion = 1;
-  model.isServiceSpecific = true;
-  model.setAllPurposeConsents();
-  model.setAllVendorConsents();
-  const value = (type, v) => JSON.stringify({ type, value: v });
-  return [
-    ['app.licenseAgreementAccepted', value('bool', true)],
-    ['app.launchNoticeShown', value('bool', true)],
-    ['app.IABTCF_TCString', value('string', TCString.encode(model))],
-  ];
-}
-
 async function radioPage(newPhonePage, baseURL, route) {
-  const page = await newPhonePage();
-  await page.addInitScript((items) => items.forEach(([k, v]) => localStorage.setItem(k, v)), seededStorage());
-  const ad = page.getByRole('dialog', { name: 'Test ad', exact: true });
-  await page.addLocatorHandler(ad, () => ad.getByRole('button', { name: 'Close ad' }).click());
-  await page.goto(baseURL);
-  await page.getByLabel('Dashboard page', { exact: true }).waitFor();
-  await page.waitForFunction(() => window.__contentApp?.navigateTo);
+  const page = await preparedPage(newPhonePage, baseURL);
   await page.evaluate((r) => window.__contentApp.navigateTo(r), route);
   await page.getByLabel('Radio page', { exact: true }).getByRole('button', { name: 'Play', exact: true }).waitFor();
   return page;

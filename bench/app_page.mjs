@@ -1,0 +1,34 @@
+// A bench page of the app past its first-run dialogs: agreements and consent answered as the app stores them,
+// test interstitials closed as a user closes them, the dashboard drawn and the test hook ready.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { GVL, TCModel, TCString } from '@iabtechlabtcf/core';
+import { repoRoot } from '../tools/app_build/build_and_serve.mjs';
+
+/** The first-run answers (agreements and consent) stored as the app keeps them, so that no dialog opens. */
+export function seededStorage() {
+  const vendorList = JSON.parse(readFileSync(path.join(repoRoot, 'src/platform/consent/vendor_list.json'), 'utf8'));
+  const model = new TCModel(new GVL(structuredClone(vendorList)));
+  model.cmpId = 2;
+  model.cmpVersion = 1;
+  model.isServiceSpecific = true;
+  model.setAllPurposeConsents();
+  model.setAllVendorConsents();
+  const value = (type, v) => JSON.stringify({ type, value: v });
+  return [
+    ['app.licenseAgreementAccepted', value('bool', true)],
+    ['app.launchNoticeShown', value('bool', true)],
+    ['app.IABTCF_TCString', value('string', TCString.encode(model))],
+  ];
+}
+
+export async function preparedPage(newPhonePage, baseURL, storage = seededStorage()) {
+  const page = await newPhonePage();
+  await page.addInitScript((items) => items.forEach(([k, v]) => localStorage.setItem(k, v)), storage);
+  const ad = page.getByRole('dialog', { name: 'Test ad', exact: true });
+  await page.addLocatorHandler(ad, () => ad.getByRole('button', { name: 'Close ad' }).click());
+  await page.goto(baseURL);
+  await page.getByLabel('Dashboard page', { exact: true }).waitFor();
+  await page.waitForFunction(() => window.__contentApp?.navigateTo);
+  return page;
+}
