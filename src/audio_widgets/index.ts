@@ -9,6 +9,7 @@ export { NextTrackButton } from './src/next_track_button';
 export { PlaybackSpeedButton } from './src/playback_speed_button';
 export { activePlayerCubitProvider, usePlayer } from './src/player_context';
 export { PlaylistController, usePlaylistStatus, type AnimationStatus } from './src/playlist_controller';
+export { PlayerBody, type PlayerBodyProps } from './src/player_body';
 export { PreviousTrackButton } from './src/previous_track_button';
 export { SeekBar } from './src/seek_bar';
 export { ShowPlaylistButton } from './src/show_playlist_button';

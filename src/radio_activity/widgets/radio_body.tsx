@@ -1,8 +1,5 @@
-// The radio's body by the state of its station list: the player, the failure panel, or a progress indicator.
-import MusicNoteIcon from '@mui/icons-material/MusicNote';
-import { CircularProgress } from '@mui/material';
-import { AudioPlaylistWidget, SleepTimerButton, TitleArtistWidget, usePlayer, type PlaylistController } from '../../audio_widgets';
-import { ContentFailureDialog } from '../../builder_base/widgets/content_failure_dialog';
+// The radio's body: the station list over the note, then the title lines, the reconnecting notice, controls and sleep timer.
+import { AudioPlaylistWidget, PlayerBody, SleepTimerButton, TitleArtistWidget, type PlaylistController } from '../../audio_widgets';
 import type { RadioModel } from '../models/radio_model';
 import type { RadioPlayerCubit } from '../models/radio_player_cubit';
 import { PlaybackControlButtons } from './playback_control_buttons';
@@ -16,29 +13,8 @@ export interface RadioBodyProps {
 }
 
 export function RadioBody({ model, cubit, playlistController, onRetry }: RadioBodyProps) {
-  const [{ status, error }] = usePlayer((s) => ({ status: s.tracksStatus, error: s.errorState }));
-  if (status === 'tracksError' || status === 'tracksEmpty') {
-    return (
-      <div style={{ position: 'relative', flex: 1 }}>
-        <ContentFailureDialog title={error.title} message={error.message} onRetry={onRetry} />
-      </div>
-    );
-  }
-  if (status !== 'tracksLoaded') {
-    return (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Loading stations" />
-      </div>
-    );
-  }
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <MusicNoteIcon aria-hidden style={{ fontSize: 100, opacity: 0.54 }} />
-        </div>
-        <AudioPlaylistWidget playlistController={playlistController} />
-      </div>
+    <PlayerBody loadingLabel="Loading stations" onRetry={onRetry} picture={<AudioPlaylistWidget playlistController={playlistController} />}>
       <div style={{ height: 16 }} />
       <TitleArtistWidget />
       <ReconnectingNotice connection={cubit.connection} />
@@ -48,6 +24,6 @@ export function RadioBody({ model, cubit, playlistController, onRetry }: RadioBo
         <SleepTimerButton />
       </div>
       <div style={{ height: 8 }} />
-    </div>
+    </PlayerBody>
   );
 }
