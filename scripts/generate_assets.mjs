@@ -1021,7 +1021,6 @@ function hexToRgb(hex) {
 // ---------------------------------------------------------------------------------------------------------------
 // The packaged web page: one of every kind of link the web view sorts, plus the error page it falls back to.
 
-const ERROR_PAGE = 'downloaded_assets/cobalto_error_page.html';
 
 function htmlPage(title, body) {
   return `<!doctype html>
@@ -1118,28 +1117,6 @@ ${linkList([
     [`cobaltoV3://${PDF_ROUTES[3].slice(1)}`, 'Night Sky Notes'],
   ])}
 </main>`));
-
-  writeAsset(ERROR_PAGE, `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Page not available</title>
-<style>
-  body { margin: 0; min-height: 100vh; display: flex; align-items: center; justify-content: center; font-family: sans-serif;
-         background: #f4f1ea; color: #1c1c1c; text-align: center; }
-  div { padding: 24px; max-width: 320px; }
-  h1 { font-size: 1.4rem; }
-</style>
-</head>
-<body>
-<div>
-<h1>Page not available</h1>
-<p>This page could not be loaded. Check your connection, then go back and try again.</p>
-</div>
-</body>
-</html>
-`);
 }
 
 // ---------------------------------------------------------------------------------------------------------------

@@ -159,7 +159,6 @@ describe('sample configuration', () => {
     const [web] = ofKind('webview');
     const folder = web.route.slice(1);
     expect(web.initialUrl).toBe(`downloaded_assets/${folder}/index.html`);
-    expect(existsSync(assetFile('downloaded_assets/cobalto_error_page.html'))).toBe(true);
 
     const pages = readdirSync(assetFile(`downloaded_assets/${folder}`)).filter((f) => f.endsWith('.html'));
     const hrefs = pages.flatMap((page) => [...readFileSync(assetFile(`downloaded_assets/${folder}/${page}`), 'utf8').matchAll(/href="([^"]*)"/g)].map((m) => m[1]));
