@@ -1,6 +1,7 @@
 // The audio core's services in the browser: the media-element engine, the Media Session API, the private file store.
 import { createBrowserAudioEngine, type BrowserAudioEngineOptions } from '../platform/audio_engine/browser_audio_engine';
 import { createLiveStreamOutput } from '../platform/audio_engine/live_stream/live_stream_output';
+import { keptFileStore } from '../platform/kept_files/cache_kept_file_store';
 import { assetUrl } from '../platform/assets/asset_url';
 import type { FileStore } from '../platform/file_system/file_store';
 import { loadFileStore } from '../platform/file_system/load_file_store';
@@ -9,6 +10,7 @@ import { BrowserMediaSession } from '../platform/media_session/browser_media_ses
 import musicIconUrl from './assets/music-icon.png?no-inline';
 import type { AudioServices } from './audio_services';
 import { readId3Picture } from './id3_picture';
+import { keptCopyLookup } from './offline/kept_copy';
 
 async function fetchBytes(url: string): Promise<Uint8Array> {
   const response = await fetch(url);
@@ -61,10 +63,11 @@ export interface BrowserAudioServicesOptions {
 
 export function browserAudioServices(options: BrowserAudioServicesOptions = {}): AudioServices {
   let artwork: Promise<Uint8Array> | null = null;
+  const deviceCopy = keptCopyLookup(keptFileStore);
   return {
     applicationId: options.applicationId ?? (typeof location === 'undefined' ? 'app' : location.hostname),
     // Stations play through the live output, with their titles, unless the caller gives the engine other options.
-    createEngine: () => createBrowserAudioEngine(options.engine ?? { liveOutput: () => createLiveStreamOutput() }),
+    createEngine: () => createBrowserAudioEngine(options.engine ?? { liveOutput: () => createLiveStreamOutput(), deviceCopy }),
     mediaSession: new BrowserMediaSession({ resolveArtwork: fileArtworkResolver(loadFileStore) }),
     fileStore: loadFileStore,
     loadAsset: (assetKey) => fetchBytes(assetUrl(assetKey)),

@@ -1,3 +1,4 @@
+import { keptFilesCacheName } from '../platform/kept_files/kept_file_store';
 import { buildVersion, cacheNames, outdatedCaches } from './cache_names';
 
 const build = [
@@ -23,10 +24,13 @@ describe('buildVersion', () => {
 });
 
 describe('outdatedCaches', () => {
-  it("drops every cache of the app's earlier builds, and only those", () => {
+  it("drops every cache of the app's earlier builds, and only those: never the kept tracks", () => {
     const now = cacheNames('v2');
     const before = cacheNames('v1');
-    const existing = [before.precache, before.fonts, before.online, now.precache, now.fonts, 'onesignal-sw-cache', 'workbox-precache-v2-http://x/', 'content-apples'];
+    const existing = [
+      before.precache, before.fonts, before.online, now.precache, now.fonts, keptFilesCacheName,
+      'onesignal-sw-cache', 'workbox-precache-v2-http://x/', 'content-apples',
+    ];
     expect(outdatedCaches(existing, 'v2')).toEqual([before.precache, before.fonts, before.online]);
   });
 

@@ -1,5 +1,6 @@
 // The service worker's caches carry the build they belong to, so that a new build never reads an older one's files
 // and activating it can drop everything an earlier build left behind.
+import { keptFilesCacheName } from '../platform/kept_files/kept_file_store';
 
 /** Every cache of the app's worker starts with this; caches of other workers (push) are never touched. */
 export const cachePrefix = 'content-app';
@@ -49,8 +50,8 @@ export function cacheNames(version: string): CacheNames {
   };
 }
 
-/** Caches of this app made by another build, to delete when `version` activates. */
+/** Caches of this app made by another build, to delete when `version` activates; what the listener kept stays. */
 export function outdatedCaches(existing: readonly string[], version: string): string[] {
-  const current = new Set(Object.values(cacheNames(version)));
+  const current = new Set([...Object.values(cacheNames(version)), keptFilesCacheName]);
   return existing.filter((name) => name.startsWith(`${cachePrefix}-`) && !current.has(name));
 }

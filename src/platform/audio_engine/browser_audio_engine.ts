@@ -2,19 +2,21 @@
 import type { AudioEngine } from './audio_engine';
 import type { AudioSource } from './audio_source';
 import { systemClock } from './clock';
-import { MediaElementOutput } from './media_element_output';
+import { MediaElementOutput, type DeviceCopyLookup } from './media_element_output';
 import type { MediaOutput, MediaOutputProvider } from './media_output';
 import { PlaylistAudioEngine } from './playlist_engine';
 
 export interface BrowserAudioEngineOptions {
   /** The output for live streams (with their in-band titles); the media element plays them, untitled, otherwise. */
   readonly liveOutput?: () => MediaOutput;
+  /** Kept copies of online files, played when the network is gone. */
+  readonly deviceCopy?: DeviceCopyLookup;
 }
 
 export function browserOutputProvider(options: BrowserAudioEngineOptions = {}): MediaOutputProvider {
   return {
     keyFor: (source: AudioSource) => (source.kind === 'live' && options.liveOutput ? 'live' : 'element'),
-    create: (key) => (key === 'live' && options.liveOutput ? options.liveOutput() : new MediaElementOutput()),
+    create: (key) => (key === 'live' && options.liveOutput ? options.liveOutput() : new MediaElementOutput(document, options.deviceCopy)),
   };
 }
 

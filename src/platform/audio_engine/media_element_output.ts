@@ -11,6 +11,12 @@ export function playableUrl(source: AudioSource): string {
   return key === null ? source.uri : assetUrl(key);
 }
 
+/**
+ * The address of a kept copy of an online file to play instead, or null to play from the network. Asked before each
+ * load, and again after a load failed while the network seemed there.
+ */
+export type DeviceCopyLookup = (uri: string, context: { readonly networkFailed: boolean }) => Promise<string | null>;
+
 function durationMs(seconds: number): number | null {
   return Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds * 1000) : null;
 }
@@ -28,7 +34,10 @@ export class MediaElementOutput implements MediaOutput {
   private hasSource = false;
   private readonly removeListeners: () => void;
 
-  constructor(doc: Document = document) {
+  constructor(
+    doc: Document = document,
+    private readonly deviceCopy?: DeviceCopyLookup,
+  ) {
     const element = doc.createElement('audio');
     element.preload = 'auto';
     element.hidden = true;
@@ -59,7 +68,9 @@ export class MediaElementOutput implements MediaOutput {
     this.interruptLoad();
     this.hasSource = false;
     const element = this.element;
+    const lookup = source.isAsset ? undefined : this.deviceCopy;
     return new Promise((resolve, reject) => {
+      let triedDevice = false;
       const cleanup = () => {
         element.removeEventListener('loadedmetadata', onMetadata);
         element.removeEventListener('error', onError);
@@ -70,18 +81,39 @@ export class MediaElementOutput implements MediaOutput {
         this.hasSource = true;
         resolve(durationMs(element.duration));
       };
-      const onError = () => {
+      const fail = () => {
         cleanup();
         reject(playerException(element.error));
       };
-      element.addEventListener('loadedmetadata', onMetadata);
-      element.addEventListener('error', onError);
-      this.pendingLoad = (error) => {
+      const start = (url: string) => {
+        element.src = url;
+        element.load();
+      };
+      const pending = (error: Error) => {
         cleanup();
         reject(error);
       };
-      element.src = playableUrl(source);
-      element.load();
+      // A network that fails mid-way (a tunnel, not airplane mode) gets a second try from the kept copy.
+      const onError = () => {
+        if (!lookup || triedDevice) return fail();
+        triedDevice = true;
+        lookup(source.uri, { networkFailed: true }).then(
+          (url) => this.pendingLoad === pending && (url ? start(url) : fail()),
+          () => this.pendingLoad === pending && fail(),
+        );
+      };
+      element.addEventListener('loadedmetadata', onMetadata);
+      element.addEventListener('error', onError);
+      this.pendingLoad = pending;
+      if (!lookup) return start(playableUrl(source));
+      lookup(source.uri, { networkFailed: false }).then(
+        (url) => {
+          if (this.pendingLoad !== pending) return;
+          if (url) triedDevice = true;
+          start(url ?? playableUrl(source));
+        },
+        () => this.pendingLoad === pending && start(playableUrl(source)),
+      );
     });
   }
 
