@@ -2,7 +2,7 @@
 export { AlbumCoverImage } from './src/album_cover_image';
 export { AnimatedPlayPauseBufferingButton } from './src/animated_play_pause_buffering_button';
 export { AudioPlayPauseButton } from './src/audio_play_pause_button';
-export { AudioPlaylistWidget } from './src/audio_playlist_widget';
+export { AudioPlaylistWidget, type AudioPlaylistWidgetProps } from './src/audio_playlist_widget';
 export { AudioTimeline } from './src/audio_timeline';
 export { LoopButton } from './src/loop_button';
 export { NextTrackButton } from './src/next_track_button';

@@ -14,6 +14,7 @@ import { OnBoardingSoundboardCubit } from '../models/on_boarding_soundboard_cubi
 import { browserRingtoneServices } from '../utils/ringtone_services';
 import { RingtoneUtilities, type RingtoneKind } from '../utils/ringtone_utilities';
 import { AudioPlayerBody } from './audio_player_body';
+import { useOfflineListening } from './offline_listening';
 import { PlayerSnackBar } from './player_snack_bar';
 import { SetAsMenu, setAsAppBarAction, type SetAsMenuAnchor } from './ringtone_button';
 import { SnackBarController } from './snack_bar_controller';
@@ -66,6 +67,7 @@ function AudioPlayerView({ model, cubit }: { model: AudioPlayerModel; cubit: Aud
   }, [cubit, snackBars]);
 
   const tracksLoaded = useCubitSelector(cubit, (s) => s.tracksStatus === 'tracksLoaded');
+  const offline = useOfflineListening(model.route, useCubitSelector(cubit, (s) => s.inactiveQueue));
   const screenModel = useMemo(() => {
     const setAs = (kind: RingtoneKind, options: { closeDropDown: boolean }) =>
       ringtones.setAs(
@@ -80,8 +82,8 @@ function AudioPlayerView({ model, cubit }: { model: AudioPlayerModel; cubit: Aud
         options,
       );
     const setAsAction = setAsAppBarAction(model, { openMenu: setMenuAnchor, setAs });
-    return { model: model.copyWithAppBar({ appBarActions: [...(tracksLoaded ? [setAsAction] : []), ...model.appBarActions] }), setAs };
-  }, [model, tracksLoaded, cubit, ringtones, snackBars]);
+    return { model: model.copyWithAppBar({ appBarActions: [...(tracksLoaded ? [setAsAction] : []), ...(offline.action ? [offline.action] : []), ...model.appBarActions] }), setAs };
+  }, [model, tracksLoaded, cubit, ringtones, snackBars, offline.action]);
 
   return (
     <activePlayerCubitProvider.Provider value={cubit}>
@@ -89,7 +91,8 @@ function AudioPlayerView({ model, cubit }: { model: AudioPlayerModel; cubit: Aud
         model={screenModel.model}
         body={
           <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-            <AudioPlayerBody model={model} cubit={cubit} playlistController={playlistController} />
+            {offline.views}
+            <AudioPlayerBody model={model} cubit={cubit} playlistController={playlistController} playlistRowEnd={offline.rowEnd} />
             <PlayerSnackBar controller={snackBars} />
             <SetAsMenu model={model} anchor={menuAnchor} onClose={() => setMenuAnchor(null)} setAs={screenModel.setAs} />
           </div>

@@ -1,5 +1,5 @@
 // The playlist screen's body: cover and playlist over the note, then title lines, seek bar, controls, speed and sleep timer.
-import { AudioPlaylistWidget, AudioTimeline, PlaybackSpeedButton, PlayerBody, SleepTimerButton, TitleArtistWidget, usePlayer, type PlaylistController } from '../../audio_widgets';
+import { AudioPlaylistWidget, AudioTimeline, PlaybackSpeedButton, PlayerBody, SleepTimerButton, TitleArtistWidget, usePlayer, type AudioPlaylistWidgetProps, type PlaylistController } from '../../audio_widgets';
 import type { AudioPlayerCubit } from '../models/audio_player_cubit';
 import type { AudioPlayerModel } from '../models/audio_player_model';
 import { CoverImage } from './cover_image';
@@ -9,9 +9,10 @@ export interface AudioPlayerBodyProps {
   readonly model: AudioPlayerModel;
   readonly cubit: AudioPlayerCubit;
   readonly playlistController: PlaylistController;
+  readonly playlistRowEnd?: AudioPlaylistWidgetProps['rowEnd'];
 }
 
-export function AudioPlayerBody({ model, cubit, playlistController }: AudioPlayerBodyProps) {
+export function AudioPlayerBody({ model, cubit, playlistController, playlistRowEnd }: AudioPlayerBodyProps) {
   const [active] = usePlayer((s) => s.isPlayerActive);
   return (
     <PlayerBody
@@ -24,7 +25,7 @@ export function AudioPlayerBody({ model, cubit, playlistController }: AudioPlaye
               <CoverImage />
             </div>
           ) : null}
-          <AudioPlaylistWidget playlistController={playlistController} />
+          <AudioPlaylistWidget playlistController={playlistController} rowEnd={playlistRowEnd} />
         </>
       }
     >

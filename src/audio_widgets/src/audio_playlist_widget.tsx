@@ -1,14 +1,22 @@
 // The playlist panel over the upper part of the screen: rows skip to a track while this screen plays, else select it.
 import { Divider, List, ListItemButton, useTheme } from '@mui/material';
-import { Fragment, useLayoutEffect, useRef } from 'react';
+import { Fragment, useLayoutEffect, useRef, type ReactNode } from 'react';
+import type { MediaItem } from '../../audio_utilities/media_item';
 import { pageStorage } from '../../platform/navigator/page_storage';
 import { usePlayer } from './player_context';
 import { usePlaylistStatus, type PlaylistController } from './playlist_controller';
 
 const storageKey = 'audioPlayerPlaylist';
 
-export function AudioPlaylistWidget({ playlistController }: { playlistController: PlaylistController }) {
-  const [{ rows, selected, active }, cubit] = usePlayer((s) => ({
+export interface AudioPlaylistWidgetProps {
+  readonly playlistController: PlaylistController;
+  /** Shown at the end of a track's row, beside (not inside) the row's button. */
+  readonly rowEnd?: (item: MediaItem) => ReactNode;
+}
+
+export function AudioPlaylistWidget({ playlistController, rowEnd }: AudioPlaylistWidgetProps) {
+  const [{ items, rows, selected, active }, cubit] = usePlayer((s) => ({
+    items: s.isPlayerActive ? s.queue : s.inactiveQueue,
     rows: (s.isPlayerActive ? s.queue : s.inactiveQueue).map((item) => (item.artist ? `${item.title} - ${item.artist}` : item.title)),
     selected: s.isPlayerActive ? s.currentIndex : s.inactivePlayerIndex,
     active: s.isPlayerActive,
@@ -41,7 +49,7 @@ export function AudioPlaylistWidget({ playlistController }: { playlistController
         {rows.map((text, i) => (
           <Fragment key={i}>
             {i > 0 ? <Divider component="li" style={{ marginLeft: 16, marginRight: 16 }} /> : null}
-            <li>
+            <li style={rowEnd ? { display: 'flex', alignItems: 'center' } : undefined}>
               <ListItemButton
                 selected={i === selected}
                 aria-current={i === selected ? 'true' : undefined}
@@ -50,6 +58,7 @@ export function AudioPlaylistWidget({ playlistController }: { playlistController
               >
                 <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>
               </ListItemButton>
+              {rowEnd ? rowEnd(items[i]) : null}
             </li>
           </Fragment>
         ))}

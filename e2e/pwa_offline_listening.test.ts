@@ -1,0 +1,70 @@
+// Tracks kept for offline listening outlive an update of the app: the new build's worker drops the old build's
+// caches, never what the listener kept, and the tracks still play with the network gone.
+import { expect, test, type Page } from '@playwright/test';
+import { expectScreen, openDashboard, tapCard } from './support/app.ts';
+import { button, player, sound } from './support/audio.ts';
+import { buildNextRelease, cacheNames, e2eBuildDir, isSameDocument, markDocument, returnToApp, startSwitchableServer, waitUntilWorksOffline, type NewRelease, type SwitchableServer } from './support/pwa.ts';
+
+test.use({ serviceWorkers: 'allow' });
+
+let release: NewRelease;
+let server: SwitchableServer;
+
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  release = await buildNextRelease();
+  server = await startSwitchableServer(e2eBuildDir);
+});
+
+test.afterAll(async () => {
+  await server?.stop();
+  release?.remove();
+});
+
+const online = 'Welcome to Lanternfield';
+
+function offlineDialog(page: Page) {
+  return page.getByRole('dialog', { name: 'Offline listening' });
+}
+
+async function openOfflineListening(page: Page): Promise<void> {
+  await player(page).getByRole('button', { name: 'Offline listening' }).tap();
+  await expect(offlineDialog(page)).toBeVisible();
+}
+
+test('a new version keeps the kept tracks, and they play offline after the update', async ({ page, context }) => {
+  test.setTimeout(60_000);
+  await openDashboard(page, { baseURL: server.baseURL });
+  await waitUntilWorksOffline(page);
+  await tapCard(page, online);
+  await expectScreen(page, 'Audio player page');
+  await openOfflineListening(page);
+  await offlineDialog(page).getByRole('button', { name: 'Keep on this device' }).tap();
+  const kept = offlineDialog(page).getByText(/^1 of 1 tracks kept on this device · \d+ KB$/);
+  await expect(kept).toBeVisible();
+  const keptText = await kept.textContent();
+  await offlineDialog(page).getByRole('button', { name: 'Close' }).tap();
+  const before = await cacheNames(page);
+
+  await markDocument(page);
+  server.serve(release.distDir);
+  await returnToApp(page);
+  const offer = page.getByRole('alert').filter({ hasText: 'A new version is available' });
+  await expect(offer).toBeVisible({ timeout: 20_000 });
+  await offer.getByRole('button', { name: 'RELOAD' }).tap();
+  await expect.poll(() => isSameDocument(page).catch(() => false)).toBe(false);
+  await expectScreen(page, 'Dashboard page');
+  // The update's worker has dropped the old build's caches: the kept tracks' store is the one left of them.
+  await expect.poll(async () => (await cacheNames(page)).filter((name) => before.includes(name))).toEqual(['content-app-kept']);
+
+  await context.setOffline(true);
+  await tapCard(page, online);
+  await expectScreen(page, 'Audio player page');
+  await openOfflineListening(page);
+  await expect(offlineDialog(page).getByText(keptText!)).toBeVisible();
+  await offlineDialog(page).getByRole('button', { name: 'Close' }).tap();
+  await button(page, 'Play').tap();
+  await expect(button(page, 'Pause')).toBeVisible();
+  await expect.poll(async () => (await sound(page)).currentTime).toBeGreaterThan(0.3);
+  expect((await sound(page)).src).toMatch(/^blob:/);
+});
