@@ -12,6 +12,7 @@ import { routeNotificationClick } from '../builder_base/services/notification_cl
 import { buildVersion, cacheNames, outdatedCaches } from './cache_names';
 import { handlingOf, type RequestHandling } from './request_policy';
 import { skipWaitingMessageType } from '../platform/service_worker/worker_messages';
+import { keepBackgroundDownloads } from './background_downloads';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<{ url: string; revision: string | null }> };
 
@@ -65,3 +66,4 @@ self.addEventListener('activate', (event) => {
 clientsClaim();
 
 self.addEventListener('notificationclick', (event) => routeNotificationClick(event, self));
+keepBackgroundDownloads(self);

@@ -11,11 +11,19 @@ export interface KeptTrack {
   readonly owners: readonly string[];
 }
 
-export interface KeptRecord {
-  readonly tracks: Readonly<Record<string, KeptTrack>>;
+/** A download handed to the browser's Background Fetch: what it is for, so the worker can record what it brought. */
+export interface PendingDownload {
+  readonly owner: string;
+  readonly tracks: readonly { readonly url: string; readonly title: string }[];
 }
 
-export const emptyRecord: KeptRecord = { tracks: {} };
+export interface KeptRecord {
+  readonly tracks: Readonly<Record<string, KeptTrack>>;
+  /** By Background Fetch id. */
+  readonly pending: Readonly<Record<string, PendingDownload>>;
+}
+
+export const emptyRecord: KeptRecord = { tracks: {}, pending: {} };
 
 const recordSchema = z.object({
   version: z.literal(1),
@@ -23,11 +31,12 @@ const recordSchema = z.object({
     z.string(),
     z.object({ url: z.string(), title: z.string(), bytes: z.number().int().nonnegative(), owners: z.array(z.string()).min(1) }),
   ),
+  pending: z.record(z.string(), z.object({ owner: z.string(), tracks: z.array(z.object({ url: z.string(), title: z.string() })) })).default({}),
 });
 
 /** The stored form of a record. */
 export function storedRecord(record: KeptRecord): unknown {
-  return { version: 1, tracks: record.tracks };
+  return { version: 1, tracks: record.tracks, pending: record.pending };
 }
 
 /** A stored record read back; anything unreadable is an empty record (its files are then strays, see `reconcile`). */
@@ -36,14 +45,14 @@ export function parseRecord(raw: unknown): KeptRecord {
   if (!parsed.success) return emptyRecord;
   const tracks: Record<string, KeptTrack> = {};
   for (const [url, track] of Object.entries(parsed.data.tracks)) if (track.url === url) tracks[url] = track;
-  return { tracks };
+  return { tracks, pending: parsed.data.pending };
 }
 
 /** `owner` keeps the track (stored with `bytes`). */
 export function withTrack(record: KeptRecord, owner: string, track: { url: string; title: string; bytes: number }): KeptRecord {
   const existing = record.tracks[track.url];
   const owners = existing ? (existing.owners.includes(owner) ? existing.owners : [...existing.owners, owner]) : [owner];
-  return { tracks: { ...record.tracks, [track.url]: { url: track.url, title: track.title, bytes: track.bytes, owners } } };
+  return { ...record, tracks: { ...record.tracks, [track.url]: { url: track.url, title: track.title, bytes: track.bytes, owners } } };
 }
 
 export interface Release {
@@ -66,7 +75,7 @@ export function withoutTracks(record: KeptRecord, owner: string, urls?: readonly
     if (owners.length > 0) tracks[url] = { ...track, owners };
     else unkept.push(url);
   }
-  return { record: { tracks }, unkept };
+  return { record: { ...record, tracks }, unkept };
 }
 
 /** Whether the track is on the device (for any playlist: a kept file plays wherever it is listed). */
@@ -88,13 +97,20 @@ export function keptBy(record: KeptRecord, owner: string): { readonly count: num
 
 /**
  * The record set right against the files actually stored: a track whose file is gone is dropped, and a stored file
- * the record does not name (a download cut off between storing and recording) is a stray to delete.
+ * the record does not name (a download cut off between storing and recording) is a stray to delete. Files of a
+ * download still with Background Fetch are not strays: the worker records them when it ends.
  */
 export function reconcile(record: KeptRecord, stored: readonly string[]): { readonly record: KeptRecord; readonly strays: readonly string[] } {
   const present = new Set(stored);
   const tracks: Record<string, KeptTrack> = {};
   for (const [url, track] of Object.entries(record.tracks)) if (present.has(url)) tracks[url] = track;
-  return { record: { tracks }, strays: stored.filter((url) => !(url in record.tracks)) };
+  const awaited = new Set(Object.values(record.pending).flatMap((p) => p.tracks.map((t) => t.url)));
+  return { record: { ...record, tracks }, strays: stored.filter((url) => !(url in record.tracks) && !awaited.has(url)) };
+}
+
+export function withPending(record: KeptRecord, id: string, download: PendingDownload | null): KeptRecord {
+  const { [id]: _old, ...pending } = record.pending;
+  return { ...record, pending: download ? { ...pending, [id]: download } : pending };
 }
 
 /** "1.4 MB": sizes as a listener reads them. */

@@ -1,11 +1,27 @@
 // The download manager the root provides: one for the app, made on first use with the browser's layers.
+import { browserBackgroundDownloads } from '../../platform/kept_files/background_fetch';
 import { keptFileStore } from '../../platform/kept_files/cache_kept_file_store';
 import { browserFileDownloader } from '../../platform/kept_files/file_download';
 import { browserStorageQuota } from '../../platform/kept_files/storage_quota';
 import { scopedValue } from '../../platform/scope/shared_scope';
+import { keptTracksChannelName } from './background_keep';
 import { OfflineTracksCubit } from './offline_tracks_cubit';
+
+function workerRecordChanges(listener: () => void): () => void {
+  if (typeof BroadcastChannel === 'undefined') return () => undefined;
+  const channel = new BroadcastChannel(keptTracksChannelName);
+  channel.onmessage = () => listener();
+  return () => channel.close();
+}
 
 export const offlineTracksCubitValue = scopedValue(
   'OfflineTracksCubit',
-  () => new OfflineTracksCubit({ store: keptFileStore(), downloader: browserFileDownloader(), quota: browserStorageQuota() }),
+  () =>
+    new OfflineTracksCubit({
+      store: keptFileStore(),
+      downloader: browserFileDownloader(),
+      quota: browserStorageQuota(),
+      background: browserBackgroundDownloads,
+      recordChanges: workerRecordChanges,
+    }),
 );

@@ -1,7 +1,9 @@
+import type { BackgroundDownload, BackgroundDownloads, BackgroundProgress } from '../../platform/kept_files/background_fetch';
 import { DownloadFailedError, type FileDownloader } from '../../platform/kept_files/file_download';
 import { FixedStorageQuota } from '../../platform/kept_files/fake_storage_quota';
 import { MemoryKeptFileStore } from '../../platform/kept_files/memory_kept_file_store';
-import { storedRecord, withTrack, emptyRecord } from './kept_tracks';
+import { recordBackgroundDownload } from './background_keep';
+import { emptyRecord, parseRecord, storedRecord, withPending, withTrack } from './kept_tracks';
 import { OfflineTracksCubit, retryDelaysMs, type DownloadProgress } from './offline_tracks_cubit';
 
 const track = (name: string) => ({ url: `https://demo/${name}.mp3`, title: name });
@@ -147,5 +149,125 @@ describe('OfflineTracksCubit', () => {
     expect(Object.keys(cubit.state.record.tracks)).toEqual([one.url]);
     expect(await store.urls()).toEqual([one.url]);
     expect(Object.keys((store.record as { tracks: object }).tracks)).toEqual([one.url]);
+  });
+});
+
+/** The browser's Background Fetch as the test drives it, and the worker's end run on the same store. */
+class FakeBackground implements BackgroundDownloads {
+  readonly started: Array<{ id: string; urls: readonly string[]; downloadTotal: number }> = [];
+  readonly aborted: string[] = [];
+  private listeners = new Map<string, (p: BackgroundProgress) => void>();
+  private workerHeard: (() => void) | null = null;
+
+  constructor(private readonly store: MemoryKeptFileStore) {}
+
+  readonly recordChanges = (listener: () => void) => {
+    this.workerHeard = listener;
+    return () => (this.workerHeard = null);
+  };
+
+  async start(id: string, urls: readonly string[], options: { downloadTotal: number }): Promise<BackgroundDownload> {
+    this.started.push({ id, urls, downloadTotal: options.downloadTotal });
+    return this.download(id);
+  }
+
+  async find(id: string): Promise<BackgroundDownload | undefined> {
+    return this.started.some((s) => s.id === id) ? this.download(id) : undefined;
+  }
+
+  progress(id: string, downloaded: number, result: BackgroundProgress['result'] = ''): void {
+    this.listeners.get(id)?.({ downloaded, downloadTotal: this.started.find((s) => s.id === id)!.downloadTotal, result });
+  }
+
+  /** The worker's event: `bodies` by address, a body of another length than announced standing for a cut-off file. */
+  async finish(id: string, bodies: Record<string, { bytes: number; announced: number }>): Promise<void> {
+    this.progress(id, 0, 'success');
+    const records = Object.entries(bodies).map(([url, body]) => ({
+      request: new Request(url),
+      responseReady: Promise.resolve(new Response(new Uint8Array(body.bytes), { headers: { 'Content-Length': String(body.announced) } })),
+    }));
+    await recordBackgroundDownload(this.store, id, records);
+    this.workerHeard?.();
+  }
+
+  private download(id: string): BackgroundDownload {
+    return {
+      watch: (listener) => {
+        this.listeners.set(id, listener);
+        this.progress(id, 0);
+        return () => this.listeners.delete(id);
+      },
+      abort: async () => void this.aborted.push(id),
+    };
+  }
+}
+
+describe('OfflineTracksCubit with Background Fetch', () => {
+  function setUpBackground(files: Record<string, Served>, store = new MemoryKeptFileStore()) {
+    const background = new FakeBackground(store);
+    const downloader = new FakeDownloader(files);
+    const services = {
+      store,
+      downloader,
+      quota: new FixedStorageQuota(),
+      sleep: async () => undefined,
+      background: async () => background,
+      recordChanges: background.recordChanges,
+      backgroundFromBytes: 250,
+    };
+    return { cubit: new OfflineTracksCubit(services), background, downloader, store, services };
+  }
+
+  it('leaves a long download to the browser and records what the worker stored, naming a file that came short', async () => {
+    const { cubit, background, downloader, store } = setUpBackground({ [one.url]: { bytes: 100 }, [two.url]: { bytes: 200 } });
+    const download = cubit.keep('/garden', [one, two]);
+    await vi.waitFor(() => expect(background.started).toHaveLength(1));
+    const { id, urls, downloadTotal } = background.started[0];
+    expect([urls, downloadTotal]).toEqual([[one.url, two.url], 300]);
+    expect(cubit.state.record.pending[id]).toEqual({ owner: '/garden', tracks: [one, two] });
+
+    background.progress(id, 150);
+    expect(cubit.state.downloads['/garden']).toMatchObject({ tracksDone: 1, bytesDone: 150, bytesTotal: 300 });
+    await background.finish(id, { [one.url]: { bytes: 100, announced: 100 }, [two.url]: { bytes: 120, announced: 200 } });
+    await download;
+
+    expect(downloader.fetched).toEqual([]);
+    expect(await store.urls()).toEqual([one.url]);
+    expect(Object.keys(cubit.state.record.tracks)).toEqual([one.url]);
+    expect(cubit.state.record.pending).toEqual({});
+    expect(cubit.state.downloads).toEqual({});
+    expect(cubit.state.notices['/garden']).toBe('1 track could not be downloaded: two. The others are kept.');
+  });
+
+  it.each([
+    ['short', [one]],
+    ['of unknown size', [two, three]],
+  ])('keeps a download in the app when it is %s', async (_case, tracks) => {
+    const { cubit, background, downloader } = setUpBackground({ [one.url]: { bytes: 100 }, [two.url]: { bytes: 300 }, [three.url]: { bytes: 5 } });
+    vi.spyOn(downloader, 'size').mockImplementation(async (url) => (url === three.url ? null : url === one.url ? 100 : 300));
+    await cubit.keep('/garden', tracks);
+    expect(downloader.fetched).toEqual(tracks.map((t) => t.url));
+    expect(background.started).toEqual([]);
+  });
+
+  it('follows a background download again after the app restarts, and forgets one the browser no longer has', async () => {
+    const first = setUpBackground({ [one.url]: { bytes: 100 }, [two.url]: { bytes: 200 } });
+    void first.cubit.keep('/garden', [one, two]);
+    await vi.waitFor(() => expect(first.background.started).toHaveLength(1));
+    const { id } = first.background.started[0];
+    first.cubit.close();
+    const { store } = first;
+    store.record = storedRecord(withPending(parseRecord(store.record), 'gone-download', { owner: '/bedtime', tracks: [three] }));
+
+    const again = new OfflineTracksCubit({ ...first.services, background: async () => first.background });
+    await vi.waitFor(() => expect(again.state.downloads['/garden']).toBeDefined());
+    await vi.waitFor(() => expect(again.state.record.pending['gone-download']).toBeUndefined());
+    first.background.progress(id, 50);
+    expect(again.state.downloads['/garden']).toMatchObject({ bytesDone: 50 });
+
+    await again.cancel('/garden');
+    expect(first.background.aborted).toEqual([id]);
+    expect(again.state.record.pending).toEqual({});
+    expect(again.state.downloads).toEqual({});
   });
 });

@@ -1,11 +1,12 @@
 // The app-wide download manager for offline listening: it keeps a playlist's online tracks (or one of them) on the
 // device and lets them go again. Made once at the root, so a download goes on while the listener leaves the screen.
 import { developerLog } from '../../platform/logging/developer_log';
+import type { BackgroundDownload, BackgroundDownloads } from '../../platform/kept_files/background_fetch';
 import type { FileDownloader } from '../../platform/kept_files/file_download';
 import type { KeptFileStore } from '../../platform/kept_files/kept_file_store';
 import type { StorageQuota } from '../../platform/kept_files/storage_quota';
 import { Cubit } from '../../platform/state/cubit';
-import { emptyRecord, formatBytes, isKept, parseRecord, reconcile, storedRecord, withoutTracks, withTrack, type KeptRecord } from './kept_tracks';
+import { emptyRecord, formatBytes, isKept, parseRecord, reconcile, storedRecord, withoutTracks, withPending, withTrack, type KeptRecord } from './kept_tracks';
 
 export interface TrackToKeep {
   readonly url: string;
@@ -38,7 +39,20 @@ export interface OfflineTracksServices {
   readonly quota: StorageQuota;
   /** Resolves after `ms`, or rejects with the signal's reason when it aborts first. */
   readonly sleep?: (ms: number, signal: AbortSignal) => Promise<void>;
+  /** The browser's Background Fetch, where it has one (null otherwise). */
+  readonly background?: () => Promise<BackgroundDownloads | null>;
+  /** Hears when the worker changed the record; returns the unsubscribe. */
+  readonly recordChanges?: (listener: () => void) => () => void;
+  /** Downloads of at least this many bytes go to Background Fetch where there is one. */
+  readonly backgroundFromBytes?: number;
 }
+
+/** A download this long goes on with the app closed, where the browser can do that. */
+export const backgroundFromBytes = 20_000_000;
+
+/** How often a finished background download is looked for in the record, should the worker's word be missed. */
+const backgroundCheckMs = 1000;
+const backgroundChecks = 60;
 
 /** Waits before the second and third try of a track. */
 export const retryDelaysMs = [1000, 3000] as const;
@@ -54,6 +68,10 @@ function abortableSleep(ms: number, signal: AbortSignal): Promise<void> {
 function isQuotaError(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'QuotaExceededError';
 }
+
+/** The abort of a listener's cancel; closing the app aborts in-app work too, but leaves the browser's downloads be. */
+const cancelMessage = 'Download cancelled';
+const cancelledByListener = (signal: AbortSignal) => signal.reason instanceof DOMException && signal.reason.message === cancelMessage;
 
 const plural = (count: number, word: string) => `${count} ${word}${count === 1 ? '' : 's'}`;
 
@@ -101,7 +119,7 @@ export class OfflineTracksCubit extends Cubit<OfflineTracksState> {
   async cancel(owner: string): Promise<void> {
     const job = this.jobs.get(owner);
     if (!job) return;
-    job.controller.abort(new DOMException('Download cancelled', 'AbortError'));
+    job.controller.abort(new DOMException(cancelMessage, 'AbortError'));
     await job.done;
   }
 
@@ -135,6 +153,7 @@ export class OfflineTracksCubit extends Cubit<OfflineTracksState> {
       for (const url of strays) await store.delete(url);
       if (Object.keys(record.tracks).length !== Object.keys(read.tracks).length) await store.writeRecord(storedRecord(record));
       this.emitIfOpen({ ...this.state, loaded: true, record });
+      void this.resumeBackground(record);
     } catch (error) {
       developerLog.log('Could not read the kept tracks', error);
       this.emitIfOpen({ ...this.state, loaded: true });
@@ -170,7 +189,12 @@ export class OfflineTracksCubit extends Cubit<OfflineTracksState> {
         this.setNotice(owner, `Not enough space on this device: ${plural(wanted.length, 'track')} need ${formatBytes(needed)}, ${formatBytes(free)} is free.`);
         return;
       }
-      show({ ...progress, measuring: false, bytesTotal: sizes.every((s) => s !== null) ? needed : null });
+      const bytesTotal = sizes.every((s) => s !== null) ? needed : null;
+      show({ ...progress, measuring: false, bytesTotal });
+      if (bytesTotal !== null && bytesTotal >= (this.services.backgroundFromBytes ?? backgroundFromBytes)) {
+        const background = await this.services.background?.().catch(() => null);
+        if (background && (await this.inBackground(owner, wanted, sizes as number[], background, signal, show))) return;
+      }
 
       const failed: string[] = [];
       for (const track of wanted) {
@@ -214,11 +238,125 @@ export class OfflineTracksCubit extends Cubit<OfflineTracksState> {
     }
   }
 
-  /** Record changes in order, each on the latest record; the state shows it before storage has it. */
+  /** Hands the download to the browser; false when it refuses, so that it runs here instead. */
+  private async inBackground(
+    owner: string,
+    wanted: readonly TrackToKeep[],
+    sizes: readonly number[],
+    background: BackgroundDownloads,
+    signal: AbortSignal,
+    show: (progress: DownloadProgress) => void,
+  ): Promise<boolean> {
+    const id = `keep-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
+    await this.update((record) => withPending(record, id, { owner, tracks: wanted }));
+    let download: BackgroundDownload;
+    try {
+      const downloadTotal = sizes.reduce((a, b) => a + b, 0);
+      download = await background.start(id, wanted.map((t) => t.url), { title: `${plural(wanted.length, 'track')} for offline listening`, downloadTotal });
+    } catch (error) {
+      developerLog.log('Background download refused; downloading while the app is open', error);
+      await this.update((record) => withPending(record, id, null));
+      return false;
+    }
+    await this.follow(owner, id, wanted, sizes, download, signal, show);
+    return true;
+  }
+
+  /** Shows a background download's progress until the worker has recorded what it brought. */
+  private async follow(
+    owner: string,
+    id: string,
+    wanted: readonly TrackToKeep[],
+    sizes: readonly number[],
+    download: BackgroundDownload,
+    signal: AbortSignal,
+    show: (progress: DownloadProgress) => void,
+  ): Promise<void> {
+    const tracksDoneAt = (bytes: number) => {
+      let sum = 0;
+      return sizes.filter((size) => (sum += size) <= bytes).length;
+    };
+    await new Promise<void>((resolve) => {
+      let ended = false;
+      let checks = 0;
+      let timer: ReturnType<typeof setInterval> | undefined;
+      const finish = () => {
+        if (ended) return;
+        ended = true;
+        clearInterval(timer);
+        stopWatching();
+        unlisten?.();
+        signal.removeEventListener('abort', onAbort);
+        resolve();
+      };
+      const check = async () => {
+        await this.reload();
+        checks += 1;
+        if (!(id in this.state.record.pending)) finish();
+        else if (checks >= backgroundChecks) void this.update((record) => withPending(record, id, null)).then(finish);
+      };
+      const onAbort = () => {
+        if (!cancelledByListener(signal)) return finish();
+        void download.abort().catch(() => undefined);
+        void this.update((record) => withPending(record, id, null)).then(finish);
+      };
+      signal.addEventListener('abort', onAbort, { once: true });
+      const unlisten = this.services.recordChanges?.(() => void check());
+      const stopWatching = download.watch((p) => {
+        if (ended) return;
+        show({ measuring: false, tracksTotal: wanted.length, tracksDone: tracksDoneAt(p.downloaded), bytesDone: p.downloaded, bytesTotal: p.downloadTotal || null });
+        if (p.result !== '' && timer === undefined) timer = setInterval(() => void check(), backgroundCheckMs);
+      });
+    });
+    signal.throwIfAborted();
+    const missing = wanted.filter((t) => !isKept(this.state.record, t.url));
+    if (missing.length > 0) {
+      this.setNotice(owner, `${plural(missing.length, 'track')} could not be downloaded: ${missing.map((t) => t.title).join(', ')}. The others are kept.`);
+    }
+  }
+
+  /** Background downloads from an earlier visit: followed again while the browser still has them, else forgotten. */
+  private async resumeBackground(record: KeptRecord): Promise<void> {
+    const ids = Object.keys(record.pending);
+    if (ids.length === 0) return;
+    const background = await this.services.background?.().catch(() => null);
+    for (const id of ids) {
+      const pending = record.pending[id];
+      const download = await background?.find(id).catch(() => undefined);
+      if (!download || this.jobs.has(pending.owner)) {
+        await this.update((r) => withPending(r, id, null));
+        continue;
+      }
+      const controller = new AbortController();
+      const show = (progress: DownloadProgress) => {
+        if (!this.isClosed) this.emit({ ...this.state, downloads: { ...this.state.downloads, [pending.owner]: progress } });
+      };
+      const done = this.follow(pending.owner, id, pending.tracks, [], download, controller.signal, show)
+        .catch(() => undefined)
+        .finally(() => {
+          this.jobs.delete(pending.owner);
+          if (this.isClosed) return;
+          const { [pending.owner]: _gone, ...downloads } = this.state.downloads;
+          this.emit({ ...this.state, downloads });
+        });
+      this.jobs.set(pending.owner, { controller, done });
+    }
+  }
+
+  /** The record as another context (the worker) left it. */
+  private reload(): Promise<void> {
+    return this.update((record) => record);
+  }
+
+  /**
+   * Record changes in order, each on the latest stored record (the worker writes it too); the state shows it before
+   * storage has it.
+   */
   private update(change: (record: KeptRecord) => KeptRecord): Promise<void> {
     const next = this.writes.then(async () => {
       if (this.isClosed) return;
-      const record = change(this.state.record);
+      const raw = await this.services.store.readRecord().catch(() => undefined);
+      const record = change(raw === undefined ? this.state.record : parseRecord(raw));
       this.emit({ ...this.state, record });
       await this.services.store.writeRecord(storedRecord(record)).catch((error: unknown) => developerLog.log('Could not store the kept tracks record', error));
     });

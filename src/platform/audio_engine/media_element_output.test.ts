@@ -1,0 +1,66 @@
+import { PlayerInterruptedException } from './audio_engine';
+import { AudioSource } from './audio_source';
+import { MediaElementOutput, type DeviceCopyLookup } from './media_element_output';
+
+// jsdom loads no media: the test plays the element's part by firing its events.
+beforeAll(() => {
+  vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+});
+
+const track = new AudioSource('https://demo/a.mp3');
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function setUp(answers: (context: { networkFailed: boolean }) => string | null) {
+  const asked: boolean[] = [];
+  const lookup: DeviceCopyLookup = async (_uri, context) => {
+    asked.push(context.networkFailed);
+    return answers(context);
+  };
+  const output = new MediaElementOutput(document, lookup);
+  return { output, asked, element: output.element };
+}
+
+describe('MediaElementOutput with kept copies', () => {
+  afterEach(() => document.querySelectorAll('audio').forEach((a) => a.remove()));
+
+  it('plays the kept copy when the lookup has one', async () => {
+    const { output, element } = setUp(() => 'blob:kept');
+    const loaded = output.load(track);
+    await settle();
+    expect(element.getAttribute('src')).toBe('blob:kept');
+    element.dispatchEvent(new Event('loadedmetadata'));
+    await expect(loaded).resolves.toBeNull();
+  });
+
+  it('tries the kept copy once after the network failed, and fails when that fails too', async () => {
+    const { output, element, asked } = setUp(({ networkFailed }) => (networkFailed ? 'blob:kept' : null));
+    const loaded = output.load(track);
+    await settle();
+    expect(element.getAttribute('src')).toBe('https://demo/a.mp3');
+    element.dispatchEvent(new Event('error'));
+    await settle();
+    expect(element.getAttribute('src')).toBe('blob:kept');
+    element.dispatchEvent(new Event('error'));
+    await expect(loaded).rejects.toThrow();
+    expect(asked).toEqual([false, true]);
+  });
+
+  it('lets a late answer for an interrupted load change nothing', async () => {
+    let answer!: (url: string | null) => void;
+    const output = new MediaElementOutput(document, () => new Promise((resolve) => (answer = resolve)));
+    const first = output.load(track);
+    output.unload();
+    await expect(first).rejects.toBeInstanceOf(PlayerInterruptedException);
+    answer('blob:stale');
+    await settle();
+    expect(output.element.hasAttribute('src')).toBe(false);
+  });
+
+  it('never asks for a packaged file', async () => {
+    const { output, asked, element } = setUp(() => 'blob:kept');
+    void output.load(new AudioSource('asset:///downloaded_assets/a.mp3')).catch(() => undefined);
+    expect(asked).toEqual([]);
+    expect(element.getAttribute('src')).toMatch(/downloaded_assets\/a\.mp3$/);
+  });
+});
