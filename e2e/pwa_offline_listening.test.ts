@@ -1,11 +1,14 @@
-// Tracks kept for offline listening outlive an update of the app: the new build's worker drops the old build's
-// caches, never what the listener kept, and the tracks still play with the network gone.
+// Tracks kept for offline listening outlive an update of the app (the new build's worker drops the old build's
+// caches, never what the listener kept) and play with the network gone; a long download is left to the browser's
+// Background Fetch and ends in the kept tracks though the app was closed.
 import { expect, test, type Page } from '@playwright/test';
 import { expectScreen, openDashboard, tapCard } from './support/app.ts';
 import { button, player, sound } from './support/audio.ts';
 import { buildNextRelease, cacheNames, e2eBuildDir, isSameDocument, markDocument, returnToApp, startSwitchableServer, waitUntilWorksOffline, type NewRelease, type SwitchableServer } from './support/pwa.ts';
 
 test.use({ serviceWorkers: 'allow' });
+// One build of the next release and one server for the file.
+test.describe.configure({ mode: 'serial' });
 
 let release: NewRelease;
 let server: SwitchableServer;
@@ -34,6 +37,7 @@ async function openOfflineListening(page: Page): Promise<void> {
 
 test('a new version keeps the kept tracks, and they play offline after the update', async ({ page, context }) => {
   test.setTimeout(60_000);
+  server.serve(e2eBuildDir);
   await openDashboard(page, { baseURL: server.baseURL });
   await waitUntilWorksOffline(page);
   await tapCard(page, online);
@@ -67,4 +71,33 @@ test('a new version keeps the kept tracks, and they play offline after the updat
   await expect(button(page, 'Pause')).toBeVisible();
   await expect.poll(async () => (await sound(page)).currentTime).toBeGreaterThan(0.3);
   expect((await sound(page)).src).toMatch(/^blob:/);
+});
+
+test('a long download is left to the browser, and its tracks are kept though the app was closed', async ({ page, context }) => {
+  // The demo's tracks are small: the server's word on their size is made large, so that the download counts as long.
+  let sizesAsked = 0;
+  await context.route('**/demo/audio/garden-diaries/*.mp3', (route) => {
+    if (route.request().method() !== 'HEAD') return route.continue();
+    sizesAsked += 1;
+    return route.fulfill({ status: 200, headers: { 'Content-Length': '6000000', 'Content-Type': 'audio/mpeg' } });
+  });
+  server.serve(e2eBuildDir);
+  await openDashboard(page, { baseURL: server.baseURL });
+  await waitUntilWorksOffline(page);
+  await tapCard(page, 'Garden Diaries');
+  await expectScreen(page, 'Audio player page');
+  await openOfflineListening(page);
+  await offlineDialog(page).getByRole('button', { name: 'Keep on this device' }).tap();
+  await offlineDialog(page).getByRole('button', { name: 'Close' }).tap();
+  const progress = player(page).getByRole('status', { name: 'Downloading for offline listening' });
+  await expect(progress.getByText(/goes on when the app is closed$/)).toBeVisible();
+  expect(sizesAsked).toBe(4);
+  await page.close();
+
+  const later = await context.newPage();
+  await openDashboard(later, { baseURL: server.baseURL });
+  await tapCard(later, 'Garden Diaries');
+  await expectScreen(later, 'Audio player page');
+  await openOfflineListening(later);
+  await expect(offlineDialog(later).getByText(/^4 of 4 tracks kept on this device · \d+ KB$/)).toBeVisible({ timeout: 20_000 });
 });

@@ -43,7 +43,8 @@ export function offlineListeningAppBarAction(owner: string, tracks: readonly Tra
 function progressText(progress: DownloadProgress): string {
   if (progress.measuring) return 'Preparing the download…';
   const bytes = progress.bytesTotal === null ? formatBytes(progress.bytesDone) : `${formatBytes(progress.bytesDone)} of ${formatBytes(progress.bytesTotal)}`;
-  return `${progress.tracksDone} of ${progress.tracksTotal} tracks · ${bytes}`;
+  const text = `${progress.tracksDone} of ${progress.tracksTotal} tracks · ${bytes}`;
+  return progress.background ? `${text} · goes on when the app is closed` : text;
 }
 
 function progressValue(progress: DownloadProgress): number | undefined {

@@ -227,7 +227,7 @@ describe('OfflineTracksCubit with Background Fetch', () => {
     expect(cubit.state.record.pending[id]).toEqual({ owner: '/garden', tracks: [one, two] });
 
     background.progress(id, 150);
-    expect(cubit.state.downloads['/garden']).toMatchObject({ tracksDone: 1, bytesDone: 150, bytesTotal: 300 });
+    expect(cubit.state.downloads['/garden']).toMatchObject({ tracksDone: 1, bytesDone: 150, bytesTotal: 300, background: true });
     await background.finish(id, { [one.url]: { bytes: 100, announced: 100 }, [two.url]: { bytes: 120, announced: 200 } });
     await download;
 

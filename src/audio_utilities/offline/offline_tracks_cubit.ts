@@ -21,6 +21,8 @@ export interface DownloadProgress {
   readonly bytesDone: number;
   /** Null while unknown, or when a server does not say a track's size. */
   readonly bytesTotal: number | null;
+  /** The browser carries it on with the app closed. */
+  readonly background?: boolean;
 }
 
 export interface OfflineTracksState {
@@ -304,7 +306,14 @@ export class OfflineTracksCubit extends Cubit<OfflineTracksState> {
       const unlisten = this.services.recordChanges?.(() => void check());
       const stopWatching = download.watch((p) => {
         if (ended) return;
-        show({ measuring: false, tracksTotal: wanted.length, tracksDone: tracksDoneAt(p.downloaded), bytesDone: p.downloaded, bytesTotal: p.downloadTotal || null });
+        show({
+          measuring: false,
+          background: true,
+          tracksTotal: wanted.length,
+          tracksDone: tracksDoneAt(p.downloaded),
+          bytesDone: p.downloaded,
+          bytesTotal: p.downloadTotal || null,
+        });
         if (p.result !== '' && timer === undefined) timer = setInterval(() => void check(), backgroundCheckMs);
       });
     });
