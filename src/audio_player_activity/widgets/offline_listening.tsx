@@ -7,9 +7,8 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { MediaItem } from '../../audio_utilities/media_item';
 import { formatBytes, isKept } from '../../audio_utilities/offline/kept_tracks';
 import { offlineTracksCubitValue } from '../../audio_utilities/offline/offline_tracks';
-import type { DownloadProgress, TrackToKeep } from '../../audio_utilities/offline/offline_tracks_cubit';
+import type { DownloadProgress, OfflineTracksCubit, TrackToKeep } from '../../audio_utilities/offline/offline_tracks_cubit';
 import type { AppBarAction } from '../../builder_base/models/app_bar_action';
-import { browserStorageQuota } from '../../platform/kept_files/storage_quota';
 import { useScoped } from '../../platform/scope/scope_react';
 import { useCubitSelector } from '../../platform/state/hooks';
 import { onlineTracks, playlistOffline } from '../models/offline_playlist';
@@ -94,18 +93,16 @@ export function OfflineDownloadStrip({ owner, tracks }: { owner: string; tracks:
   return null;
 }
 
-function useFreeSpace(open: boolean): number | null {
+function useFreeSpace(manager: OfflineTracksCubit, open: boolean): number | null {
   const [free, setFree] = useState<number | null>(null);
   useEffect(() => {
     if (!open) return;
     let live = true;
-    void browserStorageQuota()
-      .estimate()
-      .then((estimate) => live && setFree(estimate && Math.max(0, estimate.quota - estimate.usage)));
+    void manager.freeSpace().then((bytes) => live && setFree(bytes));
     return () => {
       live = false;
     };
-  }, [open]);
+  }, [manager, open]);
   return free;
 }
 
@@ -118,7 +115,7 @@ export interface OfflineListeningDialogProps {
 
 export function OfflineListeningDialog({ owner, tracks, open, onClose }: OfflineListeningDialogProps) {
   const { manager, offline } = useOffline(owner, tracks);
-  const free = useFreeSpace(open);
+  const free = useFreeSpace(manager, open);
   const all = offline.kept === offline.total;
   const summary =
     offline.kept === 0

@@ -138,6 +138,12 @@ export class OfflineTracksCubit extends Cubit<OfflineTracksState> {
     for (const url of unkept) await this.services.store.delete(url).catch((error: unknown) => developerLog.log(`Could not delete kept ${url}`, error));
   }
 
+  /** Bytes the browser says are free for the app, or null where it does not say. */
+  async freeSpace(): Promise<number | null> {
+    const estimate = await this.services.quota.estimate();
+    return estimate && Math.max(0, estimate.quota - estimate.usage);
+  }
+
   dismissNotice(owner: string): void {
     this.setNotice(owner, null);
   }
