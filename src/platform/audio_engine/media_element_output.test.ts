@@ -64,3 +64,45 @@ describe('MediaElementOutput with kept copies', () => {
     expect(element.getAttribute('src')).toMatch(/downloaded_assets\/a\.mp3$/);
   });
 });
+
+describe('MediaElementOutput when the network drops while a track plays', () => {
+  afterEach(() => document.querySelectorAll('audio').forEach((a) => a.remove()));
+
+  async function playing(answers: (context: { networkFailed: boolean }) => string | null) {
+    const set = setUp(answers);
+    vi.spyOn(set.element, 'play').mockResolvedValue(undefined);
+    const events: string[] = [];
+    set.output.events.subscribe((e) => events.push(e.type));
+    const loaded = set.output.load(track);
+    await settle();
+    set.element.dispatchEvent(new Event('loadedmetadata'));
+    await loaded;
+    await set.output.play();
+    set.element.currentTime = 42;
+    return { ...set, events };
+  }
+
+  it('goes on from the kept copy where it was, without reporting an error', async () => {
+    const { element, events } = await playing(({ networkFailed }) => (networkFailed ? 'blob:kept' : null));
+    vi.mocked(element.play).mockClear();
+    element.dispatchEvent(new Event('error'));
+    await settle();
+    expect(element.getAttribute('src')).toBe('blob:kept');
+    element.currentTime = 0;
+    element.dispatchEvent(new Event('loadedmetadata'));
+    expect(element.currentTime).toBe(42);
+    expect(element.play).toHaveBeenCalledTimes(1);
+    expect(events).not.toContain('error');
+    // The copy failing too is an error like any other.
+    element.dispatchEvent(new Event('error'));
+    expect(events).toContain('error');
+  });
+
+  it('reports the error when no copy is kept', async () => {
+    const { element, events } = await playing(() => null);
+    element.dispatchEvent(new Event('error'));
+    await settle();
+    expect(events).toEqual(['error']);
+    expect(element.getAttribute('src')).toBe('https://demo/a.mp3');
+  });
+});

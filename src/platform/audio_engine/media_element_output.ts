@@ -32,6 +32,10 @@ export class MediaElementOutput implements MediaOutput {
   readonly events = this.subject.asObservable();
   private pendingLoad: ((error: Error) => void) | null = null;
   private hasSource = false;
+  /** The loaded source, and whether it plays from its kept copy. */
+  private source: AudioSource | null = null;
+  private fromDevice = false;
+  private playRequested = false;
   private readonly removeListeners: () => void;
 
   constructor(
@@ -59,7 +63,7 @@ export class MediaElementOutput implements MediaOutput {
       on('playing', () => ({ type: 'playing' })),
       on('ended', () => ({ type: 'ended' })),
       on('durationchange', () => ({ type: 'duration', duration: durationMs(element.duration) })),
-      on('error', () => ({ type: 'error', error: playerException(element.error) })),
+      on('error', () => (this.continueFromDevice() ? null : { type: 'error', error: playerException(element.error) })),
     ];
     this.removeListeners = () => off.forEach((remove) => remove());
   }
@@ -67,6 +71,8 @@ export class MediaElementOutput implements MediaOutput {
   load(source: AudioSource): Promise<number | null> {
     this.interruptLoad();
     this.hasSource = false;
+    this.source = source;
+    this.fromDevice = false;
     const element = this.element;
     const lookup = source.isAsset ? undefined : this.deviceCopy;
     return new Promise((resolve, reject) => {
@@ -86,6 +92,7 @@ export class MediaElementOutput implements MediaOutput {
         reject(playerException(element.error));
       };
       const start = (url: string) => {
+        this.fromDevice = url.startsWith('blob:');
         element.src = url;
         element.load();
       };
@@ -120,6 +127,8 @@ export class MediaElementOutput implements MediaOutput {
   unload(): void {
     this.interruptLoad();
     this.hasSource = false;
+    this.source = null;
+    this.playRequested = false;
     this.element.pause();
     if (this.element.hasAttribute('src')) {
       this.element.removeAttribute('src');
@@ -128,6 +137,7 @@ export class MediaElementOutput implements MediaOutput {
   }
 
   play(): Promise<void> {
+    this.playRequested = true;
     return this.element.play().catch((error: unknown) => {
       // A pause or a new source before playback began: not a failure.
       if (error instanceof DOMException && error.name === 'AbortError') return;
@@ -136,6 +146,7 @@ export class MediaElementOutput implements MediaOutput {
   }
 
   pause(): void {
+    this.playRequested = false;
     this.element.pause();
   }
 
@@ -169,6 +180,38 @@ export class MediaElementOutput implements MediaOutput {
     this.removeListeners();
     this.element.remove();
     this.subject.complete();
+  }
+
+  /**
+   * A track from the network whose connection dropped while it played goes on from its kept copy, where it was.
+   * True when that is being tried: the error is reported only if there is no copy.
+   */
+  private continueFromDevice(): boolean {
+    const source = this.source;
+    const lookup = this.deviceCopy;
+    if (!lookup || !source || source.isAsset || this.fromDevice || source.kind === 'live') return false;
+    this.fromDevice = true;
+    const element = this.element;
+    const position = element.currentTime;
+    const playing = this.playRequested;
+    const report = () => {
+      if (this.source === source && this.hasSource) this.subject.next({ type: 'error', error: playerException(element.error) });
+    };
+    lookup(source.uri, { networkFailed: true }).then((url) => {
+      if (this.source !== source || !this.hasSource) return;
+      if (!url) return report();
+      element.addEventListener(
+        'loadedmetadata',
+        () => {
+          element.currentTime = position;
+          if (playing) void element.play().catch(() => undefined);
+        },
+        { once: true },
+      );
+      element.src = url;
+      element.load();
+    }, report);
+    return true;
   }
 
   private interruptLoad(): void {
