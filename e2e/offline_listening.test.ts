@@ -198,7 +198,13 @@ test('a download the device has no room for is refused with the sizes, and nothi
   expect(await keptFiles(page)).toEqual([]);
 });
 
-test('the radio offers nothing of this', async ({ page }) => {
+test('the radio and a packaged playlist offer nothing of this', async ({ page }) => {
+  await openPlaylist(page, 'Lantern Sessions');
+  await showPlaylist(page);
+  await expect(player(page).getByRole('button', { name: 'Offline listening' })).toHaveCount(0);
+  await expect(player(page).getByRole('button', { name: /on this device$/ })).toHaveCount(0);
+  await goBack(page);
+
   await tapCard(page, 'Lanternfield Radio');
   await expectScreen(page, 'Radio page');
   await expect(page.getByRole('button', { name: 'Offline listening' })).toHaveCount(0);
