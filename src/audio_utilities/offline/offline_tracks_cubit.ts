@@ -309,6 +309,8 @@ export class OfflineTracksCubit extends Cubit<OfflineTracksState> {
         void this.update((record) => withPending(record, id, null)).then(finish);
       };
       signal.addEventListener('abort', onAbort, { once: true });
+      // Cancelled while the browser was being asked.
+      if (signal.aborted) queueMicrotask(onAbort);
       const unlisten = this.services.recordChanges?.(() => void check());
       const stopWatching = download.watch((p) => {
         if (ended) return;
