@@ -250,6 +250,25 @@ describe('OfflineTracksCubit with Background Fetch', () => {
     expect(background.started).toEqual([]);
   });
 
+  it('stops the browser’s download when cancelled while the browser was still being asked', async () => {
+    const { cubit, background } = setUpBackground({ [one.url]: { bytes: 100 }, [two.url]: { bytes: 200 } });
+    let answer!: () => void;
+    const asked = new Promise<void>((resolve) => (answer = resolve));
+    const start = background.start.bind(background);
+    vi.spyOn(background, 'start').mockImplementation(async (...args) => {
+      await asked;
+      return start(...args);
+    });
+    void cubit.keep('/garden', [one, two]);
+    await vi.waitFor(() => expect(background.start).toHaveBeenCalled());
+    const cancelled = cubit.cancel('/garden');
+    answer();
+    await cancelled;
+    expect(background.aborted).toEqual([background.started[0].id]);
+    expect(cubit.state.record.pending).toEqual({});
+    expect(cubit.state.downloads).toEqual({});
+  });
+
   it('follows a background download again after the app restarts, and forgets one the browser no longer has', async () => {
     const first = setUpBackground({ [one.url]: { bytes: 100 }, [two.url]: { bytes: 200 } });
     void first.cubit.keep('/garden', [one, two]);
