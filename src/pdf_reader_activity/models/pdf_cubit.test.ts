@@ -181,9 +181,12 @@ describe('PdfCubit connection watch', () => {
     expect(crashes.captured).toEqual([]);
 
     lookup.respondWith([{ host: 'app.example', address: 'app.example' }]);
-    await expectEmits(() => cubit, () => monitor.change('wifi'), [new PdfConnectionRestored(loaded)]);
+    await expectEmits(() => cubit, async () => {
+      monitor.change('wifi');
+      await new Promise((r) => setTimeout(r, 0));
+      expect(monitor.listened).toBe(false);
+    }, [new PdfConnectionRestored(loaded)]);
     expect(lookup.hosts).toEqual(['app.example']);
-    expect(monitor.listened).toBe(false);
   });
 
   it('keeps watching while the lookup finds nothing or cannot reach the host, and ignores links that are not up', async () => {
@@ -198,12 +201,13 @@ describe('PdfCubit connection watch', () => {
       monitor.change('none');
       monitor.change('bluetooth');
       monitor.change('wifi');
-    }, []);
-    expect(lookup.hosts).toHaveLength(3);
-    expect(monitor.listened).toBe(true);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(lookup.hosts).toHaveLength(3);
+      expect(monitor.listened).toBe(true);
 
-    lookup.respondWith([{ host: 'app.example', address: 'app.example' }]);
-    await expectEmits(() => cubit, () => monitor.change('mobile'), [new PdfConnectionRestored(loaded)]);
+      lookup.respondWith([{ host: 'app.example', address: 'app.example' }]);
+      monitor.change('mobile');
+    }, [new PdfConnectionRestored(loaded)]);
   });
 
   it('stops watching when the list closes, and lets go of its documents', async () => {
@@ -222,10 +226,14 @@ describe('PdfCubit refresh', () => {
     await cubit.nextPage();
     const before = renderer.opened.slice();
 
-    await expectEmits(() => cubit, (c) => c.refreshPdfFiles(), (states) => {
+    await expectEmits(() => cubit, async (c) => {
+      await c.refreshPdfFiles();
+      // Checked before the holder closes, which lets go of every document.
+      expect(before.every((d) => d.closed)).toBe(true);
+      expect(renderer.opened.slice(10).some((d) => d.closed)).toBe(false);
+    }, (states) => {
       expect(states).toEqual([new PdfRefreshLoading(docs(renderer, 0, 10, before)), new PdfFirstPage(docs(renderer, 0, 7, renderer.opened.slice(10)))]);
     });
-    expect(before.every((d) => d.closed)).toBe(true);
     expect([cubit.pageIndex, cubit.hasMore]).toEqual([0, true]);
   });
 
@@ -239,11 +247,13 @@ describe('PdfCubit refresh', () => {
     const loaded = docs(renderer, 0, 3);
     assets[path(2)] = error;
 
-    await expectEmits(() => cubit, (c) => c.refreshPdfFiles(), [
+    await expectEmits(() => cubit, async (c) => {
+      await c.refreshPdfFiles();
+      expect(monitor.listened).toBe(watching);
+    }, [
       new PdfRefreshLoading(loaded),
       new PdfRefreshError(failure.title, failure.message, loaded),
     ]);
-    expect(monitor.listened).toBe(watching);
     expect(crashes.captured.map((c) => c.error)).toEqual(watching ? [] : [error]);
   });
 });

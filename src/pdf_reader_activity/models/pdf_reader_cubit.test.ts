@@ -54,11 +54,11 @@ describe('PdfReaderCubit', () => {
       await Promise.resolve();
       viewer.show([{ pageNumber: target, visibleArea: 900 }, { pageNumber: target + 1, visibleArea: 100 }]);
     };
-    const cubit = await expectEmits(build, (c) => c.pdfController.goToPage(5), [page(5)]);
-    expect(cubit.pdfController.trackVisiblePage).toBe(true);
-
-    viewer.show([{ pageNumber: 6, visibleArea: 900 }]);
-    expect(cubit.state).toEqual(page(6));
+    await expectEmits(build, async (c) => {
+      await c.pdfController.goToPage(5);
+      expect(c.pdfController.trackVisiblePage).toBe(true);
+      viewer.show([{ pageNumber: 6, visibleArea: 900 }]);
+    }, [page(5), page(6)]);
   });
 
   it('lets go of its document and stops following the view when closed', () => {

@@ -8,7 +8,7 @@ describe('YoutubeProgressCubit', () => {
     const player = new FakeYoutubePlayerController(youtubePlayerVars, { catalogue: { Lf3kQ9vXm2A: { title: 'Lake', author: 'Ann', durationSeconds: 100 } } });
     player.mount(document.createElement('div'));
     player.loadVideoById({ videoId: 'Lf3kQ9vXm2A' });
-    const cubit = await expectEmits<YoutubeProgressState, YoutubeProgressCubit>(
+    await expectEmits<YoutubeProgressState, YoutubeProgressCubit>(
       () => new YoutubeProgressCubit(player),
       (c) => {
         expect(c.state).toEqual(new YoutubeProgressVideoState(0, 0));
@@ -18,7 +18,6 @@ describe('YoutubeProgressCubit', () => {
       },
       [new YoutubeProgressVideoState(250, 0), new YoutubeProgressVideoState(500, 0), new YoutubeProgressVideoState(500, 0.25), new YoutubeProgressVideoState(90_000, 0.25)],
     );
-    await cubit.close();
     expect(() => player.clock.advance(250)).not.toThrow();
   });
 });
