@@ -37,12 +37,13 @@ function ensureChromium() {
   return after;
 }
 
+/** @returns {Promise<number>} */
 function freePort() {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.once('error', reject);
     server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
+      const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
       server.close(() => resolve(port));
     });
   });
@@ -79,7 +80,7 @@ const child = spawn(process.execPath, [cli, 'test', '--config', path.join(repo, 
   stdio: 'inherit',
   env: { ...process.env, CHROMIUM_PATH: chromium, E2E_PORT: port, E2E_OUT_DIR: outDir, E2E_RESULTS_DIR: resultsDir, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' },
 });
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
+for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) process.on(signal, () => child.kill(signal));
 child.on('exit', (code, signal) => {
   if (!process.env.E2E_OUT_DIR) rmSync(path.join(repo, outDir), { recursive: true, force: true });
   process.exit(signal ? 1 : (code ?? 1));

@@ -7,13 +7,19 @@ const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = process.env.OUT_DIR || 'dist';
 const env = { ...process.env, OUT_DIR: outDir };
 
+/**
+ * @param {string} command
+ * @param {string[]} args
+ * @param {{ env?: NodeJS.ProcessEnv, forwardSignals?: boolean }} [options]
+ * @returns {Promise<number>}
+ */
 function run(command, args, options = {}) {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: repo, env, stdio: 'inherit', ...options });
+    const child = spawn(command, args, { cwd: repo, stdio: 'inherit', env: options.env ?? env });
     child.on('error', reject);
     child.on('exit', (code, signal) => resolve(signal ? 1 : (code ?? 1)));
     if (options.forwardSignals) {
-      for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
+      for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) process.on(signal, () => child.kill(signal));
     }
   });
 }

@@ -5,10 +5,14 @@ import { fileURLToPath } from 'node:url';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
-/** Runs `vite build` with APP_CONFIG and OUT_DIR; rejects with the build's output when it fails. */
+/**
+ * Runs `vite build` with APP_CONFIG and OUT_DIR; rejects with the build's output when it fails.
+ * @param {{ configFile: string, outDir: string, extraArgs?: string[] }} options
+ * @returns {Promise<void>}
+ */
 export function buildApp({ configFile, outDir, extraArgs = [] }) {
   const vite = path.join(repoRoot, 'node_modules/vite/bin/vite.js');
-  return new Promise((resolve, reject) => {
+  return new Promise((/** @type {(value?: void) => void} */ resolve, reject) => {
     const child = spawn(process.execPath, [vite, 'build', '--logLevel', 'warn', ...extraArgs], {
       cwd: repoRoot,
       env: { ...process.env, APP_CONFIG: configFile, OUT_DIR: outDir },
@@ -25,7 +29,12 @@ export function buildApp({ configFile, outDir, extraArgs = [] }) {
   });
 }
 
-/** Starts server/app_server.ts on a free port; answers its base URL (with a trailing slash) and a stop function. */
+/**
+ * Starts server/app_server.ts on a free port; answers its base URL (with a trailing slash) and a stop function.
+ * @param {string} distDir
+ * @param {{ host?: string }} [options]
+ * @returns {Promise<{ url: string, stop(): Promise<void> }>}
+ */
 export function serveDist(distDir, { host = '127.0.0.1' } = {}) {
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(repoRoot, 'server/app_server.ts')], {
     cwd: repoRoot,
@@ -40,7 +49,7 @@ export function serveDist(distDir, { host = '127.0.0.1' } = {}) {
   return new Promise((resolve, reject) => {
     let output = '';
     const timer = setTimeout(() => fail(new Error(`app server did not start within 20 s:\n${output}`)), 20_000);
-    const fail = (error) => {
+    const fail = (/** @type {Error} */ error) => {
       clearTimeout(timer);
       stop().finally(() => reject(error));
     };

@@ -20,6 +20,7 @@ export const phoneContextOptions = {
   hasTouch: true,
 };
 
+/** @param {string} file */
 function isExecutable(file) {
   try {
     accessSync(file, constants.X_OK);
@@ -29,7 +30,11 @@ function isExecutable(file) {
   }
 }
 
-/** CHROMIUM_PATH when set, else `chromium` or `chromium-browser` on PATH; null when none is there. */
+/**
+ * CHROMIUM_PATH when set, else `chromium` or `chromium-browser` on PATH; null when none is there.
+ * @param {NodeJS.ProcessEnv} [env]
+ * @returns {string | null}
+ */
 export function findChromium(env = process.env) {
   if (env.CHROMIUM_PATH) return isExecutable(env.CHROMIUM_PATH) ? env.CHROMIUM_PATH : null;
   for (const name of ['chromium', 'chromium-browser']) {

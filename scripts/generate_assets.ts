@@ -6,7 +6,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
+import { PDFDocument, StandardFonts, rgb, type PDFFont } from 'pdf-lib';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const sampleDir = join(root, 'config', 'sample');
@@ -17,7 +17,7 @@ const FONT_BOLD = '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf';
 // ---------------------------------------------------------------------------------------------------------------
 // Small deterministic helpers
 
-function mulberry32(seed) {
+function mulberry32(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;
@@ -28,7 +28,7 @@ function mulberry32(seed) {
   };
 }
 const rng = mulberry32(20241025);
-const pick = (list, r = rng) => list[Math.floor(r() * list.length)];
+const pick = <T>(list: readonly T[], r = rng): T => list[Math.floor(r() * list.length)];
 
 // Packaged pictures are named "file_" + a 13-digit millisecond stamp, as the builder names its downloads.
 let stampCursor = 1729821672104;
@@ -37,7 +37,7 @@ function nextFileStamp() {
   return String(stampCursor);
 }
 
-function tool(name, args, options = {}) {
+function tool(name: string, args: string[], options: { cwd?: string } = {}): Buffer {
   return execFileSync(name, args, { stdio: ['ignore', 'pipe', 'pipe'], maxBuffer: 64 * 1024 * 1024, ...options });
 }
 function imageMagick() {
@@ -53,9 +53,9 @@ function imageMagick() {
   throw new Error('ImageMagick is missing: apt-get install -y imagemagick');
 }
 function requireTools() {
-  for (const [name, args] of [['ffmpeg', ['-version']], ['espeak-ng', ['--version']]]) {
+  for (const [name, args] of [['ffmpeg', ['-version']], ['espeak-ng', ['--version']]] as const) {
     try {
-      tool(name, args);
+      tool(name, [...args]);
     } catch {
       throw new Error(`${name} is missing: apt-get install -y ffmpeg espeak-ng imagemagick`);
     }
@@ -64,7 +64,7 @@ function requireTools() {
 }
 const MAGICK = imageMagick();
 
-function writeAsset(relative, data) {
+function writeAsset(relative: string, data: string | Uint8Array): void {
   const target = join(sampleDir, relative);
   mkdirSync(dirname(target), { recursive: true });
   writeFileSync(target, data);
@@ -106,8 +106,10 @@ const TEXT_SIZES = [96, 60, 48, 34, 24, 20, 16, 14, 16, 14, 12, 14, 10];
 const TEXT_ROLES = [
   'displayLarge', 'displayMedium', 'displaySmall', 'headlineMedium', 'headlineSmall', 'titleLarge', 'titleMedium',
   'titleSmall', 'bodyLarge', 'bodyMedium', 'bodySmall', 'labelLarge', 'labelSmall',
-];
-function textTheme({ family, weight, color, secondaryColor, secondaryRoles = [] }) {
+] as const;
+type TextRole = (typeof TEXT_ROLES)[number];
+type TextThemeLook = { family: string | ((role: TextRole) => string); weight: number; color: string; secondaryColor?: string; secondaryRoles?: TextRole[] };
+function textTheme({ family, weight, color, secondaryColor, secondaryRoles = [] }: TextThemeLook) {
   return Object.fromEntries(TEXT_ROLES.map((role, i) => [role, {
     fontFamily: typeof family === 'function' ? family(role) : family,
     fontSize: TEXT_SIZES[i],
@@ -118,7 +120,7 @@ function textTheme({ family, weight, color, secondaryColor, secondaryRoles = [] 
 }
 
 const whiteIcons = { color: colors.white, size: 34, opacity: 1 };
-function appBarTheme(backgroundColor, titleSize = 22) {
+function appBarTheme(backgroundColor: string, titleSize = 22) {
   return {
     backgroundColor,
     iconTheme: whiteIcons,
@@ -215,11 +217,11 @@ const trackWords = {
 const speakers = ['Odile Varnock', 'Tomas Quillby', 'Wren Halloway', 'Ismay Corrow', 'Bastian Fleece', 'Perrin Ashgrove', 'Sabine Orrell', 'Cato Lindqvarn'];
 
 /** "03-distant-staircase" reads "Distant Staircase". */
-const trackTitle = (slug) => slug.split('-').map((word) => word[0].toUpperCase() + word.slice(1)).join(' ');
+const trackTitle = (slug: string) => slug.split('-').map((word) => word[0].toUpperCase() + word.slice(1)).join(' ');
 
-function trackSlugs(count, r) {
-  const seen = new Set();
-  const slugs = [];
+function trackSlugs(count: number, r: () => number): string[] {
+  const seen = new Set<string>();
+  const slugs: string[] = [];
   while (slugs.length < count) {
     const slug = `${pick(trackWords.first, r)}-${pick(trackWords.second, r)}`;
     if (seen.has(slug)) continue;
@@ -278,11 +280,20 @@ const el = {
 };
 
 const banner = { bannerAdsEnabled: true, bannerAdTypes: ['adMobBanner'] };
-const noBanner = { bannerAdsEnabled: false, bannerAdTypes: [] };
+const noBanner = { bannerAdsEnabled: false, bannerAdTypes: [] as string[] };
 const interstitial = { interstitialAdsEnabled: true, interstitialAdTypes: ['adMobInterstitial'] };
-const noInterstitial = { interstitialAdsEnabled: false, interstitialAdTypes: [] };
+const noInterstitial = { interstitialAdsEnabled: false, interstitialAdTypes: [] as string[] };
 
-function baseActivity({ kind, id, route, icon, title, description = null, tags = [], leading = 'backButton', search = 'none', theme = null, ads }) {
+type Json = Record<string, unknown>;
+type AdSwitches = { banner: typeof banner | typeof noBanner; interstitial: typeof interstitial | typeof noInterstitial };
+type ActivityFields = {
+  kind: string; id: string; route: string; icon: Json; title: string; description?: string | null; tags?: string[];
+  leading?: string; search?: string; theme?: Json | null; ads: AdSwitches;
+};
+/** An activity as the configuration lists it; the schema checks the rest when the sample is built. */
+type Activity = Json & { kind: string; route: string; title: string; description: string | null; dashboardWidgets: Json };
+
+function baseActivity({ kind, id, route, icon, title, description = null, tags = [], leading = 'backButton', search = 'none', theme = null, ads }: ActivityFields) {
   return {
     kind,
     id,
@@ -298,8 +309,8 @@ function baseActivity({ kind, id, route, icon, title, description = null, tags =
     interstitialAdsEnabled: ads.interstitial.interstitialAdsEnabled,
     bannerAdTypes: ads.banner.bannerAdTypes,
     interstitialAdTypes: ads.interstitial.interstitialAdTypes,
-    nativeAdSettings: null,
-    dashboardWidgets: {},
+    nativeAdSettings: null as Json | null,
+    dashboardWidgets: {} as Json,
   };
 }
 
@@ -323,7 +334,7 @@ const cardLook = {
   shape: { cornerRadius: 5, borderColor: '#1F000000', borderWidth: 1 },
   color: '#FFFFFF',
 };
-function cardStyles(small) {
+function cardStyles(small: boolean) {
   return {
     titleStyle: { fontFamily: 'Lato', fontSize: small ? 14 : 17, fontWeight: 700, color: colors.white },
     subtitleStyle: { fontFamily: 'Roboto', fontSize: small ? 11 : 13, fontWeight: 400, color: '#E6FFFFFF' },
@@ -332,15 +343,17 @@ function cardStyles(small) {
 }
 
 // Every picture to draw, filled while the model is built and rendered afterwards.
-const pictures = [];
-function picture(folder, { width, height, label, palette, ext = 'jpg' }) {
+type Picture = { path: string; width: number; height: number; label: string; palette: readonly string[] };
+const pictures: Picture[] = [];
+function picture(folder: string, { width, height, label, palette, ext = 'jpg' }: Omit<Picture, 'path'> & { ext?: string }): string {
   const path = `downloaded_assets/${folder}/file_${nextFileStamp()}.${ext}`;
   pictures.push({ path, width, height, label, palette });
   return path;
 }
 
 // Pictures keep the card's proportions (inside a carousel the cross-axis cells are rows); small cards get small files.
-function activityCard(activity, { cross, main, palette, label, inCarousel = false }) {
+type CardLook = { cross: number; main: number; palette: readonly string[]; label?: string; inCarousel?: boolean };
+function activityCard(activity: Activity, { cross, main, palette, label, inCarousel = false }: CardLook) {
   const folder = activity.route.slice(1);
   const [across, down] = inCarousel ? [main, cross] : [cross, main];
   const longSide = !inCarousel && cross === 1 && main === 1 ? 400 : 600;
@@ -358,7 +371,7 @@ function activityCard(activity, { cross, main, palette, label, inCarousel = fals
   };
 }
 
-function sectionTitle(title) {
+function sectionTitle(title: string) {
   return {
     type: 'sectionTitle',
     title,
@@ -367,7 +380,7 @@ function sectionTitle(title) {
     crossAxisCellCount: 3,
   };
 }
-function spacer(height) {
+function spacer(height: number) {
   return {
     type: 'sectionTitle',
     title: '',
@@ -377,8 +390,8 @@ function spacer(height) {
   };
 }
 
-function buildActivities() {
-  const onBoard = (activity, key, card) => {
+function buildActivities(): Activity[] {
+  const onBoard = (activity: Activity, key: string, card: Json) => {
     activity.dashboardWidgets[key] = card;
   };
 
@@ -484,11 +497,11 @@ function buildActivities() {
       ads: { banner, interstitial },
     }),
     nativeAdSettings: {},
-    elements: [],
+    elements: [] as Json[],
     appBarHeight: 56,
     columnCount: 2,
   };
-  const linkCard = (key, url, title, subtitle, palette) => ({
+  const linkCard = (key: string, url: string, title: string, subtitle: string | null, palette: string[]) => ({
     type: 'linkCard',
     url,
     ...cardLook,
@@ -510,8 +523,8 @@ function buildActivities() {
     [el.newsletterLink]: linkCard(el.newsletterLink, 'https://letters.lanternfield-stories.example/join', 'Get the newsletter', null, ['#355070', '#EAAC8B']),
     [el.spacerBottom]: spacer(24),
   });
-  const own = (key) => ({ activityRoute: DASHBOARD_ROUTE, elementKey: key });
-  const card = (activity) => ({ activityRoute: activity.route, elementKey: DASHBOARD_ROUTE });
+  const own = (key: string) => ({ activityRoute: DASHBOARD_ROUTE, elementKey: key });
+  const card = (activity: Activity) => ({ activityRoute: activity.route, elementKey: DASHBOARD_ROUTE });
   dashboard.elements = [
     own(el.documentsTitle), own(el.documents), own(el.spacerTop),
     card(radio), card(packaged),
@@ -537,7 +550,7 @@ function buildActivities() {
 // ---------------------------------------------------------------------------------------------------------------
 // Agreement texts: Base64 sizes are fixed (6,212 and 6,828 characters), so the texts are fitted to an exact byte count.
 
-const privacySections = [
+const privacySections: Sections = [
   ['Privacy policy of Lanternfield Stories', [
     'This policy explains what information the Lanternfield Stories app collects, why we collect it and what choices you have.',
     'It applies to the app on phones and tablets and to the pages that the app shows from its own package.',
@@ -617,7 +630,7 @@ const privacySections = [
   ]],
 ];
 
-const termsSections = [
+const termsSections: Sections = [
   ['Terms & Conditions', [
     'These terms govern your use of the Lanternfield Stories app and everything it offers.',
     'By opening the app you accept them; if you do not agree, please do not use the app.',
@@ -715,9 +728,10 @@ const closingSentences = [
   'Thanks.',
 ];
 
-function fitText(sections, targetBytes, reference) {
-  const bytes = (s) => Buffer.byteLength(s, 'utf8');
-  const footer = (code) => `\n\n© 2024 Lanternfield Stories. Last updated on 1 March 2024.\nReference ${reference}-${code}`;
+type Sections = Array<[string, string[]]>;
+function fitText(sections: Sections, targetBytes: number, reference: string): string {
+  const bytes = (s: string) => Buffer.byteLength(s, 'utf8');
+  const footer = (code: string) => `\n\n© 2024 Lanternfield Stories. Last updated on 1 March 2024.\nReference ${reference}-${code}`;
   const minFooter = bytes(footer('0000'));
   const budget = targetBytes - minFooter;
   let text = '';
@@ -744,7 +758,7 @@ function fitText(sections, targetBytes, reference) {
   return result;
 }
 
-function encodedDialog(title, sections, base64Length, reference) {
+function encodedDialog(title: string, sections: Sections, base64Length: number, reference: string) {
   const targetBytes = (base64Length / 4) * 3;
   const encoded = Buffer.from(fitText(sections, targetBytes, reference), 'utf8').toString('base64');
   if (encoded.length !== base64Length) throw new Error(`Base64 is ${encoded.length} long, wanted ${base64Length}`);
@@ -758,7 +772,8 @@ function buildConfig() {
   const activities = buildActivities();
   const appIcon = picture('app_icon', { width: 512, height: 512, label: 'LS', palette: ['#163E5C', '#F3A712'], ext: 'png' });
   const dashboard = activities.find((a) => a.kind === 'dashboard');
-  const tile = (activity) => ({ type: 'tile', route: activity.route });
+  if (!dashboard) throw new Error('the sample has no dashboard');
+  const tile = (activity: Activity) => ({ type: 'tile', route: activity.route });
   const otherTiles = activities.filter((a) => a.kind !== 'about' && a !== dashboard).map(tile);
 
   return {
@@ -833,7 +848,7 @@ function buildConfig() {
 // ---------------------------------------------------------------------------------------------------------------
 // Pictures
 
-function renderPicture({ path, width, height, label, palette }, seed) {
+function renderPicture({ path, width, height, label, palette }: Picture, seed: number): void {
   const r = mulberry32(seed);
   const [from, to] = palette;
   const angle = 100 + Math.floor(r() * 80);
@@ -860,7 +875,7 @@ function renderPicture({ path, width, height, label, palette }, seed) {
   ]);
 }
 
-function renderCover(title, palette, seed) {
+function renderCover(title: string, palette: readonly string[], seed: number): Buffer {
   const file = join(work, `cover_${seed}.jpg`);
   const r = mulberry32(seed);
   tool(MAGICK, [
@@ -875,21 +890,22 @@ function renderCover(title, palette, seed) {
 // ---------------------------------------------------------------------------------------------------------------
 // Packaged tracks with hand-written ID3 tags (ffmpeg writes the audio only, so the tag layout is exactly ours)
 
-function synchsafe(n) {
+function synchsafe(n: number): Buffer {
   return Buffer.from([(n >> 21) & 0x7f, (n >> 14) & 0x7f, (n >> 7) & 0x7f, n & 0x7f]);
 }
-function encodeText(text, encoding) {
+function encodeText(text: string, encoding: number): Buffer {
   if (encoding === 0) return Buffer.from(text, 'latin1');
   if (encoding === 1) return Buffer.concat([Buffer.from([0xff, 0xfe]), Buffer.from(text, 'utf16le')]);
   return Buffer.from(text, 'utf8');
 }
-function id3Frame(id, body, version) {
+function id3Frame(id: string, body: Buffer, version: number): Buffer {
   const size = version === 4 ? synchsafe(body.length) : Buffer.alloc(4);
   if (version === 3) size.writeUInt32BE(body.length);
   return Buffer.concat([Buffer.from(id, 'latin1'), size, Buffer.from([0, 0]), body]);
 }
-function id3Tag({ version, encoding, title, artist, album, track, cover }) {
-  const text = (id, value) => id3Frame(id, Buffer.concat([Buffer.from([encoding]), encodeText(value, encoding)]), version);
+type Id3 = { version: number; encoding: number; title: string; artist: string; album: string; track: string; cover: Buffer | null };
+function id3Tag({ version, encoding, title, artist, album, track, cover }: Id3): Buffer {
+  const text = (id: string, value: string) => id3Frame(id, Buffer.concat([Buffer.from([encoding]), encodeText(value, encoding)]), version);
   const frames = [text('TIT2', title), text('TPE1', artist), text('TALB', album), text('TRCK', track)];
   if (cover) {
     const apic = Buffer.concat([Buffer.from([0]), Buffer.from('image/jpeg\0', 'latin1'), Buffer.from([3]), Buffer.from('Cover\0', 'latin1'), cover]);
@@ -902,7 +918,7 @@ function id3Tag({ version, encoding, title, artist, album, track, cover }) {
 
 const chordPalettes = [['#264653', '#E9C46A'], ['#1B4332', '#B7E4C7'], ['#3C096C', '#FF9E00'], ['#03045E', '#90E0EF']];
 const chordRoots = [196, 220, 246.94, 261.63, 293.66, 329.63];
-function renderTrack(track, index) {
+function renderTrack(track: (typeof packagedTracks)[number], index: number): void {
   const speech = join(work, `speech_${index}.wav`);
   const audio = join(work, `audio_${index}.mp3`);
   tool('espeak-ng', ['-v', 'en-gb', '-s', '145', '-p', String(40 + (index % 4) * 5), '-w', speech,
@@ -930,7 +946,7 @@ function renderTrack(track, index) {
 // ---------------------------------------------------------------------------------------------------------------
 // Documents: every page says "Page N" in large type so a viewer's position can be read off a screenshot.
 
-const pdfParagraphs = {
+const pdfParagraphs: Record<string, string[]> = {
   lanterns: [
     'A lantern is a small promise: a little light carried into a large dark.',
     'Fold the paper along the marked lines, then open it slowly so the creases stay crisp.',
@@ -959,8 +975,8 @@ const pdfParagraphs = {
   ],
 };
 
-function wrapLines(text, font, size, width) {
-  const lines = [];
+function wrapLines(text: string, font: PDFFont, size: number, width: number): string[] {
+  const lines: string[] = [];
   let line = '';
   for (const word of text.split(' ')) {
     const candidate = line ? `${line} ${word}` : word;
@@ -975,7 +991,7 @@ function wrapLines(text, font, size, width) {
   return lines;
 }
 
-async function renderPdf(doc, seed) {
+async function renderPdf(doc: (typeof documents)[number], seed: number): Promise<void> {
   const r = mulberry32(seed);
   const pdf = await PDFDocument.create({ updateMetadata: false });
   const fixedDate = new Date(Date.UTC(2024, 9, 25, 9, 0, 0));
@@ -1013,7 +1029,7 @@ async function renderPdf(doc, seed) {
   }
   writeAsset(`downloaded_assets/${doc.file}.pdf`, await pdf.save());
 }
-function hexToRgb(hex) {
+function hexToRgb(hex: string) {
   const value = parseInt(hex.slice(1), 16);
   return rgb(((value >> 16) & 255) / 255, ((value >> 8) & 255) / 255, (value & 255) / 255);
 }
@@ -1022,7 +1038,7 @@ function hexToRgb(hex) {
 // The packaged web page: one of every kind of link the web view sorts, plus the error page it falls back to.
 
 
-function htmlPage(title, body) {
+function htmlPage(title: string, body: string): string {
   return `<!doctype html>
 <html lang="en">
 <head>
@@ -1049,7 +1065,7 @@ ${body}
 </html>
 `;
 }
-function linkList(links) {
+function linkList(links: Array<[string, string]>): string {
   return `<ul>\n${links.map(([href, text]) => `  <li><a href="${href}">${text}<small>${href}</small></a></li>`).join('\n')}\n</ul>`;
 }
 
