@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PDFDocument, StandardFonts, rgb, type PDFFont } from 'pdf-lib';
+import { textRoles, type TextRole } from '../src/builder/text_roles.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const sampleDir = join(root, 'config', 'sample');
@@ -103,14 +104,9 @@ const globalColorScheme = {
 };
 
 const TEXT_SIZES = [96, 60, 48, 34, 24, 20, 16, 14, 16, 14, 12, 14, 10];
-const TEXT_ROLES = [
-  'displayLarge', 'displayMedium', 'displaySmall', 'headlineMedium', 'headlineSmall', 'titleLarge', 'titleMedium',
-  'titleSmall', 'bodyLarge', 'bodyMedium', 'bodySmall', 'labelLarge', 'labelSmall',
-] as const;
-type TextRole = (typeof TEXT_ROLES)[number];
 type TextThemeLook = { family: string | ((role: TextRole) => string); weight: number; color: string; secondaryColor?: string; secondaryRoles?: TextRole[] };
 function textTheme({ family, weight, color, secondaryColor, secondaryRoles = [] }: TextThemeLook) {
-  return Object.fromEntries(TEXT_ROLES.map((role, i) => [role, {
+  return Object.fromEntries(textRoles.map((role, i) => [role, {
     fontFamily: typeof family === 'function' ? family(role) : family,
     fontSize: TEXT_SIZES[i],
     fontWeight: weight,
