@@ -9,6 +9,71 @@ const platformOnly = [
   'icecast-metadata-player', 'icecast-metadata-stats', '@iabtechlabtcf/*', 'fuse.js', 'dompurify', 'workbox-window',
 ];
 
+// The directions allowed between folders, matched on the import's text (folder names are unique, so a relative
+// path names its target). Arrows point down: the app (src/builder) over the activity packages, over the shared
+// packages, over the framework (src/builder_base), over the layers (src/platform).
+const activityPackages = [
+  'about_activity', 'audio_player_activity', 'dashboard_activity', 'pdf_reader_activity', 'radio_activity',
+  'web_view_activity', 'youtube_activity',
+];
+const sharedPackages = ['audio_utilities', 'audio_widgets', 'content_source', 'ecommerce_utilities', 'ump_outdate', 'pwa'];
+const folders = (names) => `(^|/)(${names.join('|')})(/|$)`;
+// The configuration schema (and its text-role list) still lives with the app; everyone reads it until it moves
+// to a folder below both the build and the app.
+const schema = '(config_schema|text_roles)(\\.ts)?$';
+const appRoot = `(^|/)builder/(?!${schema})`;
+
+const platformLayers = { group: platformOnly, message: 'Reach this through its layer in src/platform/.' };
+const deny = (regex, message) => ({ regex, message });
+const noApp = deny(appRoot, 'Only the app itself (src/builder) imports the app root; take what you need as a parameter.');
+const noActivities = deny(folders(activityPackages), 'The framework and the shared packages sit below the activity packages.');
+const noOtherActivities = (name) =>
+  deny(folders(activityPackages.filter((other) => other !== name)), 'Activity packages stand beside each other; share code through a shared package.');
+const noTestHelpers = deny('(^|/)test/', 'src/test holds test helpers; production code does not import them.');
+const noOutsideApp = deny('(^|/)(server|tools|scripts|bench|e2e)/', 'The app does not import the build, the server or the tests.');
+
+/** One no-restricted-imports entry per group of files: a later entry for the same file replaces an earlier one. */
+const restrict = (files, patterns, ignores = []) => ({
+  files,
+  ignores,
+  rules: { 'no-restricted-imports': ['error', { patterns }] },
+});
+const tests = ['**/*.test.ts', '**/*.test.tsx'];
+const within = (names) => names.map((name) => `src/${name}/**/*.{ts,tsx}`);
+
+const boundaries = [
+  restrict(['src/**/*.{ts,tsx}'], [platformLayers, noOutsideApp, noTestHelpers], ['src/platform/**', 'src/test/**', ...tests]),
+  restrict(['src/**/*.test.{ts,tsx}', 'src/test/**/*.ts', ...within(['builder'])], [platformLayers, noOutsideApp], ['src/platform/**']),
+  restrict(within(['builder_base']), [platformLayers, noOutsideApp, noTestHelpers, noActivities, noApp], [...tests,
+    // Named exception: the language providers read the e-commerce settings slot the root fills.
+    'src/builder_base/services/app_language/app_language_providers.ts']),
+  ...activityPackages.map((name) =>
+    restrict(within([name]), [platformLayers, noOutsideApp, noTestHelpers, noApp,
+      noOtherActivities(name)], tests)),
+  ...activityPackages.map((name) =>
+    restrict(within([name]).map((glob) => glob.replace('**/*.{ts,tsx}', '**/*.test.{ts,tsx}')), [platformLayers, noOutsideApp,
+      noOtherActivities(name)])),
+  restrict(within(sharedPackages), [platformLayers, noOutsideApp, noTestHelpers, noActivities, noApp], tests),
+  restrict(within(sharedPackages).map((glob) => glob.replace('**/*.{ts,tsx}', '**/*.test.{ts,tsx}')), [platformLayers, noOutsideApp, noActivities, noApp]),
+  // The layers stand on nothing of the app.
+  restrict(['src/platform/**/*.{ts,tsx}'], [noOutsideApp, noTestHelpers,
+    deny(folders(['builder', 'builder_base', ...activityPackages, ...sharedPackages]), 'src/platform stands on nothing of the app.')]),
+  // Named exception: theme and fonts read the configuration's types from the schema, until it moves below them.
+  restrict(['src/platform/theme/**/*.{ts,tsx}', 'src/platform/fonts/**/*.{ts,tsx}'], [noOutsideApp, noTestHelpers,
+    deny(folders(['builder_base', ...activityPackages, ...sharedPackages]), 'src/platform stands on nothing of the app.'),
+    deny(appRoot, 'src/platform stands on nothing of the app but the configuration schema.')]),
+  // The build, the server and the scripts read the configuration schema and nothing else of the app.
+  restrict(['server/**/*.ts', 'tools/**/*.ts', 'scripts/**/*.ts'], [
+    deny(`(^|/)src/(?!builder/${schema})`, 'Build tools and the server read the configuration schema, never app code.'),
+    deny('(^|/)e2e/', 'Build tools and the server do not import the browser tests.'),
+  ]),
+  // Browser tests meet the app through the browser. Named exception: the own-host check's address, which a test
+  // takes away to go offline.
+  restrict(['e2e/**/*.ts'], [
+    deny('(^|/)src/(?!platform/connectivity/browser_address_lookup(\\.ts)?$)', 'Browser tests meet the app through the browser, not its modules.'),
+  ]),
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'coverage', 'test-results', 'config/**/downloaded_assets/**'] },
   js.configs.recommended,
@@ -23,13 +88,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: platformOnly, message: 'Reach this through its layer in src/platform/.' }] }],
-    },
-  },
+  ...boundaries,
   {
     // Playwright fixtures call `use`, which is not React's.
     files: ['e2e/**/*.ts'],
