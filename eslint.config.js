@@ -67,10 +67,10 @@ const boundaries = [
     deny(`(^|/)src/(?!builder/${schema})`, 'Build tools and the server read the configuration schema, never app code.'),
     deny('(^|/)e2e/', 'Build tools and the server do not import the browser tests.'),
   ]),
-  // Browser tests meet the app through the browser. Named exception: the own-host check's address, which a test
-  // takes away to go offline.
+  // Browser tests meet the app through the browser. Named exceptions: the own-host check's address, which a test
+  // takes away to go offline, and the names of the steps the app signals as settled.
   restrict(['e2e/**/*.ts'], [
-    deny('(^|/)src/(?!platform/connectivity/browser_address_lookup(\\.ts)?$)', 'Browser tests meet the app through the browser, not its modules.'),
+    deny('(^|/)src/(?!platform/(connectivity/browser_address_lookup|settled_signal/settled_signal)(\\.ts)?$)', 'Browser tests meet the app through the browser, not its modules.'),
   ]),
 ];
 

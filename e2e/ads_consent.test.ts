@@ -3,6 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { consentString, preAnswerConsent, tcStringStorageKey } from './support/ads.ts';
 import { expectScreen, openDashboard } from './support/app.ts';
+import { settled } from './support/settled.ts';
 
 const consentForm = (page: Page) => page.getByRole('dialog', { name: 'Lanternfield Stories asks for your consent' });
 
@@ -31,8 +32,8 @@ test('a first start asks after the agreement dialogs, stores the answer for __tc
   await openDashboard(page, { agreements: 'leave', firstStart: true });
   const licence = page.getByRole('dialog').filter({ hasText: 'License agreement' });
   await expect(licence).toBeVisible();
-  // Longer than the consent form would wait for a quiet screen: it stays behind the agreement dialogs.
-  await page.waitForTimeout(1000);
+  // The form is ready, and stays behind the agreement dialogs.
+  await settled(page, 'consent-form-ready');
   await expect(consentForm(page)).toHaveCount(0);
   await licence.getByRole('button', { name: 'ACCEPT' }).click();
   const notice = page.getByRole('dialog').filter({ hasText: 'Terms & Conditions' });
@@ -57,7 +58,7 @@ test('a first start asks after the agreement dialogs, stores the answer for __tc
   await expectScreen(page, 'Dashboard page');
   await expect.poll(async () => (await tcData(page)).eventStatus).toBe('tcloaded');
   expect((await tcData(page)).tcString).toBe(stored);
-  await page.waitForTimeout(1500);
+  await settled(page, 'consent-decided');
   await expect(consentForm(page)).toHaveCount(0);
 });
 

@@ -2,14 +2,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { preAnswerConsent } from './support/ads.ts';
 import { expectScreen, goBack, screen, seedPreferences } from './support/app.ts';
+import { settled } from './support/settled.ts';
 
 const licence = (page: Page) => page.getByRole('dialog', { name: 'License agreement' });
 const notice = (page: Page) => page.getByRole('dialog', { name: 'Terms & Conditions' });
 
-/** Gives the app time to open an agreement dialog if it were going to (other dialogs, like consent, may come). */
+/** Once the app has passed its first-run dialogs, none is left to come (other dialogs, like consent, may). */
 async function expectNoAgreementDialog(page: Page): Promise<void> {
   await expectScreen(page, 'Dashboard page');
-  await page.waitForTimeout(1000);
+  await settled(page, 'first-run');
   await expect(licence(page)).toHaveCount(0);
   await expect(notice(page)).toHaveCount(0);
 }

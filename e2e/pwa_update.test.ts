@@ -3,6 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectScreen, navigateTo, openDashboard, screen, tapCard } from './support/app.ts';
 import { button, captureMediaSession, pressMediaControl } from './support/audio.ts';
+import { settled } from './support/settled.ts';
 import {
   buildNextRelease,
   cacheNames,
@@ -51,8 +52,8 @@ test('the new version is offered, and the app reloads into it only on RELOAD', a
   await returnToApp(page);
   await expect(offer(page)).toBeVisible({ timeout: 20_000 });
 
-  // Left alone, the offer never reloads the app.
-  await page.waitForTimeout(1500);
+  // Left alone, the offer does not hand over to the new version, which is what would reload the app.
+  expect(await page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting)).toBe(true);
   expect(await isSameDocument(page)).toBe(true);
 
   await offer(page).getByRole('button', { name: 'RELOAD' }).tap();
@@ -76,7 +77,7 @@ test('no offer while sound plays; it comes once playback stops', async ({ page }
   server.serve(release.distDir);
   await returnToApp(page);
   await expectWorkerWaiting(page);
-  await page.waitForTimeout(1000);
+  await settled(page, 'update-waiting');
   await expect(offer(page)).toHaveCount(0);
 
   await pressMediaControl(page, 'stop');

@@ -43,6 +43,8 @@ test('a notification of an unknown route or another scheme leaves the app where 
   await openDashboard(page);
   await tapNotification(page, { notificationId: 'n1', additionalData: { path: 'cobaltov3://radioplayer_0000000000_0000000000' } });
   await tapNotification(page, { notificationId: 'n2', launchURL: 'market://details?id=x', additionalData: { path: 'cobaltov3://about' } });
-  await page.waitForTimeout(500);
-  expect(await page.evaluate(() => (window as unknown as { __contentApp: { routes(): unknown[] } }).__contentApp.routes())).toEqual([sampleApp.initialRoute]);
+  // Taps are handled in the order they come: once a good one has opened its screen, the two before it are done.
+  await tapNotification(page, { notificationId: 'n3', additionalData: { path: 'cobaltov3://about' } });
+  await expectScreen(page, 'About page');
+  expect(await page.evaluate(() => (window as unknown as { __contentApp: { routes(): unknown[] } }).__contentApp.routes())).toEqual([sampleApp.initialRoute, '/about']);
 });

@@ -3,6 +3,7 @@
 import type { Observable, Subscription } from 'rxjs';
 import type { ServiceWorkerLayer } from '../platform/service_worker/service_worker_layer';
 import { Cubit } from '../platform/state/cubit';
+import { markSettled } from '../platform/settled_signal/settled_signal';
 
 export class AppUpdateState {
   constructor(
@@ -38,7 +39,10 @@ export class AppUpdateCubit extends Cubit<AppUpdateState> {
   ) {
     super(new AppUpdateState());
     this.subscriptions.push(
-      serviceWorker.updateWaiting.subscribe(() => this.emitIfOpen(this.state.copyWith({ available: true, dismissed: false }))),
+      serviceWorker.updateWaiting.subscribe(() => {
+        this.emitIfOpen(this.state.copyWith({ available: true, dismissed: false }));
+        markSettled('update-waiting');
+      }),
       playing.subscribe((value) => this.emitIfOpen(this.state.copyWith({ playing: value }))),
     );
   }

@@ -6,6 +6,7 @@ import type { ConsentFormHost } from '../../../platform/consent/consent_sdk';
 import type { NavigatorKey } from '../../../platform/navigator/navigator_key';
 import type { NavigatorState } from '../../../platform/navigator/navigator_state';
 import { DialogRoute } from '../../../platform/navigator/route';
+import { markSettled } from '../../../platform/settled_signal/settled_signal';
 
 /** How long the root navigator must show no dialog before a consent screen opens. */
 export const quietBeforeConsentMs = 400;
@@ -27,6 +28,7 @@ export class NavigatorConsentFormHost implements ConsentFormHost {
 
   async present<T>(label: string, build: (close: (answer: T) => void) => ReactNode): Promise<T> {
     const navigator = this.navigator ?? (await new Promise<NavigatorState>((resolve) => this.waiting.push(resolve)));
+    markSettled('consent-form-ready');
     await this.firstRunDialogs;
     await whenQuiet(navigator, this.quietMs);
     let route: DialogRoute | null = null;

@@ -2,6 +2,7 @@
 // form can appear over the first screen while the app starts.
 import type { ConsentSdk } from '../../../platform/consent/consent_sdk';
 import { developerLog } from '../../../platform/logging/developer_log';
+import { markSettled } from '../../../platform/settled_signal/settled_signal';
 import { umpOutdate as umpOutdatePlugin } from '../../../ump_outdate/ump_outdate';
 import type { UmpOutdatePlatform } from '../../../ump_outdate/ump_outdate_platform_interface';
 import type { GdprConsent } from './gdpr_consent';
@@ -41,6 +42,7 @@ export class GoogleMobileAdsConsent {
               .getConsentStatus()
               .then((status) => {
                 if (status !== 'obtained' && status !== 'notRequired') form.show(() => {});
+                markSettled('consent-decided');
               })
               .catch((error: unknown) => developerLog.log('Consent status unavailable', error)),
           () => {},
