@@ -35,7 +35,7 @@ for (const { name, route, banner } of screens) {
       // Polled: the PDF list hands over to its reader, and the strip is drawn anew meanwhile.
       await expect.poll(() => strip.evaluate((el) => getComputedStyle(el).borderTopStyle)).toBe('solid');
     } else {
-      await page.waitForTimeout(500);
+      // The frame draws its strip in the same render as the screen itself: a screen on view without one has none.
       await expect(strip).toHaveCount(0);
     }
     const layer = frame.locator('[data-gamification]');

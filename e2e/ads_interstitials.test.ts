@@ -6,6 +6,7 @@ import { testInterstitial } from './support/ads.ts';
 import type { AdPacingTestServer } from '../server/ad_pacing_test_server/ad_pacing_test_server.ts';
 import { adTest as test } from './support/ad_service.ts';
 import { expectScreen, goBack, navigateTo, openDashboard, screen, tapCard } from './support/app.ts';
+import { settled, settlesAfter } from './support/settled.ts';
 
 const audio = '/audioplayeronline_1614768531_8e3f69b0c4';
 const pdf = '/pdfreader_1614768012_3fa91c07be';
@@ -22,17 +23,19 @@ async function closeAd(page: Page) {
   await expect(testInterstitial(page)).toHaveCount(0);
 }
 
-/** No ad comes: the screen opens at once and nothing covers it a moment later. */
-async function expectNoAd(page: Page) {
-  await page.waitForTimeout(600);
+/** `step` brings no ad: the app's interstitial check decides against one, and nothing covers the screen. */
+async function withoutAd(page: Page, step: () => Promise<unknown>) {
+  await settlesAfter(page, 'interstitial-skipped', step);
   await expect(testInterstitial(page)).toHaveCount(0);
 }
 
-/** Waits until the service has answered `count` pings and the app has had a moment to take the last answer. */
+/** Waits until the service has answered `count` pings and the app has taken in the last answer. */
 async function pinged(page: Page, service: AdPacingTestServer, count: number) {
   await expect.poll(() => service.pings.length).toBe(count);
-  await page.waitForTimeout(200);
+  await settled(page, 'ad-service-answered', count - 1);
 }
+
+const historyLength = (page: Page) => page.evaluate(() => history.length);
 
 /** The page goes to the background and comes back, as when the user switches apps. */
 async function leaveAndReturn(page: Page) {
@@ -54,12 +57,10 @@ test('an eligible activity opens only after its interstitial is closed, and a se
   await closeAd(page);
   await expectScreen(page, 'Audio player page');
 
-  await goBack(page);
+  await withoutAd(page, () => goBack(page));
   await expectScreen(page, 'Dashboard page');
-  await expectNoAd(page);
-  await navigateTo(page, pdf);
+  await withoutAd(page, () => navigateTo(page, pdf));
   await expectScreen(page, 'Pdf reader page');
-  await expectNoAd(page);
   expect(adService.problems).toEqual([]);
 });
 
@@ -84,9 +85,8 @@ test('the radio, the web page and About never show an interstitial, even with no
     ['/custompage_1614769104_e09c3b6f5a', 'Web view page'],
     ['/about', 'About page'],
   ] as const) {
-    await navigateTo(page, route);
+    await withoutAd(page, () => navigateTo(page, route));
     await expectScreen(page, name);
-    await expectNoAd(page);
     await goBack(page);
     await expectScreen(page, 'Dashboard page');
   }
@@ -112,10 +112,11 @@ test('leaving an eligible activity with the back action can show an ad over the 
 
 test('the back action closes an interstitial and leaves the screen below as it was', async ({ page }) => {
   await openApp(page);
+  const steps = await historyLength(page);
   await navigateTo(page, audio);
   await expect(testInterstitial(page)).toBeVisible();
   // The ad takes its own step in the history a moment after it opens.
-  await page.waitForTimeout(300);
+  await expect.poll(() => historyLength(page)).toBe(steps + 1);
   await goBack(page);
   await expect(testInterstitial(page)).toHaveCount(0);
   await expectScreen(page, 'Audio player page');
@@ -126,9 +127,8 @@ test('a ping answer "isEnabled": false stops interstitials until a later ping sw
   adService.answerPingsWith({ isEnabled: false, interstitialDelay: 0 });
   await openApp(page);
   await pinged(page, adService, 1);
-  await navigateTo(page, audio);
+  await withoutAd(page, () => navigateTo(page, audio));
   await expectScreen(page, 'Audio player page');
-  await expectNoAd(page);
 
   adService.answerPingsWith({ isEnabled: true });
   await leaveAndReturn(page);
@@ -141,15 +141,16 @@ test('a ping answer "isEnabled": false stops interstitials until a later ping sw
 
 test('a ping answer "interstitialDelay" changes the interval between interstitials', async ({ page, adService }) => {
   adService.answerPingsWith({ interstitialDelay: 2000 });
+  // The app's clock runs as usual, and the test moves it on past the interval.
+  await page.clock.install();
   await openApp(page);
   await pinged(page, adService, 1);
   await navigateTo(page, audio);
   await closeAd(page);
-  await goBack(page);
+  await withoutAd(page, () => goBack(page));
   await expectScreen(page, 'Dashboard page');
-  await expectNoAd(page);
   // Past 2 seconds from the first ad: well inside the configured 30 seconds, yet the next one shows.
-  await page.waitForTimeout(2000);
+  await page.clock.fastForward(2000);
   await navigateTo(page, pdf);
   await expect(testInterstitial(page)).toBeVisible();
   await expect(screen(page, 'Pdf reader page')).toHaveCount(0);

@@ -3,8 +3,23 @@
 import { expect, type Page } from '@playwright/test';
 import type { SettledStep } from '../../src/platform/settled_signal/settled_signal.ts';
 
-export async function settled(page: Page, step: SettledStep): Promise<void> {
-  await expect(page.locator('html')).toHaveAttribute('data-settled', new RegExp(`(^| )${step}( |$)`));
+/** How often the step has settled in this document so far. */
+export async function settledCount(page: Page, step: SettledStep): Promise<number> {
+  const listed = (await page.locator('html').getAttribute('data-settled')) ?? '';
+  const entry = listed.split(' ').find((e) => e.startsWith(`${step}:`));
+  return entry ? Number(entry.slice(step.length + 1)) : 0;
+}
+
+/** Waits until the step has settled more than `times` times (by default: at all). */
+export async function settled(page: Page, step: SettledStep, times = 0): Promise<void> {
+  await expect.poll(() => settledCount(page, step)).toBeGreaterThan(times);
+}
+
+/** Runs `action` and waits until the step has settled once more. */
+export async function settlesAfter(page: Page, step: SettledStep, action: () => Promise<unknown>): Promise<void> {
+  const before = await settledCount(page, step);
+  await action();
+  await settled(page, step, before);
 }
 
 /** The dashboard has drawn its first frame and run what follows it (the rate prompt asks then), and one more frame has passed. */

@@ -3,12 +3,14 @@ import { addSettledStep, markSettled, settledAttribute } from './settled_signal'
 describe('the settled signal', () => {
   afterEach(() => document.documentElement.removeAttribute(settledAttribute));
 
-  it('lists each settled step once, in the order they settled', () => {
+  it('counts each step, listed in the order they first settled', () => {
     const root = document.createElement('html');
     addSettledStep(root, 'first-run');
-    addSettledStep(root, 'consent-decided');
+    addSettledStep(root, 'interstitial-skipped');
+    addSettledStep(root, 'interstitial-skipped');
     addSettledStep(root, 'first-run');
-    expect(root.getAttribute(settledAttribute)).toBe('first-run consent-decided');
+    addSettledStep(root, 'interstitial-skipped');
+    expect(root.getAttribute(settledAttribute)).toBe('first-run:2 interstitial-skipped:3');
   });
 
   it('marks nothing in builds made without VITE_SETTLED_SIGNAL', () => {

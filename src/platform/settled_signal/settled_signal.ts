@@ -1,6 +1,7 @@
-// Test builds mark on the document the steps the app has finished deciding on its own (whether a first-run dialog
-// is due, whether the consent form is needed, ...), so that a browser test can tell that nothing is going to appear
-// without waiting for a time. Only builds made with VITE_SETTLED_SIGNAL=1 (the browser tests' builds) mark anything.
+// Test builds count on the document the steps the app has finished deciding on its own (whether a first-run dialog
+// is due, whether the consent form is needed, whether an interstitial comes, ...), so that a browser test can tell
+// that nothing is going to appear without waiting for a time. Only builds made with VITE_SETTLED_SIGNAL=1 (the
+// browser tests' builds) mark anything.
 
 export type SettledStep =
   /** The first-run dialogs are answered or were not due. */
@@ -10,9 +11,13 @@ export type SettledStep =
   /** The consent flow has decided whether to show its form. */
   | 'consent-decided'
   /** The update offer has heard that a new version waits. */
-  | 'update-waiting';
+  | 'update-waiting'
+  /** The ad-pacing service's answer to a ping has been taken in (or the ping failed). */
+  | 'ad-service-answered'
+  /** A navigation's interstitial check has decided that no ad shows. */
+  | 'interstitial-skipped';
 
-/** The attribute of the document element that lists the settled steps, space-separated. */
+/** The attribute of the document element: each settled step with how often it settled, `first-run:1 ...`. */
 export const settledAttribute = 'data-settled';
 
 export function markSettled(step: SettledStep): void {
@@ -22,7 +27,11 @@ export function markSettled(step: SettledStep): void {
 }
 
 export function addSettledStep(root: Element, step: SettledStep): void {
-  const steps = new Set((root.getAttribute(settledAttribute) ?? '').split(' ').filter(Boolean));
-  steps.add(step);
-  root.setAttribute(settledAttribute, [...steps].join(' '));
+  const counts = new Map<string, number>();
+  for (const entry of (root.getAttribute(settledAttribute) ?? '').split(' ').filter(Boolean)) {
+    const [name, count] = entry.split(':');
+    counts.set(name, Number(count));
+  }
+  counts.set(step, (counts.get(step) ?? 0) + 1);
+  root.setAttribute(settledAttribute, [...counts].map(([name, count]) => `${name}:${count}`).join(' '));
 }

@@ -3,6 +3,7 @@
 import { Subject } from 'rxjs';
 import type { AppLifecycle, AppLifecycleState } from '../../../platform/app_lifecycle/app_lifecycle';
 import { developerLog } from '../../../platform/logging/developer_log';
+import { markSettled } from '../../../platform/settled_signal/settled_signal';
 import type { AdReporterModel } from '../../models/service_configs';
 import { signEventReport } from './ad_signature';
 
@@ -109,6 +110,7 @@ export class AdReporter {
     } catch (error) {
       developerLog.log('Ad service ping failed', error);
     }
+    markSettled('ad-service-answered');
     // A ping that comes back while the app is in the background leaves the cycle to the next return.
     this.cancelTimer();
     if (this.lifecycleState === 'resumed') this.pingTimer = setTimeout(() => void this._pingRoutine(), pingIntervalMs);

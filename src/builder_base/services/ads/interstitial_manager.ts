@@ -1,6 +1,7 @@
 // Shows an interstitial before an activity opens: holds the opening back while the ad is on screen and runs it when
 // the ad closes. Placements rotate, and at most one ad starts per minimum interval.
 import type { BaseActivityModel } from '../../activities/base_activity_model';
+import { markSettled } from '../../../platform/settled_signal/settled_signal';
 import { AdReporter } from '../ad_reporter/ad_reporter';
 import type { NavigationListener } from '../navigation_controller';
 import type { InsterstitialController } from './ads_init';
@@ -32,6 +33,12 @@ export class InterstitialManager implements NavigationListener {
   }
 
   async intercept(activity: BaseActivityModel, proceed: () => void): Promise<boolean> {
+    const shows = this.startAdBefore(activity, proceed);
+    if (!shows) markSettled('interstitial-skipped');
+    return shows;
+  }
+
+  private startAdBefore(activity: BaseActivityModel, proceed: () => void): boolean {
     if (this.controllers.length === 0) return false;
     if (!activity.interstitialAdsEnabled || activity.interstitialAdTypes.length === 0) return false;
     const candidates = this.controllers.filter((c) => activity.interstitialAdTypes.includes(c.interstitialType));
