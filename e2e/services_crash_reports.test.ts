@@ -1,6 +1,6 @@
 // Crash reports as the reporting service receives them: uncaught errors and failed navigations, with the app's
 // release, user and tags, the area of the capture, the route changes before it, and one error in ten sent.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
 import { expectScreen, navigateTo, openDashboard } from './support/app.ts';
 import { answerCrashReports, isEnvelope, sampleApp, sampleSecrets, type CrashReports, type ReportEvent } from './support/services.ts';
 
@@ -76,14 +76,24 @@ test('a failed navigation is reported with its "activity" tag and the route chan
 test('of 1,000 errors about one in ten is sent', async ({ page }) => {
   test.setTimeout(90_000);
   const reports = await openWithReporter(page);
-  // In bursts small enough for the reporter's send queue, as errors come in a running app.
+  const sending = new Set<Request>();
+  page.on('request', (request) => void (isEnvelope(request) && sending.add(request)));
+  page.on('requestfinished', (request) => void sending.delete(request));
+  page.on('requestfailed', (request) => void sending.delete(request));
+  // In bursts small enough for the reporter's send queue, as errors come in a running app: each burst is thrown,
+  // then the reports it made are answered before the next.
   for (let burst = 0; burst < 40; burst++) {
-    await page.evaluate((first) => {
-      for (let i = first; i < first + 25; i++) setTimeout(() => {
-        throw new Error(`Sampled error ${i}`);
-      });
-    }, burst * 25);
-    await page.waitForTimeout(60);
+    await page.evaluate(
+      (first) =>
+        new Promise((thrown) => {
+          for (let i = first; i < first + 25; i++) setTimeout(() => {
+            throw new Error(`Sampled error ${i}`);
+          });
+          setTimeout(thrown);
+        }),
+      burst * 25,
+    );
+    await expect.poll(() => sending.size).toBe(0);
   }
   const sampled = () => reports.events.filter((e) => e.exception?.values.some((v) => /^Sampled error \d+$/.test(v.value))).length;
   let settled = -1;

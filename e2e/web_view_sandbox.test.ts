@@ -8,6 +8,26 @@ const baseURL = servedConfig(configFile);
 /** The page inside the top web view screen. */
 const webPage = (page: Page) => page.locator('iframe[title="Untrusted page"]').filter({ visible: true }).contentFrame();
 
+/**
+ * Messages to the app's window are handled in the order they were posted: once one posted now has come back, every
+ * earlier one (from the page in the web view) has been handled, and what it set off has been drawn.
+ */
+async function earlierMessagesHandled(page: Page) {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const probe = `probe-${Math.random()}`;
+        const onMessage = (event: MessageEvent) => {
+          if (event.data !== probe) return;
+          window.removeEventListener('message', onMessage);
+          requestAnimationFrame(() => setTimeout(resolve, 0));
+        };
+        window.addEventListener('message', onMessage);
+        window.postMessage(probe, '*');
+      }),
+  );
+}
+
 async function openUntrustedPage(page: Page) {
   await openDashboard(page, { baseURL: baseURL(), configFile });
   await page.evaluate(() => {
@@ -39,7 +59,7 @@ test('a hostile page’s scripts cannot read the app’s storage, call it, navig
   }
 
   // The forged message asked for About; the app stayed where it was, untouched.
-  await page.waitForTimeout(300);
+  await earlierMessagesHandled(page);
   await expectScreen(page, 'Web view page');
   await expect(screen(page, 'About page')).toHaveCount(0);
   expect(page.url()).toBe(appAddress);
@@ -66,7 +86,7 @@ test('a link aimed at the top window opens outside; a link to a route no activit
   expect(page.url()).toBe(baseURL());
 
   await webPage(page).getByRole('link', { name: 'A route no activity has' }).tap();
-  await page.waitForTimeout(300);
+  await earlierMessagesHandled(page);
   await expectScreen(page, 'Web view page');
   await expect(webPage(page).getByRole('heading', { name: 'Untrusted page' })).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { __contentApp: { routes(): unknown[] } }).__contentApp.routes())).toHaveLength(2);
