@@ -4,6 +4,7 @@
 import { expect, test } from '@playwright/test';
 import { expectScreen, goBack, screen, tapCard } from './support/app.ts';
 import { captureMediaSession, mediaSession } from './support/audio.ts';
+import { settlesAfter } from './support/settled.ts';
 import {
   connectionLine, demoStation, expectSound, expectTitleLines, openRadio, radio, radioButton, radioCard, showStations, stationRows, hideStations,
 } from './support/radio.ts';
@@ -62,10 +63,11 @@ test('next and previous switch stations; the first title of the station switched
   await expectTitleLines(page, 'talk', '');
   await expectSound(page);
 
-  await radioButton(page, 'Next track').click();
-  await expectSound(page);
   // The first title of the new stream comes with other headers: remembered, not shown.
-  await page.waitForTimeout(3000);
+  await settlesAfter(page, 'station-headers-heard', async () => {
+    await radioButton(page, 'Next track').click();
+    await expectSound(page);
+  });
   await expectTitleLines(page, 'news', '');
   await news.setTitle('Weather');
   await expectTitleLines(page, 'news', 'Weather');

@@ -3,6 +3,7 @@ import { distinctUntilChanged } from 'rxjs';
 import { PlayerException, type IcyHeaders, type IcyMetadata } from '../../platform/audio_engine/audio_engine';
 import { ConcatenatingAudioSource, audioSourceFromUri } from '../../platform/audio_engine/audio_source';
 import { PlatformException } from '../../platform/method_channel/method_channel';
+import { markSettled } from '../../platform/settled_signal/settled_signal';
 import { valueEquals } from '../../platform/state/equality';
 import { decodeHtmlCharacterReferences } from '../html_character_references';
 import { AudioHandlerBackgroundTask, playerError, type CustomActionName } from './audio_handler_background_task';
@@ -33,6 +34,7 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
         remembered ??= { headers: metadata.headers };
         if (!valueEquals(metadata.headers, remembered.headers)) {
           remembered = { headers: metadata.headers };
+          markSettled('station-headers-heard');
           return;
         }
         const title = metadata.info?.title?.trim();

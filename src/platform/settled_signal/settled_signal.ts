@@ -15,7 +15,9 @@ export type SettledStep =
   /** The ad-pacing service's answer to a ping has been taken in (or the ping failed). */
   | 'ad-service-answered'
   /** A navigation's interstitial check has decided that no ad shows. */
-  | 'interstitial-skipped';
+  | 'interstitial-skipped'
+  /** The radio has heard the first value of a station switched to, which only tells the stream's headers. */
+  | 'station-headers-heard';
 
 /** The attribute of the document element: each settled step with how often it settled, `first-run:1 ...`. */
 export const settledAttribute = 'data-settled';
