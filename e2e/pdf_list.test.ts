@@ -2,6 +2,7 @@
 // failure panel, and the notice when the network returns after a failure.
 import { expect, test, type Page } from '@playwright/test';
 import { expectScreen, goBack, openDashboard, screen, servedConfig, tapCard } from './support/app.ts';
+import { nextFrame } from './support/settled.ts';
 import { swipe } from './support/touch.ts';
 
 const configFile = 'e2e/fixtures/pdf_library/config.json';
@@ -32,8 +33,6 @@ function paginationTriggers(page: Page): string[] {
   });
   return seen;
 }
-
-const nextFrame = (page: Page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 
 async function pullDown(page: Page): Promise<void> {
   const box = (await list(page).boundingBox())!;

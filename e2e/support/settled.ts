@@ -22,8 +22,13 @@ export async function settlesAfter(page: Page, step: SettledStep, action: () => 
   await settled(page, step, before);
 }
 
+/** The page has drawn its next frame, so what the app has already decided is on screen. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+}
+
 /** The dashboard has drawn its first frame and run what follows it (the rate prompt asks then), and one more frame has passed. */
 export async function dashboardSettled(page: Page): Promise<void> {
   await page.waitForFunction(() => performance.getEntriesByName('dashboard-drawn').length > 0);
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+  await nextFrame(page);
 }
