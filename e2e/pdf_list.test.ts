@@ -2,7 +2,7 @@
 // failure panel, and the notice when the network returns after a failure.
 import { expect, test, type Page } from '@playwright/test';
 import { expectScreen, goBack, openDashboard, screen, servedConfig, tapCard } from './support/app.ts';
-import { nextFrame } from './support/settled.ts';
+import { settlesAfter } from './support/settled.ts';
 import { swipe } from './support/touch.ts';
 
 const configFile = 'e2e/fixtures/pdf_library/config.json';
@@ -25,15 +25,6 @@ async function pushOnAtEnd(page: Page): Promise<void> {
   await swipe(page, { x: box.x + box.width / 2, y: box.y + box.height - 100 }, { x: box.x + box.width / 2, y: box.y + box.height - 400 });
 }
 
-/** The list's own log of reaching its end, from the developer console. */
-function paginationTriggers(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('console', (message) => {
-    if (message.text() === 'onPaginationTriggered') seen.push(message.text());
-  });
-  return seen;
-}
-
 async function pullDown(page: Page): Promise<void> {
   const box = (await list(page).boundingBox())!;
   await list(page).evaluate((el) => el.scrollTo({ top: 0 }));
@@ -52,13 +43,8 @@ test('the list shows as many documents as the screen height gives, and more at i
 
   await pushOnAtEnd(page);
   await expect(rows(page)).toHaveCount(20);
-  // The last page came back short: the list, pushed on again, asks for nothing more (asking shows "Loading more
-  // documents" at once), so nothing fails.
-  const triggers = paginationTriggers(page);
-  await pushOnAtEnd(page);
-  await expect.poll(() => triggers.length).toBe(1);
-  await nextFrame(page);
-  await expect(screen(page, 'Pdf reader page').getByRole('status', { name: 'Loading more documents' })).toHaveCount(0);
+  // The last page came back short: the list, pushed on again, asks for nothing more, so nothing fails.
+  await settlesAfter(page, 'no-more-pages', () => pushOnAtEnd(page));
   await expect(rows(page)).toHaveCount(20);
   await expect(page.getByText('Something went wrong')).toHaveCount(0);
 });

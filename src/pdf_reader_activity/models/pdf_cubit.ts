@@ -6,6 +6,7 @@ import type { AddressLookup, ConnectivityMonitor, ConnectivityResult } from '../
 import { SocketException, isNetworkFailure } from '../../platform/connectivity/network_errors';
 import { crashReporter } from '../../platform/logging/crash_report_sink';
 import { developerLog } from '../../platform/logging/developer_log';
+import { markSettled } from '../../platform/settled_signal/settled_signal';
 import { Cubit } from '../../platform/state/cubit';
 import type { PdfDocModel } from './pdf_doc_model';
 import type { PdfRepository } from './pdf_repository';
@@ -91,7 +92,10 @@ export class PdfCubit extends Cubit<PdfState> {
   async nextPage(): Promise<void> {
     // Only one load at a time: a page that came while the list was being replaced would land in the wrong list.
     if (this.isLoading()) return;
-    if (this.pageIndex !== 0 && !this.hasMore) return;
+    if (this.pageIndex !== 0 && !this.hasMore) {
+      markSettled('no-more-pages');
+      return;
+    }
     const generation = this.generation;
     this.emit(new PdfNextPageLoading(this.documents));
     const request = new PageTokenPaginationConfig(this.pageIndex + 1, this.pageSize);

@@ -17,7 +17,9 @@ export type SettledStep =
   /** A navigation's interstitial check has decided that no ad shows. */
   | 'interstitial-skipped'
   /** The radio has heard the first value of a station switched to, which only tells the stream's headers. */
-  | 'station-headers-heard';
+  | 'station-headers-heard'
+  /** A list reached its end after its last page came back short, and asked for nothing more. */
+  | 'no-more-pages';
 
 /** The attribute of the document element: each settled step with how often it settled, `first-run:1 ...`. */
 export const settledAttribute = 'data-settled';
