@@ -58,7 +58,7 @@ test('a first start asks after the agreement dialogs, stores the answer for __tc
   await expectScreen(page, 'Dashboard page');
   await expect.poll(async () => (await tcData(page)).eventStatus).toBe('tcloaded');
   expect((await tcData(page)).tcString).toBe(stored);
-  await settled(page, 'consent-decided');
+  await settled(page, 'consent-not-needed');
   await expect(consentForm(page)).toHaveCount(0);
 });
 

@@ -8,8 +8,8 @@ export type SettledStep =
   | 'first-run'
   /** A consent screen is ready and waits for the first-run dialogs and a quiet screen. */
   | 'consent-form-ready'
-  /** The consent flow has decided whether to show its form. */
-  | 'consent-decided'
+  /** The consent flow found its answer stored and shows no form. */
+  | 'consent-not-needed'
   /** The update offer has heard that a new version waits. */
   | 'update-waiting'
   /** The ad-pacing service's answer to a ping has been taken in (or the ping failed). */

@@ -42,7 +42,7 @@ export class GoogleMobileAdsConsent {
               .getConsentStatus()
               .then((status) => {
                 if (status !== 'obtained' && status !== 'notRequired') form.show(() => {});
-                markSettled('consent-decided');
+                else markSettled('consent-not-needed');
               })
               .catch((error: unknown) => developerLog.log('Consent status unavailable', error)),
           () => {},
