@@ -1,6 +1,6 @@
 // The side drawer: a header in the primary colour, then the tiles and dividers under an always-visible scroll bar.
 import { Divider, Drawer, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
-import { useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useBuildContext } from '../../../platform/navigator/build_context';
 import { IconGlyph } from '../../../platform/fonts';
 import { cssColor, resolveTheme } from '../../../platform/theme';
@@ -11,10 +11,13 @@ import type { AppDrawer, DrawerTile } from './app_drawer_model';
 
 export function AppDrawerView({ drawer, open, onClose }: { drawer: AppDrawer; open: boolean; onClose: () => void }) {
   const theme = useMemo(() => resolveTheme({ colorScheme: drawer.colorScheme, textTheme: drawer.textTheme, iconTheme: drawer.iconTheme }, drawer.colorScheme), [drawer]);
-  const listRef = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    if (open && listRef.current) listRef.current.scrollTop = drawer.scrollController.offset;
-  }, [open, drawer]);
+  // The drawer mounts its content only after it opens (a portal), so the offset is put back when the list mounts.
+  const restoreOffset = useCallback(
+    (list: HTMLDivElement | null) => {
+      if (list) list.scrollTop = drawer.scrollController.offset;
+    },
+    [drawer],
+  );
   return (
     <ScreenThemeProvider theme={theme.mui}>
       <Drawer open={open} onClose={onClose} aria-label="Navigation menu">
@@ -24,7 +27,7 @@ export function AppDrawerView({ drawer, open, onClose }: { drawer: AppDrawer; op
             <div style={{ ...textStyleCss(theme.textTheme.titleMedium), color: cssColor(drawer.colorScheme.onPrimary) }}>{drawer.subtitle}</div>
           </header>
           <div
-            ref={listRef}
+            ref={restoreOffset}
             className="always-show-scrollbar"
             style={{ flex: 1, overflowY: 'scroll' }}
             onScroll={(e) => (drawer.scrollController.offset = e.currentTarget.scrollTop)}
@@ -34,7 +37,7 @@ export function AppDrawerView({ drawer, open, onClose }: { drawer: AppDrawer; op
                 item.kind === 'divider' ? (
                   <Divider
                     key={`d${i}`}
-                    style={{ marginTop: (item.height - 0.75) / 2, marginBottom: (item.height - 0.75) / 2, marginInlineStart: item.indent, borderBottomWidth: 0.75, borderColor: `color-mix(in srgb, ${cssColor(drawer.colorScheme.onBackground)} 24%, transparent)` }}
+                    style={{ marginTop: (item.height - item.thickness) / 2, marginBottom: (item.height - item.thickness) / 2, marginInlineStart: item.indent, borderBottomWidth: item.thickness, borderColor: `color-mix(in srgb, ${cssColor(drawer.colorScheme.onBackground)} 24%, transparent)` }}
                   />
                 ) : (
                   <DrawerTileView key={item.model.route} tile={item} iconSize={drawer.iconTheme.size ?? 24} iconColor={drawer.iconTheme.color} onClose={onClose} />

@@ -1,0 +1,57 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ColorSchemeData } from '../../../builder/config_schema';
+import { AppDrawerView } from './app_drawer';
+import { AppDrawer, DrawerDivider } from './app_drawer_model';
+
+const colors: ColorSchemeData = {
+  brightness: 'light',
+  primary: '#163E5C',
+  onPrimary: '#FFFFFF',
+  secondary: '#D9732B',
+  onSecondary: '#FFFFFF',
+  error: '#B00020',
+  onError: '#FFFFFF',
+  surface: '#FFFFFF',
+  onSurface: '#1C1C1C',
+  primaryContainer: '#CFE3F1',
+  secondaryContainer: '#FBE2CF',
+  background: '#F4F1EA',
+  onBackground: '#1C1C1C',
+};
+
+function drawerOf(...dividers: DrawerDivider[]): AppDrawer {
+  return new AppDrawer(dividers, 'Menu', '', colors, {}, {});
+}
+
+/** The drawer's scrolling list: the element that holds the rows. */
+function list(): HTMLElement {
+  const row = screen.getAllByRole('separator')[0]!;
+  return row.closest('.always-show-scrollbar') as HTMLElement;
+}
+
+describe('AppDrawerView', () => {
+  it('reopens at the offset it was closed at', async () => {
+    const drawer = drawerOf(...Array.from({ length: 40 }, () => new DrawerDivider()));
+    const view = render(<AppDrawerView drawer={drawer} open onClose={() => {}} />);
+    await waitFor(() => list());
+    list().scrollTop = 205;
+    fireEvent.scroll(list());
+
+    view.rerender(<AppDrawerView drawer={drawer} open={false} onClose={() => {}} />);
+    await waitFor(() => expect(screen.queryAllByRole('separator')).toHaveLength(0));
+    view.rerender(<AppDrawerView drawer={drawer} open onClose={() => {}} />);
+
+    await waitFor(() => expect(list().scrollTop).toBe(205));
+  });
+
+  it.each([
+    [1, 10, '1px', '4.5px'],
+    [4, 20, '4px', '8px'],
+  ])('draws a divider %s thick in a row %s high', async (thickness, height, width, margin) => {
+    render(<AppDrawerView drawer={drawerOf(new DrawerDivider(height, thickness, 15))} open onClose={() => {}} />);
+    const row = await screen.findByRole('separator');
+    expect(row.style.borderBottomWidth).toBe(width);
+    expect(row.style.marginTop).toBe(margin);
+    expect(row.style.marginBottom).toBe(margin);
+  });
+});
