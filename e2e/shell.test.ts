@@ -63,8 +63,11 @@ test('the About page shows the versions, the names and the developer button', as
   await openDashboard(page);
   await navigateTo(page, '/about');
   const about = screen(page, 'About page');
-  await expect(about.getByText('VERSION 2.79.3 / 2.2.2', { exact: true })).toBeVisible();
+  const version = about.getByText('VERSION 2.79.3 / 2.2.2', { exact: true });
+  await expect(version).toBeVisible();
   await expect(about.getByText('Lanternfield Stories', { exact: true })).toBeVisible();
+  // The column starts at the screen's edge: no side padding of its own.
+  expect((await version.boundingBox())!.x).toBe((await about.boundingBox())!.x);
   await expect(about.getByRole('heading', { name: 'About' })).toBeVisible();
   await expect(about.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
   const popup = page.context().waitForEvent('page');

@@ -29,7 +29,7 @@ export default function AboutActivityWidget({ model }: { model: AboutModel }) {
       model={model}
       body={
         <div ref={scrollRef} className="always-show-scrollbar" style={{ position: 'absolute', inset: 0, overflowY: 'scroll', background: 'transparent' }}>
-          <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: '0 16px', boxSizing: 'border-box' }}>
+          <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', boxSizing: 'border-box' }}>
             {space(32)}
             <div style={textStyleCss(theme.textTheme.labelSmall)}>{`VERSION ${app.builderVersion} / ${app.appVersion}`}</div>
             {space(24)}
