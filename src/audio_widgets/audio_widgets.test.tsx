@@ -1,3 +1,4 @@
+import { ThemeProvider } from '@mui/material';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Profiler, type ReactNode } from 'react';
 import { ActivePlayerCubit } from '../audio_utilities/active_player_cubit/active_player_cubit';
@@ -5,9 +6,10 @@ import type { ActivePlayerFields } from '../audio_utilities/active_player_cubit/
 import { AudioHandlerSingleton } from '../audio_utilities/audio_handler';
 import { fakeAudioServices, queueOf } from '../audio_utilities/testing/fake_audio_services';
 import { GlobalAudioPlayerCubit } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { resolveTheme } from '../platform/theme';
 import {
-  AnimatedPlayPauseBufferingButton, AudioPlayPauseButton, AudioTimeline, LoopButton, NextTrackButton, PlaybackSpeedButton, PreviousTrackButton, SleepTimerButton,
-  TitleArtistWidget, activePlayerCubitProvider, formatRemaining, formatSpeed, formatTime,
+  AnimatedPlayPauseBufferingButton, AudioPlayPauseButton, AudioPlaylistWidget, AudioTimeline, LoopButton, NextTrackButton, PlaybackSpeedButton, PreviousTrackButton, SleepTimerButton,
+  PlaylistController, TitleArtistWidget, activePlayerCubitProvider, formatRemaining, formatSpeed, formatTime,
 } from './index';
 
 describe('time labels', () => {
@@ -85,6 +87,31 @@ describe('the controls', () => {
     expect(screen.getAllByText('00:00')).toHaveLength(2);
     fireEvent.click(screen.getByRole('button', { name: '1.0x' }));
     expect(screen.getAllByRole('menuitem').map((m) => m.getAttribute('aria-disabled'))).toEqual(Array(8).fill('true'));
+  });
+
+  it('puts the thumb back at zero when the track is stopped at its end', () => {
+    const { cubit, set } = holder({ ...active, position: 120_000 });
+    shown(cubit, <AudioTimeline />);
+    const thumb = () => screen.getByRole('slider').closest<HTMLElement>('.MuiSlider-thumb')!;
+    expect(thumb().style.left).toBe('100%');
+    set({ playing: false, processingState: 'idle', duration: 0, position: 0 });
+    expect(thumb().style.left).toBe('0%');
+    expect(screen.getAllByText('00:00')).toHaveLength(2);
+  });
+
+  it('fills the selected playlist row with the primary container colour', () => {
+    const theme = resolveTheme({ textTheme: {} }, {
+      brightness: 'light', primary: '#163E5C', onPrimary: '#FFFFFF', secondary: '#D9732B', onSecondary: '#FFFFFF', error: '#B00020', onError: '#FFFFFF',
+      surface: '#FFFFFF', onSurface: '#1C1C1C', primaryContainer: '#CFE3F1', secondaryContainer: '#FBE2CF', background: '#F4F1EA', onBackground: '#1C1C1C',
+    });
+    const { cubit } = holder({ inactivePlayerIndex: 1, currentInactiveMediaItem: list[1] });
+    const panel = new PlaylistController(0);
+    panel.forward();
+    shown(cubit, <ThemeProvider theme={theme.mui}><AudioPlaylistWidget playlistController={panel} /></ThemeProvider>);
+    const rows = within(screen.getByRole('list', { name: 'Playlist' })).getAllByRole('button');
+    expect(rows[1]).toHaveAttribute('aria-current', 'true');
+    expect(rows[1]).toHaveStyle({ background: 'rgb(207, 227, 241)', color: 'rgb(22, 62, 92)' });
+    expect(rows[0]!.style.background).toBe('');
   });
 
   it('disables previous on the first item and next on the last', () => {

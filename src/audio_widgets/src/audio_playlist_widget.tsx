@@ -54,7 +54,7 @@ export function AudioPlaylistWidget({ playlistController, rowEnd }: AudioPlaylis
                 selected={i === selected}
                 aria-current={i === selected ? 'true' : undefined}
                 onClick={() => (active ? void cubit.skipToQueueItem(i).then(() => cubit.resume()) : cubit.selectQueueItem(i))}
-                style={i === selected ? { background: theme.palette.primary.main, color: theme.palette.primary.contrastText } : undefined}
+                style={i === selected ? { background: theme.palette.primaryContainer.main, color: theme.palette.primaryContainer.contrastText } : undefined}
               >
                 <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>
               </ListItemButton>

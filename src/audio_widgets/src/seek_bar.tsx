@@ -18,7 +18,8 @@ export function SeekBar({ duration, position, onChangeEnd }: SeekBarProps) {
       <Slider
         aria-label="Seek"
         min={0}
-        max={max}
+        // An empty range puts the thumb at NaN %, which the browser ignores and so leaves it where it was.
+        max={max === 0 ? 1 : max}
         value={value}
         disabled={max === 0}
         getAriaValueText={(v) => formatTime(v)}

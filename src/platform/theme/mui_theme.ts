@@ -2,9 +2,35 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { TypographyVariant } from '@mui/material/styles';
 import type { TextRole } from '../../builder/config_schema';
-import { cssColor, withOpacity } from './color';
+import { colorAlpha, cssColor, luminance, withOpacity } from './color';
 import type { AppTheme } from './app_theme';
 import type { ResolvedTextStyle } from './typography';
+
+declare module '@mui/material/styles' {
+  interface Palette {
+    /** Fills what is selected, such as the current row of a playlist. */
+    primaryContainer: Palette['primary'];
+  }
+  interface PaletteOptions {
+    primaryContainer?: PaletteOptions['primary'];
+  }
+}
+
+function contrast(a: string, b: string): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
+/**
+ * The scheme's primary container (the primary colour when it is transparent), with on-primary text where that reads
+ * on it (4.5:1); a light container takes the primary colour as its text instead, as container colours are meant to.
+ */
+function primaryContainer(theme: Omit<AppTheme, 'mui'>): { main: string; contrastText: string } {
+  const { primaryContainer: container, onPrimary, primary } = theme.colorScheme;
+  if (colorAlpha(container) === 0) return { main: theme.primaryColor, contrastText: theme.primaryTextColor };
+  const text = contrast(onPrimary, container) >= 4.5 || contrast(onPrimary, container) >= contrast(primary, container) ? onPrimary : primary;
+  return { main: container, contrastText: text };
+}
 
 const variantRoles: Record<TypographyVariant, TextRole> = {
   h1: 'displayLarge',
@@ -42,11 +68,13 @@ export function buildMuiTheme(theme: Omit<AppTheme, 'mui'>): Theme {
     Object.entries(variantRoles).map(([name, role]) => [name, variant(theme.textTheme[role])]),
   ) as Record<TypographyVariant, ReturnType<typeof variant>>;
   const bar = theme.appBarTheme;
+  const container = primaryContainer(theme);
   const card = theme.cardTheme;
   return createTheme({
     palette: {
       mode: theme.brightness,
       primary: { main: cssColor(theme.primaryColor), contrastText: cssColor(theme.primaryTextColor) },
+      primaryContainer: { main: cssColor(container.main), contrastText: cssColor(container.contrastText) },
       secondary: { main: cssColor(s.secondary), contrastText: cssColor(s.onSecondary) },
       error: { main: cssColor(s.error), contrastText: cssColor(s.onError) },
       background: { default: cssColor(theme.scaffoldBackgroundColor), paper: cssColor(theme.cardColor) },

@@ -213,3 +213,15 @@ describe('mergeTheme', () => {
     expect('cardTheme' in merged).toBe(false);
   });
 });
+
+describe('the primary container that fills a selection', () => {
+  const sample = { ...light, primary: '#163E5C', onPrimary: '#FFFFFF', primaryContainer: '#CFE3F1' };
+  it.each([
+    ['a light container, under the primary colour', sample, sample.primaryContainer, sample.primary],
+    ['a dark container, under on-primary', { ...sample, primaryContainer: '#0B2A40' }, '#0B2A40', sample.onPrimary],
+    ['no container (transparent): the primary colour', { ...sample, primaryContainer: '#00CFE3F1' }, sample.primary, sample.onPrimary],
+  ])('%s', (_, colorScheme, fill, text) => {
+    const { primaryContainer } = resolveTheme({ textTheme: {} }, colorScheme).mui.palette;
+    expect([primaryContainer.main, primaryContainer.contrastText]).toEqual([cssColor(fill), cssColor(text)]);
+  });
+});
