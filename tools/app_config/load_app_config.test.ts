@@ -2,6 +2,7 @@
 import { mkdirSync, mkdtempSync, readFileSync, symlinkSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { inspect } from 'node:util';
 import { afterAll, describe, expect, it } from 'vitest';
 import { AppConfigError, loadAppConfig } from './load_app_config.ts';
 
@@ -132,8 +133,22 @@ describe('loadAppConfig', () => {
     ]);
   });
 
-  it('rejects a file that is not JSON', () => {
-    const file = writeConfig('{ "app": ');
-    expect(problemsOf(file)[0]).toMatch(new RegExp(`^${file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}: not valid JSON: `));
+  it.each([
+    ['a missing colon', '{\n  "app": {},\n  "drawer" {}\n}', 'line 3, column 12: not valid JSON: unexpected "{", expected ":"'],
+    ['a missing comma', '{\n  "app": {}\n  "drawer": {}\n}', 'line 3, column 3: not valid JSON: unexpected "\\"", expected "," or "}"'],
+    ['a file cut short', '{\n  "app": ', 'line 2, column 10: not valid JSON: unexpected end of input, expected a value'],
+    ['a stray word after accented text', '{\r\n  "é": 1,\r\n  "ü": 2 x\r\n}', 'line 3, column 10: not valid JSON: unexpected "x", expected "," or "}"'],
+    ['a trailing comma', '{ "activities": [1, 2,] }', 'line 1, column 23: not valid JSON: unexpected "]", expected a value'],
+    ['a single-quoted name', "{ 'app': 1 }", 'line 1, column 3: not valid JSON: unexpected "\'", expected a property name in double quotes'],
+    ['an empty file', '', 'line 1, column 1: not valid JSON: unexpected end of input, expected a value'],
+  ])('reports %s by line and column', (_name, text, expected) => {
+    const file = writeConfig(text);
+    expect(problemsOf(file)).toEqual([`${file}: ${expected}`]);
+  });
+
+  it('prints as its lines alone where Vite inspects a failed build', () => {
+    const error = new AppConfigError('config/x/config.json', ['app.appName: missing', 'drawer: missing']);
+    Object.assign(error, { plugin: 'content-app:config', hook: 'configResolved' });
+    expect(inspect(error)).toBe('config/x/config.json: app.appName: missing\nconfig/x/config.json: drawer: missing');
   });
 });

@@ -1,10 +1,12 @@
 // Reads and checks a publisher's configuration at build time, so that a broken one never reaches a phone.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { inspect } from 'node:util';
 import type { z } from 'zod';
 import { appConfigSchema, type AppConfigData } from '../../src/builder/config_schema.ts';
 import { checkAppConfig } from './config_checks.ts';
 import { displayPath, formatPath, formatValue, valueAt } from './json_path.ts';
+import { findJsonSyntaxFault } from './json_syntax.ts';
 
 export interface LoadedAppConfig {
   data: AppConfigData;
@@ -28,6 +30,12 @@ export class AppConfigError extends Error {
     // The stack would only point into this loader; the lines themselves say where the fault is.
     this.stack = `${this.name}: ${this.message}`;
   }
+
+  // Vite prints a failed build's error with `inspect`, which would wrap the lines as `[AppConfigError: …] { plugin,
+  // hook }`; the lines alone are what the publisher needs.
+  [inspect.custom](): string {
+    return this.message;
+  }
 }
 
 /** Throws `AppConfigError` when the file cannot be read, is not JSON, breaks the schema or fails a cross-check. */
@@ -48,7 +56,7 @@ export function loadAppConfig(file: string): LoadedAppConfig {
   try {
     raw = JSON.parse(text);
   } catch (error) {
-    throw new AppConfigError(shown, [`not valid JSON: ${(error as Error).message}`]);
+    throw new AppConfigError(shown, [describeSyntaxError(text, (error as Error).message)]);
   }
 
   const parsed = appConfigSchema.safeParse(raw);
@@ -57,6 +65,11 @@ export function loadAppConfig(file: string): LoadedAppConfig {
   const problems = checkAppConfig(parsed.data, { configDir, assetsDir });
   if (problems.length > 0) throw new AppConfigError(shown, problems);
   return { data: parsed.data, configDir, assetsDir };
+}
+
+function describeSyntaxError(text: string, parserMessage: string): string {
+  const fault = findJsonSyntaxFault(text);
+  return fault ? `line ${fault.line}, column ${fault.column}: not valid JSON: ${fault.message}` : `not valid JSON: ${parserMessage}`;
 }
 
 function describeIssue(issue: z.core.$ZodIssue, raw: unknown): string {
