@@ -7,7 +7,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { AppConfigError, loadAppConfig } from './load_app_config.ts';
 
 const sampleFile = 'config/sample/config.json';
-const shippedConfigs = [sampleFile, 'e2e/fixtures/small_config/config.json'];
+const shippedConfigs = [sampleFile, 'e2e/fixtures/small_config/config.json', 'e2e/fixtures/native_ad/config.json'];
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- mutations reach into raw JSON on purpose
 type RawConfig = any;

@@ -63,6 +63,29 @@ describe('BrowserMobileAds', () => {
     expect(await interstitial(sdk, realUnit)).toMatchObject({ code: loadErrorCodes.noFill });
   });
 
+  it.each([
+    ['a test unit', 'ca-app-pub-3940256099942544/2247696110', ['loaded', 'impression']],
+    ['a real unit', realUnit, ['failed']],
+  ])('fills a native ad of %s only with a marked creative filling its view', async (_, adUnitId, expected) => {
+    const log: string[] = [];
+    const ad = new BrowserMobileAds().createNativeAd({
+      adUnitId,
+      request: defaultAdRequest,
+      listener: { onAdLoaded: () => log.push('loaded'), onAdFailedToLoad: () => log.push('failed'), onAdImpression: () => log.push('impression') },
+    });
+    await ad.load();
+    const container = document.body.appendChild(document.createElement('div'));
+    if (log[0] === 'loaded') {
+      ad.attachView(container);
+      await nextFrame();
+      expect(container.querySelector('[data-test-ad="native"]')).toHaveStyle({ width: '100%', height: '100%' });
+      expect(container).toHaveTextContent('Test Ad');
+    } else {
+      expect(() => ad.attachView(container)).toThrow();
+    }
+    expect(log).toEqual(expected);
+  });
+
   it('calls nothing after a banner is disposed mid-load', async () => {
     let finish: (m: typeof import('./test_creatives')) => void = () => {};
     const sdk = new BrowserMobileAds(() => new Promise((r) => (finish = r)));

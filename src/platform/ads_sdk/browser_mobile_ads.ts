@@ -14,6 +14,8 @@ import {
   type InterstitialAd,
   type InterstitialAdOptions,
   type MobileAdsSdk,
+  type NativeAd,
+  type NativeAdOptions,
 } from './mobile_ads_sdk';
 
 type TestCreatives = typeof import('./test_creatives');
@@ -35,7 +37,8 @@ function noFill(adUnitId: string): LoadAdError {
   return new LoadAdError(loadErrorCodes.noFill, errorDomain, `No fill: there is no AdMob network in the browser for ${adUnitId}`);
 }
 
-class BrowserBannerAd implements BannerAd {
+/** An ad drawn into a view of the caller's: loads once, fills only test units, reports one impression. */
+abstract class BrowserViewAd<A> {
   private phase: 'new' | 'loading' | 'loaded' | 'failed' | 'disposed' = 'new';
   private drawn: TestCreatives | undefined;
   private detach: (() => void) | undefined;
@@ -43,10 +46,12 @@ class BrowserBannerAd implements BannerAd {
 
   constructor(
     readonly adUnitId: string,
-    readonly size: AdSize,
-    private readonly listener: BannerAdListener,
+    private readonly listener: { onAdLoaded?(ad: A): void; onAdFailedToLoad?(ad: A, error: LoadAdError): void; onAdImpression?(ad: A): void },
     private readonly load_: () => Promise<TestCreatives>,
   ) {}
+
+  protected abstract get self(): A;
+  protected abstract render(drawn: TestCreatives, container: HTMLElement, onVisible: () => void): () => void;
 
   async load(): Promise<void> {
     if (this.phase !== 'new') return;
@@ -62,22 +67,22 @@ class BrowserBannerAd implements BannerAd {
     }
     if (this.phase !== 'loading') return;
     this.phase = 'loaded';
-    this.listener.onAdLoaded?.(this);
+    this.listener.onAdLoaded?.(this.self);
   }
 
   private fail(error: LoadAdError): void {
     if (this.phase !== 'loading') return;
     this.phase = 'failed';
-    this.listener.onAdFailedToLoad?.(this, error);
+    this.listener.onAdFailedToLoad?.(this.self, error);
   }
 
   attachView(container: HTMLElement): () => void {
-    if (this.phase !== 'loaded' || !this.drawn) throw new Error(`Banner ad ${this.adUnitId} has no loaded ad to show`);
+    if (this.phase !== 'loaded' || !this.drawn) throw new Error(`Ad ${this.adUnitId} has no loaded ad to show`);
     this.detach?.();
-    const remove = this.drawn.renderTestBanner(container, this.size, this.adUnitId, () => {
+    const remove = this.render(this.drawn, container, () => {
       if (this.impressed || this.phase !== 'loaded') return;
       this.impressed = true;
-      this.listener.onAdImpression?.(this);
+      this.listener.onAdImpression?.(this.self);
     });
     const detach = () => {
       remove();
@@ -90,6 +95,35 @@ class BrowserBannerAd implements BannerAd {
   async dispose(): Promise<void> {
     this.phase = 'disposed';
     this.detach?.();
+  }
+}
+
+class BrowserBannerAd extends BrowserViewAd<BannerAd> implements BannerAd {
+  constructor(
+    adUnitId: string,
+    readonly size: AdSize,
+    listener: BannerAdListener,
+    load: () => Promise<TestCreatives>,
+  ) {
+    super(adUnitId, listener, load);
+  }
+
+  protected get self(): BannerAd {
+    return this;
+  }
+
+  protected render(drawn: TestCreatives, container: HTMLElement, onVisible: () => void): () => void {
+    return drawn.renderTestBanner(container, this.size, this.adUnitId, onVisible);
+  }
+}
+
+class BrowserNativeAd extends BrowserViewAd<NativeAd> implements NativeAd {
+  protected get self(): NativeAd {
+    return this;
+  }
+
+  protected render(drawn: TestCreatives, container: HTMLElement, onVisible: () => void): () => void {
+    return drawn.renderTestNativeAd(container, this.adUnitId, onVisible);
   }
 }
 
@@ -147,6 +181,10 @@ export class BrowserMobileAds implements MobileAdsSdk {
 
   createBannerAd(options: BannerAdOptions): BannerAd {
     return new BrowserBannerAd(options.adUnitId, options.size, options.listener, this.loadCreatives);
+  }
+
+  createNativeAd(options: NativeAdOptions): NativeAd {
+    return new BrowserNativeAd(options.adUnitId, options.listener, this.loadCreatives);
   }
 
   async loadInterstitialAd(options: InterstitialAdOptions): Promise<void> {

@@ -14,6 +14,9 @@ import {
   type InterstitialAdLoadCallback,
   type InterstitialAdOptions,
   type MobileAdsSdk,
+  type NativeAd,
+  type NativeAdListener,
+  type NativeAdOptions,
 } from './mobile_ads_sdk';
 
 export const fakeInitializationStatus: InitializationStatus = {
@@ -57,6 +60,41 @@ export class FakeBannerAd implements BannerAd {
   }
   makeImpression(): void {
     if (!this.disposed) this.listener.onAdImpression?.(this);
+  }
+}
+
+export class FakeNativeAd implements NativeAd {
+  loadCalls = 0;
+  disposed = false;
+  attachedTo: HTMLElement | null = null;
+
+  constructor(
+    readonly adUnitId: string,
+    private readonly listener: NativeAdListener,
+  ) {}
+
+  async load(): Promise<void> {
+    this.loadCalls++;
+  }
+
+  attachView(container: HTMLElement): () => void {
+    this.attachedTo = container;
+    container.dataset.fakeNativeAd = this.adUnitId;
+    return () => {
+      delete container.dataset.fakeNativeAd;
+      this.attachedTo = null;
+    };
+  }
+
+  async dispose(): Promise<void> {
+    this.disposed = true;
+  }
+
+  completeLoad(): void {
+    if (!this.disposed) this.listener.onAdLoaded?.(this);
+  }
+  failLoad(error = new LoadAdError(loadErrorCodes.noFill, 'fake', 'No fill')): void {
+    if (!this.disposed) this.listener.onAdFailedToLoad?.(this, error);
   }
 }
 
@@ -107,6 +145,7 @@ export class FakeInterstitialRequest {
 
 export class FakeMobileAds implements MobileAdsSdk {
   readonly banners: FakeBannerAd[] = [];
+  readonly nativeAds: FakeNativeAd[] = [];
   readonly interstitialRequests: FakeInterstitialRequest[] = [];
   initializeCalls = 0;
   private answerInit: ((status: InitializationStatus) => void) | null = null;
@@ -133,6 +172,12 @@ export class FakeMobileAds implements MobileAdsSdk {
   createBannerAd(options: BannerAdOptions): BannerAd {
     const ad = new FakeBannerAd(options.adUnitId, options.size, options.listener);
     this.banners.push(ad);
+    return ad;
+  }
+
+  createNativeAd(options: NativeAdOptions): NativeAd {
+    const ad = new FakeNativeAd(options.adUnitId, options.listener);
+    this.nativeAds.push(ad);
     return ad;
   }
 

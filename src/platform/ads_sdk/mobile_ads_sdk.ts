@@ -1,5 +1,6 @@
-// Our layer over a mobile ads SDK (AdMob): initialisation, banners with a view, full-screen interstitials. The browser
-// build serves marked test ads for test ad unit ids; a native build puts the AdMob plug-in behind the same interface.
+// Our layer over a mobile ads SDK (AdMob): initialisation, banners and native ads with a view, full-screen
+// interstitials. The browser build serves marked test ads for test ad unit ids; a native build puts the AdMob plug-in
+// behind the same interface.
 
 export type AdapterState = 'ready' | 'notReady';
 
@@ -69,6 +70,24 @@ export interface BannerAd {
   dispose(): Promise<void>;
 }
 
+export interface NativeAdListener {
+  onAdLoaded?(ad: NativeAd): void;
+  /** The ad is finished; the caller disposes it. */
+  onAdFailedToLoad?(ad: NativeAd, error: LoadAdError): void;
+  onAdImpression?(ad: NativeAd): void;
+}
+
+/** A native ad: its parts are drawn to fill the view the caller gives it, in the caller's layout. */
+export interface NativeAd {
+  readonly adUnitId: string;
+  /** Starts the request; the outcome comes through the listener. */
+  load(): Promise<void>;
+  /** Draws the loaded ad to fill `container`; answers the function that takes it out. Throws before a load. */
+  attachView(container: HTMLElement): () => void;
+  /** Takes the view down and releases the ad; no listener is called afterwards. */
+  dispose(): Promise<void>;
+}
+
 export interface FullScreenContentCallback<A> {
   onAdShowedFullScreenContent?(ad: A): void;
   onAdImpression?(ad: A): void;
@@ -102,10 +121,17 @@ export interface InterstitialAdOptions {
   readonly adLoadCallback: InterstitialAdLoadCallback;
 }
 
+export interface NativeAdOptions {
+  readonly adUnitId: string;
+  readonly request: AdRequest;
+  readonly listener: NativeAdListener;
+}
+
 export interface MobileAdsSdk {
   /** Starts the SDK and its adapters. May take long; callers bound the wait themselves. */
   initialize(): Promise<InitializationStatus>;
   createBannerAd(options: BannerAdOptions): BannerAd;
+  createNativeAd(options: NativeAdOptions): NativeAd;
   /** Requests one interstitial; the outcome comes through `adLoadCallback`, never as a rejection. */
   loadInterstitialAd(options: InterstitialAdOptions): Promise<void>;
 }

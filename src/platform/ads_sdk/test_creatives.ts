@@ -48,7 +48,45 @@ export function renderTestBanner(container: HTMLElement, size: AdSize, adUnitId:
   );
   creative.append(badge(), words);
   container.append(creative);
+  const stopWatching = onceVisible(creative, onVisible);
+  return () => {
+    stopWatching();
+    creative.remove();
+  };
+}
 
+/** Draws a native creative filling `container`; `onVisible` and the answer as for a banner. */
+export function renderTestNativeAd(container: HTMLElement, adUnitId: string, onVisible: () => void): () => void {
+  const creative = element('div', {
+    boxSizing: 'border-box',
+    width: '100%',
+    height: '100%',
+    display: 'flex',
+    flexDirection: 'column',
+    justifyContent: 'center',
+    gap: '6px',
+    padding: '12px 16px',
+    background: 'linear-gradient(135deg, #e8f0fe, #fef7e0)',
+    border: '1px solid #9aa0a6',
+    color: '#202124',
+    font,
+    overflow: 'hidden',
+  });
+  creative.dataset.testAd = 'native';
+  creative.title = `Test ad for ${adUnitId}`;
+  const head = element('div', { display: 'flex', alignItems: 'center', gap: '10px' });
+  head.append(badge(), element('strong', { font: '600 16px/1.2 system-ui, sans-serif' }, 'Native test ad'));
+  creative.append(head, element('span', { fontSize: '13px', color: '#5f6368' }, 'Served by the app for a test ad unit, no advertiser'));
+  container.append(creative);
+  const stopWatching = onceVisible(creative, onVisible);
+  return () => {
+    stopWatching();
+    creative.remove();
+  };
+}
+
+/** Calls `onVisible` once when at least half of `creative` is on screen; answers the function that stops watching. */
+function onceVisible(creative: HTMLElement, onVisible: () => void): () => void {
   let observer: IntersectionObserver | undefined;
   let frame: number | undefined;
   if (typeof IntersectionObserver === 'function') {
@@ -68,7 +106,6 @@ export function renderTestBanner(container: HTMLElement, size: AdSize, adUnitId:
   return () => {
     observer?.disconnect();
     if (frame !== undefined) cancelAnimationFrame(frame);
-    creative.remove();
   };
 }
 

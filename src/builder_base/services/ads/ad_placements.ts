@@ -14,7 +14,7 @@ export function interstitialControllers(placements: readonly AdPlacement[]): Ins
 }
 
 export function nativeAdControllers(placements: readonly AdPlacement[]): NativeAdController[] {
-  return placements.map(() => new AdmobNative());
+  return placements.map((p) => new AdmobNative(p.adUnitId ?? ''));
 }
 
 /** No rewarded kind exists yet, so configured rewarded placements have no controller. */

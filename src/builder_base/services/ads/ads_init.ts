@@ -7,7 +7,9 @@ export interface AdsInit {
   init(): Promise<boolean>;
 }
 
-export type NativeAdController = AdsInit;
+export interface NativeAdController extends AdsInit {
+  readonly adUnitId: string;
+}
 
 export interface BannerController extends AdsInit {
   /** The banner kind this placement serves, as activities name it in `bannerAdTypes`. */

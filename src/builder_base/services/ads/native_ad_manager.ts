@@ -1,6 +1,6 @@
 import type { NativeAdController } from './ads_init';
 
-/** Keeps the native placements for the screens that would show native ads; none does in this build. */
+/** Keeps the native placements; a dashboard's native ad cards show the first one's ads. */
 export class NativeAdManager {
   private static _instance: NativeAdManager | null = null;
 

@@ -3,9 +3,12 @@ import { mobileAds } from '../../../../platform/ads_sdk/mobile_ads_holder';
 import type { NativeAdController } from '../ads_init';
 import { AdmobInitializerImpl } from './admob_initializer_impl';
 
-/** A native placement; no screen of this build shows native ads, so it only takes part in starting the SDK. */
+/** A native placement: it takes part in starting the SDK, and dashboard native ad cards load their ads from it. */
 export class AdmobNative implements NativeAdController {
-  constructor(private readonly sdk: () => MobileAdsSdk = () => mobileAds.get()) {}
+  constructor(
+    readonly adUnitId: string,
+    private readonly sdk: () => MobileAdsSdk = () => mobileAds.get(),
+  ) {}
 
   init(): Promise<boolean> {
     return new AdmobInitializerImpl(this.sdk).init();
