@@ -1,6 +1,7 @@
 // The dashboard's scroll view: the header scrolls away over the grid; search results cross-fade in below it.
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { ScreenSearch } from '../../builder_base/activities/frame_slots';
+import { GamificationBuilder } from '../../builder_base/services/gamification/gamification_builder';
 import { appBarElevation } from '../../builder_base/widgets/app_bar/app_bar_helpers';
 import { searchButton } from '../../builder_base/widgets/app_bar/search_button';
 import { SliverAppBarWithSearchBar, headerExtents } from '../../builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
@@ -78,6 +79,7 @@ export function NestedScrollViewContainer({ model, theme, search, onOpenDrawer }
           {search.results}
         </div>
       ) : null}
+      <GamificationBuilder route={model.route} />
     </div>
   );
 }
