@@ -1,7 +1,9 @@
 // The bottom banner strip as a user sees it: a marked 320 by 50 test banner on the screens that carry banners, no
 // strip elsewhere; every screen keeps a gamification layer that takes no space and catches no touches.
 import { expect, test } from '@playwright/test';
+import { closeTestAdsWhenShown, preAnswerConsent } from './support/ads.ts';
 import { expectScreen, navigateTo, openDashboard, screen, type PageName } from './support/app.ts';
+import { flurryEvents } from './support/services.ts';
 
 const screens: ReadonlyArray<{ name: PageName; route: string | null; banner: boolean }> = [
   { name: 'Dashboard page', route: null, banner: true },
@@ -39,12 +41,33 @@ for (const { name, route, banner } of screens) {
       await expect(strip).toHaveCount(0);
     }
     const layer = frame.locator('[data-gamification]');
-    if (name !== 'Dashboard page') {
-      await expect(layer).toHaveCount(1);
-      // Polled for the same reason as the border: a node read mid-handover is already detached.
-      await expect
-        .poll(() => layer.evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height, getComputedStyle(el).pointerEvents]))
-        .toEqual([0, 0, 'none']);
-    }
+    await expect(layer).toHaveCount(1);
+    // Polled for the same reason as the border: a node read mid-handover is already detached.
+    await expect
+      .poll(() => layer.evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height, getComputedStyle(el).pointerEvents]))
+      .toEqual([0, 0, 'none']);
   });
 }
+
+test('a banner under the first-run dialogs makes its impression once they are answered and it is seen', async ({ page }) => {
+  await page.context().route(/^https:\/\/(?!ads\.)/, (r) => r.fulfill({ status: 404, body: '' }));
+  await preAnswerConsent(page);
+  await closeTestAdsWhenShown(page);
+  const events = flurryEvents(page);
+  const impressions = () => events.filter((e) => e.name === 'v3-imp-banner-ad').length;
+  await page.goto('/');
+  const licence = page.getByRole('dialog', { name: 'License agreement' });
+  await expect(licence).toBeVisible();
+  const creative = screen(page, 'Dashboard page').locator('[data-test-ad="banner"]');
+  await expect(creative).toBeAttached();
+  // Once an observer of our own has had its first report on the creative, the app's has had its own as well.
+  await creative.evaluate((el) => new Promise((resolve) => new IntersectionObserver((_, observer) => (observer.disconnect(), resolve(null))).observe(el)));
+  await licence.getByRole('button', { name: 'ACCEPT' }).click();
+  const notice = page.getByRole('dialog', { name: 'Terms & Conditions' });
+  await expect(notice).toBeVisible();
+  expect(impressions()).toBe(0);
+
+  await notice.getByRole('button', { name: 'OK' }).click();
+  await expect(notice).toHaveCount(0);
+  await expect.poll(impressions).toBe(1);
+});

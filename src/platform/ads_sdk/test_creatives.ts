@@ -1,5 +1,6 @@
 // The test ads that the browser layer serves for test ad unit ids: drawn by the app itself, plainly marked, with no
 // advertiser and no network, the way a mobile ads SDK serves test ads. Loaded on first use, not with the first screen.
+import { watchImpression } from './impression_watch';
 import type { AdSize } from './mobile_ads_sdk';
 
 const font = '14px/1.3 system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
@@ -20,8 +21,8 @@ function badge(): HTMLElement {
 }
 
 /**
- * Draws a banner creative into `container` and calls `onVisible` once when at least half of it is on screen (the
- * impression). Answers the function that takes it out again.
+ * Draws a banner creative into `container` and calls `onVisible` once when it has been seen (the impression).
+ * Answers the function that takes it out again.
  */
 export function renderTestBanner(container: HTMLElement, size: AdSize, adUnitId: string, onVisible: () => void): () => void {
   const creative = element('div', {
@@ -48,7 +49,7 @@ export function renderTestBanner(container: HTMLElement, size: AdSize, adUnitId:
   );
   creative.append(badge(), words);
   container.append(creative);
-  const stopWatching = onceVisible(creative, onVisible);
+  const stopWatching = watchImpression(creative, onVisible);
   return () => {
     stopWatching();
     creative.remove();
@@ -78,34 +79,10 @@ export function renderTestNativeAd(container: HTMLElement, adUnitId: string, onV
   head.append(badge(), element('strong', { font: '600 16px/1.2 system-ui, sans-serif' }, 'Native test ad'));
   creative.append(head, element('span', { fontSize: '13px', color: '#5f6368' }, 'Served by the app for a test ad unit, no advertiser'));
   container.append(creative);
-  const stopWatching = onceVisible(creative, onVisible);
+  const stopWatching = watchImpression(creative, onVisible);
   return () => {
     stopWatching();
     creative.remove();
-  };
-}
-
-/** Calls `onVisible` once when at least half of `creative` is on screen; answers the function that stops watching. */
-function onceVisible(creative: HTMLElement, onVisible: () => void): () => void {
-  let observer: IntersectionObserver | undefined;
-  let frame: number | undefined;
-  if (typeof IntersectionObserver === 'function') {
-    observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.intersectionRatio >= 0.5)) {
-          observer?.disconnect();
-          onVisible();
-        }
-      },
-      { threshold: [0.5] },
-    );
-    observer.observe(creative);
-  } else {
-    frame = requestAnimationFrame(() => onVisible());
-  }
-  return () => {
-    observer?.disconnect();
-    if (frame !== undefined) cancelAnimationFrame(frame);
   };
 }
 
