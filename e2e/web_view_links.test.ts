@@ -118,6 +118,24 @@ test('back walks back through the page history before it leaves the screen', asy
   await expectTopScreen(page, 'Dashboard page');
 });
 
+test('after an in-page jump, back returns to where the page was, and the next back leaves the screen', async ({ page }) => {
+  await openWebPage(page);
+  const scrolled = () => webPage(page).locator('html').evaluate(() => Math.round(window.scrollY));
+  const link = webPage(page).getByRole('link', { name: 'Jump to contact' });
+  await link.scrollIntoViewIfNeeded();
+  const before = await scrolled();
+  await link.tap();
+  await expect(webPage(page).getByRole('heading', { name: 'Contact', exact: true })).toBeInViewport();
+  expect(await scrolled()).toBeGreaterThan(before);
+
+  await goBack(page);
+  await expect.poll(scrolled).toBe(before);
+  await expectTopScreen(page, 'Web view page');
+  await expectPageHeading(page, 'Lanternfield pages');
+  await goBack(page);
+  await expectTopScreen(page, 'Dashboard page');
+});
+
 test('a plain link to a missing page and the own scheme in capitals show the error page; back skips the failed address', async ({ page }) => {
   await openWebPage(page);
   await tapLink(page, 'Second page (opens as a new screen)');

@@ -66,6 +66,10 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
         pullRef.current = 0;
         setPull(0);
       },
+      command: (id, message) => {
+        // A sandboxed frame's origin is opaque, so "*" is the only target that reaches it; the frame checks the token.
+        elements.current.get(id)?.contentWindow?.postMessage(message, '*');
+      },
     };
     controller.attach(host);
     // Once per view, also when effects run twice in development.

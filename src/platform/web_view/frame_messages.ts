@@ -10,7 +10,15 @@ export type FrameMessage =
   | { readonly kind: 'pull'; readonly distance: number }
   | { readonly kind: 'release' }
   /** The page is about to be replaced by a navigation nobody was asked about (a script set its location). */
-  | { readonly kind: 'leave' };
+  | { readonly kind: 'leave' }
+  /** The page jumped to a fragment of itself (`url`), from where it was scrolled to (`x`, `y`). */
+  | { readonly kind: 'jump'; readonly url: string; readonly x: number; readonly y: number };
+
+/** What the app tells a framed page: scroll back to where it was, or to a fragment of itself. */
+export type FrameCommand = { readonly kind: 'restore'; readonly x: number; readonly y: number } | { readonly kind: 'restore'; readonly fragment: string };
+
+/** A command as posted to the frame: marked and signed with the load's token, as the frame's own messages are. */
+export type FrameCommandMessage = FrameCommand & { readonly channel: typeof frameMessageChannel; readonly token: string };
 
 const triggers: ReadonlySet<unknown> = new Set(['link', 'form', 'script']);
 /** Longer addresses are not links anyone wrote; refusing them keeps a page from flooding the decision code. */
@@ -32,10 +40,17 @@ export function parseFrameMessage(data: unknown, token: string): FrameMessage | 
     case 'pull':
       if (keys !== 'channel,distance,kind,token' || typeof m.distance !== 'number' || !Number.isFinite(m.distance)) return null;
       return { kind: 'pull', distance: Math.max(0, m.distance) };
+    case 'jump':
+      if (keys !== 'channel,kind,token,url,x,y' || typeof m.url !== 'string' || m.url.length > maxUrlLength || !isCoordinate(m.x) || !isCoordinate(m.y)) return null;
+      return { kind: 'jump', url: m.url, x: m.x as number, y: m.y as number };
     case 'release':
     case 'leave':
       return keys === 'channel,kind,token' ? { kind: m.kind } : null;
     default:
       return null;
   }
+}
+
+function isCoordinate(value: unknown): boolean {
+  return typeof value === 'number' && Number.isFinite(value);
 }

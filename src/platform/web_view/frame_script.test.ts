@@ -61,14 +61,29 @@ describe('the navigation-reporting script', () => {
   });
 
   it.each([
-    ['#contact', 'scrolled to contact'],
-    ['index.html#contact', 'scrolled to contact'],
-    ['#top', 'scrolled to the top'],
-  ])('scrolls %s in place without asking the app', async (href, outcome) => {
+    ['#contact', 'scrolled to contact', 'contact'],
+    ['index.html#contact', 'scrolled to contact', 'contact'],
+    ['#top', 'scrolled to the top', 'top'],
+  ])('scrolls %s in place, telling the app of the jump and where the page was', async (href, outcome, fragment) => {
+    window.scrollX = 0;
+    window.scrollY = 420;
     const event = click(href);
     await settle();
     expect(event.defaultPrevented).toBe(true);
-    expect(posted).toEqual([outcome]);
+    expect(posted).toEqual([outcome, { channel: frameMessageChannel, token: 't1', kind: 'jump', url: `${page}#${fragment}`, x: 0, y: 420 }]);
+  });
+
+  it.each([
+    ['back to where it was', { x: 0, y: 420 }, ['scrolled to 0,420']],
+    ['to a fragment', { fragment: 'contact' }, ['scrolled to contact']],
+    ['nowhere on a command of another load', { token: 't0', x: 0, y: 420 }, []],
+  ])('scrolls %s when the app says so', async (_what, command, outcome) => {
+    window.scrollTo = ((x: number, y: number) => void posted.push(`scrolled to ${x},${y}`)) as unknown as typeof window.scrollTo;
+    // As the app posts it: from the parent window (here the test's own).
+    window.dispatchEvent(new MessageEvent('message', { data: { channel: frameMessageChannel, token: 't1', kind: 'restore', ...command }, source: window }));
+    await settle();
+    window.scrollTo = () => posted.push('scrolled to the top');
+    expect(posted.filter((p) => typeof p === 'string')).toEqual(outcome);
   });
 
   it('leaves script links and links the page handles itself alone', async () => {

@@ -16,7 +16,7 @@ export interface FrameScriptConfig {
  * Links and forms are caught after the page's own handlers (a page that handles a click itself keeps it);
  * script navigations are caught where the platform lets a page patch them (`form.submit()`, `click()` on a link
  * that is not in the document); any other departure is announced without its address. Same-page fragments scroll
- * in place without asking the app.
+ * in place without asking the app, which is told of the jump (for its history) and may later scroll the page back.
  */
 export function installNavigationReporter(config: FrameScriptConfig, win: Window & typeof globalThis = window): void {
   const doc = win.document;
@@ -56,7 +56,9 @@ export function installNavigationReporter(config: FrameScriptConfig, win: Window
     if (resolved !== null) {
       const hashAt = resolved.indexOf('#');
       if (hashAt >= 0 && resolved.slice(0, hashAt) === pageWithoutFragment) {
+        const from = { x: win.scrollX, y: win.scrollY };
         scrollToFragment(resolved.slice(hashAt + 1));
+        post({ kind: 'jump', url: resolved, x: from.x, y: from.y });
         return true;
       }
     }
@@ -144,6 +146,15 @@ export function installNavigationReporter(config: FrameScriptConfig, win: Window
   };
   win.addEventListener('touchend', endPull);
   win.addEventListener('touchcancel', endPull);
+
+  // Only the app, through this load's token, moves the page back along its history.
+  win.addEventListener('message', (event) => {
+    const m = event.data as Record<string, unknown> | null;
+    if (event.source !== win.parent || typeof m !== 'object' || m === null) return;
+    if (m.channel !== config.channel || m.token !== config.token || m.kind !== 'restore') return;
+    if (typeof m.fragment === 'string') scrollToFragment(m.fragment);
+    else if (typeof m.x === 'number' && typeof m.y === 'number') win.scrollTo(m.x, m.y);
+  });
 
   const fragmentAt = config.address.indexOf('#');
   if (fragmentAt >= 0) doc.addEventListener('DOMContentLoaded', () => scrollToFragment(config.address.slice(fragmentAt + 1)));

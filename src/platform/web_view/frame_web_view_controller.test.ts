@@ -40,7 +40,13 @@ function setUp(decide: WebViewCallbacks['shouldOverrideUrlLoading'] = () => Navi
     appAddress: app,
     newToken: () => `t${++tokens}`,
   });
-  const host: FrameHost = { show: (load) => shown.push(load), pulled: (d) => log.push(`pulled ${d}`), released: () => log.push('released') };
+  const commands: unknown[] = [];
+  const host: FrameHost = {
+    show: (load) => shown.push(load),
+    pulled: (d) => log.push(`pulled ${d}`),
+    released: () => log.push('released'),
+    command: (id, message) => commands.push({ id, ...message }),
+  };
   controller.attach(host);
   const lastLoad = () => shown[shown.length - 1]!;
   /** The page of the last load asks to go to `url`. */
@@ -48,7 +54,12 @@ function setUp(decide: WebViewCallbacks['shouldOverrideUrlLoading'] = () => Navi
     controller.frameMessage(id, { channel: frameMessageChannel, token, kind: 'navigate', url, trigger: 'link' });
     await new Promise((resolve) => setTimeout(resolve, 0));
   };
-  return { controller, log, shown, actions, lastLoad, pageNavigates };
+  /** The page of the last load jumped to a fragment of itself from the scroll position (x, y). */
+  const pageJumps = (url: string, x: number, y: number) => {
+    const { id, token } = lastLoad();
+    controller.frameMessage(id, { channel: frameMessageChannel, token, kind: 'jump', url, x, y });
+  };
+  return { controller, log, shown, actions, commands, lastLoad, pageNavigates, pageJumps };
 }
 
 describe('FrameWebViewController', () => {
@@ -152,7 +163,56 @@ describe('FrameWebViewController', () => {
     await t.controller.loadFile('downloaded_assets/custompage_1/index.html');
     expect(t.log).toEqual([]);
     const shown: Array<FrameLoad | null> = [];
-    t.controller.attach({ show: (load) => shown.push(load), pulled: () => {}, released: () => {} });
+    t.controller.attach({ show: (load) => shown.push(load), pulled: () => {}, released: () => {}, command: () => {} });
     expect(shown.map((l) => l?.address)).toEqual([`${folder}/index.html`]);
+  });
+
+  it('keeps an in-page jump as an entry of its own: back scrolls the same page back to where it was, forward to the fragment', async () => {
+    const t = setUp();
+    await t.controller.loadFile('downloaded_assets/custompage_1/index.html');
+    const load = t.lastLoad();
+    t.controller.frameLoaded(load.id);
+    t.pageJumps(`${folder}/index.html#contact`, 0, 240);
+    expect(t.actions).toEqual([]);
+    expect(await t.controller.getUrl()).toBe(`${folder}/index.html#contact`);
+
+    expect(await t.controller.canGoBackOrForward(-1)).toBe(true);
+    await t.controller.goBackOrForward(-1);
+    expect(await t.controller.getUrl()).toBe(`${folder}/index.html`);
+    await t.controller.goBackOrForward(1);
+    expect(t.shown).toEqual([load]);
+    expect(t.commands).toEqual([
+      { id: load.id, channel: frameMessageChannel, token: load.token, kind: 'restore', x: 0, y: 240 },
+      { id: load.id, channel: frameMessageChannel, token: load.token, kind: 'restore', fragment: 'contact' },
+    ]);
+    // Back at the page's first entry, the history has nothing further back: the screen's back action leaves.
+    await t.controller.goBackOrForward(-1);
+    expect(await t.controller.canGoBackOrForward(-1)).toBe(false);
+  });
+
+  it.each([
+    ['to the fragment it is already at', `${folder}/index.html#contact`],
+    ['to another document', `${folder}/second.html#contact`],
+  ])('makes no entry of a jump %s', async (_what, url) => {
+    const t = setUp();
+    await t.controller.loadFile('downloaded_assets/custompage_1/index.html');
+    t.controller.frameLoaded(t.lastLoad().id);
+    t.pageJumps(`${folder}/index.html#contact`, 0, 0);
+    t.pageJumps(url, 0, 100);
+    expect(await t.controller.getUrl()).toBe(`${folder}/index.html#contact`);
+    expect(await t.controller.canGoBackOrForward(-1)).toBe(true);
+    expect(await t.controller.canGoBackOrForward(-2)).toBe(false);
+  });
+
+  it('loads the page afresh when going back from a jump on a later page of another document', async () => {
+    const t = setUp();
+    await t.controller.loadFile('downloaded_assets/custompage_1/index.html');
+    t.controller.frameLoaded(t.lastLoad().id);
+    await t.pageNavigates(`${folder}/second.html`);
+    t.controller.frameLoaded(t.lastLoad().id);
+    t.pageJumps(`${folder}/second.html#end`, 0, 50);
+    await t.controller.goBackOrForward(-2);
+    expect(t.lastLoad().address).toBe(`${folder}/index.html`);
+    expect(t.commands).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@
 import { assetUrl } from '../assets/asset_url';
 import { developerLog } from '../logging/developer_log';
 import { frameDocument } from './frame_document';
-import { frameMessageChannel, parseFrameMessage } from './frame_messages';
+import { frameMessageChannel, parseFrameMessage, type FrameCommand, type FrameCommandMessage } from './frame_messages';
 import type { PageLoader } from './page_loader';
 import { NavigationActionPolicy, WebViewErrorCode, type NavigationAction, type WebViewCallbacks, type WebViewController } from './web_view';
 import { WebViewHistory } from './web_view_history';
@@ -26,6 +26,8 @@ export interface FrameHost {
   /** The page is being pulled down from its top. */
   pulled(distance: number): void;
   released(): void;
+  /** Posts a command to the page in the frame of load `id`. */
+  command(id: number, message: FrameCommandMessage): void;
 }
 
 export interface FrameWebViewControllerOptions {
@@ -85,7 +87,18 @@ export class FrameWebViewController implements WebViewController {
 
   goBackOrForward(steps: number): Promise<void> {
     const address = this.history.go(steps);
-    return address === null ? Promise.resolve() : this.load(address);
+    if (address === null) return Promise.resolve();
+    const current = this.current;
+    // An entry of an in-page jump: the page shown stays, scrolled back to where it was (or to the fragment).
+    if (current?.loaded && this.host && withoutFragment(address) === withoutFragment(current.address)) {
+      current.address = address;
+      const scroll = this.history.currentScroll;
+      const fragmentAt = address.indexOf('#');
+      const command: FrameCommand = scroll ? { kind: 'restore', ...scroll } : { kind: 'restore', fragment: fragmentAt >= 0 ? address.slice(fragmentAt + 1) : '' };
+      this.host.command(current.id, { channel: frameMessageChannel, token: current.token, ...command });
+      return Promise.resolve();
+    }
+    return this.load(address);
   }
 
   /** The frame of load `id` has finished loading a document. */
@@ -119,7 +132,18 @@ export class FrameWebViewController implements WebViewController {
       case 'leave':
         this.refuseUnreportedNavigation(current.address);
         return;
+      case 'jump':
+        this.jumped(current, message.url, { x: message.x, y: message.y });
+        return;
     }
+  }
+
+  /** The page scrolled to a fragment of itself: a history entry of its own, so that back returns to where it was. */
+  private jumped(current: { address: string; loaded: boolean }, url: string, from: { x: number; y: number }): void {
+    if (!current.loaded || withoutFragment(url) !== withoutFragment(current.address) || url === current.address) return;
+    this.history.rememberScroll(from);
+    this.history.push(url);
+    current.address = url;
   }
 
   /** Where the page went was never asked: the frame is dropped, unshown, and the page counts as failed. */
@@ -179,6 +203,11 @@ export class FrameWebViewController implements WebViewController {
     const text = path.trim();
     return new URL(schemePattern.test(text) || text.startsWith('/') ? text : assetUrl(text), this.options.appAddress).href;
   }
+}
+
+function withoutFragment(address: string): string {
+  const at = address.indexOf('#');
+  return at >= 0 ? address.slice(0, at) : address;
 }
 
 function randomToken(): string {
