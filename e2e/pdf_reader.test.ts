@@ -113,10 +113,15 @@ test('two fingers zoom the pages, never below the width of the screen', async ({
 test('Share downloads the PDF where the browser cannot share files', async ({ page }) => {
   await openHandbook(page);
   const download = page.waitForEvent('download');
-  await screen(page, 'Pdf reader page').getByRole('button', { name: 'Share' }).click();
+  const share = screen(page, 'Pdf reader page').getByRole('button', { name: 'Share' });
+  await share.hover();
+  await expect(page.getByRole('tooltip')).toHaveText('Share');
+  await share.click();
   const file = await download;
   expect(file.suggestedFilename()).toBe('lantern_handbook.pdf');
   expect(readFileSync(await file.path()).subarray(0, 5).toString()).toBe('%PDF-');
+  // The pointer that pressed is still over the button, but its tooltip went with the press.
+  await expect(page.getByRole('tooltip')).toHaveCount(0);
 });
 
 test('Share hands the PDF to the share sheet where the browser shares files', async ({ page }) => {

@@ -1,3 +1,4 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ShareHelper } from '../../builder_base/helpers/share_helper';
 import { RecordingCrashReportSink, crashReporter } from '../../platform/logging/crash_report_sink';
 import { setDebugPrint } from '../../platform/logging/debug_print';
@@ -5,7 +6,7 @@ import { MemoryFileStore } from '../../platform/file_system/memory_file_store';
 import { FakePdfDocument } from '../../platform/pdf_renderer';
 import { RecordingShareSheet } from '../../platform/share/recording_share_sheet';
 import { AssetPdfDoc } from '../models/pdf_doc_model';
-import { SharePdfButton } from './share_pdf_button';
+import { SharePdfButton, SharePdfIconButton } from './share_pdf_button';
 
 const doc = new AssetPdfDoc(new FakePdfDocument('downloaded_assets/guide.pdf', 3), 'downloaded_assets/guide.pdf', 'Guide.pdf');
 const bytes = new Uint8Array([37, 80, 68, 70]);
@@ -49,5 +50,40 @@ describe('SharePdfButton', () => {
     expect(crashes.captured).toHaveLength(1);
     expect(crashes.captured[0].hint).toEqual({ Share_PDF_button: 'pdf_reader_activity' });
     expect(printed).toHaveLength(1);
+  });
+});
+
+describe('the Share icon button', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const tooltip = () => screen.queryByRole('tooltip');
+
+  it('leaves no tooltip on screen after a press, and shares; the next hover names it again', () => {
+    const onPressed = vi.fn();
+    render(<SharePdfIconButton onPressed={onPressed} />);
+    const button = screen.getByRole('button', { name: 'Share' });
+    // A click (and a tap, which sends a hover's mouse events too): over the button, then pressed at once.
+    fireEvent.mouseOver(button);
+    fireEvent.click(button);
+    act(() => vi.advanceTimersByTime(3000));
+    expect(tooltip()).toBeNull();
+    expect(onPressed).toHaveBeenCalledOnce();
+
+    fireEvent.mouseLeave(button);
+    fireEvent.mouseOver(button);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(tooltip()).toHaveTextContent('Share');
+  });
+
+  it('takes a tooltip shown by a hover down with the press', () => {
+    render(<SharePdfIconButton onPressed={() => {}} />);
+    const button = screen.getByRole('button', { name: 'Share' });
+    fireEvent.mouseOver(button);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(tooltip()).toHaveTextContent('Share');
+    fireEvent.click(button);
+    act(() => vi.advanceTimersByTime(3000));
+    expect(tooltip()).toBeNull();
   });
 });

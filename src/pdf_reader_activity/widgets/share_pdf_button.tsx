@@ -1,6 +1,7 @@
 // The reader's "Share" action: the document's packaged file to the share sheet (a download where files cannot be shared).
 import ShareIcon from '@mui/icons-material/Share';
 import { IconButton, Tooltip } from '@mui/material';
+import { useRef, useState } from 'react';
 import { ShareHelper } from '../../builder_base/helpers/share_helper';
 import type { AppBarAction, AppBarMenuItem } from '../../builder_base/models/app_bar_action';
 import { crashReporter } from '../../platform/logging/crash_report_sink';
@@ -35,10 +36,27 @@ export class SharePdfButton implements AppBarAction {
   }
 }
 
-function SharePdfIconButton({ onPressed }: { onPressed: () => void }) {
+/**
+ * The tooltip names the button on a hover, a long press or keyboard focus, and goes with the press: the pointer
+ * that pressed is still over the button, and its hover would otherwise bring the tooltip back until it moves away.
+ */
+export function SharePdfIconButton({ onPressed }: { onPressed: () => void }) {
+  const [open, setOpen] = useState(false);
+  const pressed = useRef(false);
+  const release = () => (pressed.current = false);
   return (
-    <Tooltip title="Share">
-      <IconButton color="inherit" aria-label="Share" onClick={onPressed}>
+    <Tooltip title="Share" open={open} onOpen={() => setOpen(!pressed.current)} onClose={() => setOpen(false)}>
+      <IconButton
+        color="inherit"
+        aria-label="Share"
+        onMouseLeave={release}
+        onBlur={release}
+        onClick={() => {
+          pressed.current = true;
+          setOpen(false);
+          onPressed();
+        }}
+      >
         <ShareIcon />
       </IconButton>
     </Tooltip>
