@@ -106,12 +106,22 @@ test('a first load without network shows the network failure, and "Try again" lo
   await expect(rows(page)).toHaveCount(8);
 });
 
-test('a file that is no PDF fails its whole list, and "Try again" tries again', async ({ page }) => {
+test('a file that is no PDF stays listed beside the good one, which opens; it shows its error when opened', async ({ page }) => {
   await openShelf(page, 'Broken shelf');
-  const failure = screen(page, 'Pdf reader page').getByRole('alert', { name: 'Error' });
-  await expect(failure).toContainText('There was an error while trying to display pdf documents.');
-  await expect(rows(page)).toHaveCount(0);
+  const shelf = screen(page, 'Pdf reader page');
+  const torn = shelf.getByRole('button', { name: 'torn_page.pdf' });
+  await expect(torn).toBeVisible();
+  await rows(page).first().click();
+  const reader = shelf.filter({ has: page.getByRole('button', { name: 'Share' }) });
+  await expect(reader.getByRole('button', { name: /^page 1 of 2$/ })).toBeVisible();
+  await reader.getByRole('button', { name: 'Back' }).click();
 
+  await torn.click();
+  const failure = screen(page, 'Pdf reader page').getByRole('alert', { name: 'Error' });
+  await expect(failure).toContainText('"torn_page.pdf" cannot be displayed: it is not a readable PDF document.');
   await failure.getByRole('button', { name: 'Try again' }).click();
   await expect(failure).toBeVisible();
+  await goBack(page);
+  await expect(rows(page)).toHaveCount(1);
+  await expect(torn).toBeVisible();
 });

@@ -5,10 +5,10 @@ import type { PageTokenPaginationConfig } from '../../content_source/pagination_
 import { FakeAddressLookup, FakeConnectivityMonitor, SocketException, TimeoutException } from '../../platform/connectivity';
 import { RecordingCrashReportSink, crashReporter } from '../../platform/logging/crash_report_sink';
 import { developerLog } from '../../platform/logging/developer_log';
-import { FakePdfRenderer, type FakePdfDocument } from '../../platform/pdf_renderer';
+import { FakePdfRenderer, PdfAssetLoadError, PdfFormatError, type FakePdfDocument } from '../../platform/pdf_renderer';
 import { expectEmits as expectStates } from '../../platform/state/expect_emits';
 import { PdfCubit } from './pdf_cubit';
-import { AssetPdfDoc, type PdfDocModel } from './pdf_doc_model';
+import { AssetPdfDoc, UnreadablePdfDoc, type PdfDocModel } from './pdf_doc_model';
 import { PdfAssetsRepository, type PdfRepository } from './pdf_repository';
 import {
   PdfConnectionRestored, PdfFailure, PdfFirstPage, PdfLoadingList, PdfNextPage, PdfNextPageError, PdfNextPageLoading,
@@ -108,6 +108,36 @@ describe('PdfCubit first load', () => {
     await expectEmits(build, (c) => c.loadFirstPage(phone), [new PdfLoadingList(), failure]);
     expect(crashes.captured).toEqual(reported ? [{ error, hint: { PDF_cubit: 'pdf_reader_activity' } }] : []);
     expect(monitor.listened).toBe(false);
+  });
+});
+
+describe('PdfCubit with a broken file among good ones', () => {
+  it.each([
+    ['no PDF', new PdfFormatError(path(1))],
+    ['not handed out by the server', new PdfAssetLoadError(path(1), 404)],
+  ])('lists a file that is %s as unreadable beside the readable ones, and reports it', async (_, error) => {
+    const { build, assets, renderer } = library(3);
+    assets[path(1)] = error;
+    await expectEmits(build, (c) => c.loadFirstPage(phone), (states) => {
+      const [first, third] = [docs(renderer, 0, 1)[0]!, new AssetPdfDoc(renderer.opened[1]!, path(2), 'doc_2.pdf')];
+      expect(states).toEqual([new PdfLoadingList(), new PdfFirstPage([first, new UnreadablePdfDoc(path(1), 'doc_1.pdf', error), third])]);
+    });
+    expect(crashes.captured).toEqual([{ error, hint: { PDF_cubit: 'pdf_reader_activity' } }]);
+  });
+
+  it('hands a single broken file on to be opened, where it shows its error', async () => {
+    const { build, assets } = library(1);
+    const error = new PdfFormatError(path(0));
+    assets[path(0)] = error;
+    await expectEmits(build, (c) => c.loadFirstPage(phone), [new PdfLoadingList(), new PdfSingleDocumentLoaded(new UnreadablePdfDoc(path(0), 'doc_0.pdf', error))]);
+  });
+
+  it('lets go of the documents it opened when a later file fails on the network', async () => {
+    const { build, assets, renderer } = library(3);
+    assets[path(1)] = new PdfFormatError(path(1));
+    assets[path(2)] = new SocketException('offline');
+    await expectEmits(build, (c) => c.loadFirstPage(phone), [new PdfLoadingList(), new PdfFailure('Network error', networkMessage)]);
+    expect(renderer.opened.map((d) => d.closed)).toEqual([true]);
   });
 });
 

@@ -8,7 +8,7 @@ import { crashReporter } from '../../platform/logging/crash_report_sink';
 import { developerLog } from '../../platform/logging/developer_log';
 import { markSettled } from '../../platform/settled_signal/settled_signal';
 import { Cubit } from '../../platform/state/cubit';
-import type { PdfDocModel } from './pdf_doc_model';
+import { UnreadablePdfDoc, type PdfDocModel } from './pdf_doc_model';
 import type { PdfRepository } from './pdf_repository';
 import {
   PdfConnectionRestored, PdfFailure, PdfFirstPage, PdfInitial, PdfLoadingList, PdfNextPage, PdfNextPageError,
@@ -102,6 +102,7 @@ export class PdfCubit extends Cubit<PdfState> {
     try {
       const response = await this.repository.fetchPage(request);
       if (this.isClosed || generation !== this.generation) return release(response.data);
+      this.reportUnreadable(response.data);
       if (response.data.length < this.pageSize) this.hasMore = false;
       this.documents = [...this.documents, ...response.data];
       developerLog.log(`nextPage response: ${response}`);
@@ -133,6 +134,7 @@ export class PdfCubit extends Cubit<PdfState> {
     this.documents = response.data;
     release(previous);
     developerLog.log(`_downloadDocs response: ${response}`);
+    this.reportUnreadable(this.documents);
     const documents = this.documents;
     if (documents.length === 0) {
       this.emit(new PdfFailure('No documents found', 'No pdf documents have been added yet. Please, contact the developer.'));
@@ -176,6 +178,11 @@ export class PdfCubit extends Cubit<PdfState> {
 
   private dropped(error: unknown, generation: number): boolean {
     return error instanceof Superseded || this.isClosed || generation !== this.generation;
+  }
+
+  /** A packaged file that cannot be read is the app's fault, for its developer to mend. */
+  private reportUnreadable(documents: readonly PdfDocModel[]): void {
+    for (const doc of documents) if (doc instanceof UnreadablePdfDoc) this.report(doc.error);
   }
 
   private report(error: unknown): void {

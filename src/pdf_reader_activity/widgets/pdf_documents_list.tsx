@@ -7,7 +7,7 @@ import { RefreshIndicator } from '../../builder_base/widgets/refresh_indicator';
 import { developerLog } from '../../platform/logging/developer_log';
 import { pageStorage } from '../../platform/navigator/page_storage';
 import type { PdfDocModel } from '../models/pdf_doc_model';
-import { AssetPdfDoc } from '../models/pdf_doc_model';
+import { AssetPdfDoc, UnreadablePdfDoc } from '../models/pdf_doc_model';
 
 export interface PdfDocumentsListHandle {
   jumpToTop(): void;
@@ -56,7 +56,7 @@ export function PdfDocumentsList({ ref, documents, loadingMore, storageKey, onOp
             <ListItemIcon>
               <PictureAsPdfIcon />
             </ListItemIcon>
-            <ListItemText primary={doc instanceof AssetPdfDoc ? doc.name : String(doc)} />
+            <ListItemText primary={doc instanceof AssetPdfDoc || doc instanceof UnreadablePdfDoc ? doc.name : String(doc)} />
           </ListItemButton>
         ))}
         {loadingMore ? (

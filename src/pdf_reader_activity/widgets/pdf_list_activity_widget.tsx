@@ -12,7 +12,7 @@ import { useCubitState } from '../../platform/state/hooks';
 import { useOwnedHolder } from '../../platform/state/use_owned_holder';
 import { PdfCubit, type ScreenSize } from '../models/pdf_cubit';
 import type { PdfDocModel } from '../models/pdf_doc_model';
-import { AssetPdfDoc } from '../models/pdf_doc_model';
+import { AssetPdfDoc, UnreadablePdfDoc } from '../models/pdf_doc_model';
 import type { PdfReaderModel } from '../models/pdf_reader_model';
 import { pdfReaderServicesValue } from '../models/pdf_reader_services';
 import { PdfAssetsRepository } from '../models/pdf_repository';
@@ -20,6 +20,15 @@ import type { PdfState } from '../models/pdf_state';
 import { PdfDocumentsList, type PdfDocumentsListHandle } from './pdf_documents_list';
 import { PdfReaderActivityWidget } from './pdf_reader_activity_widget';
 import { PdfSnackBar, type SnackBarRequest } from './pdf_snack_bar';
+import { UnreadablePdfActivityWidget } from './unreadable_pdf_activity_widget';
+
+/** The screen that shows a listed document: the reader, or the error of one that could not be opened. */
+function documentScreen(model: PdfReaderModel, doc: PdfDocModel) {
+  if (doc instanceof UnreadablePdfDoc) return new PageRoute(() => <UnreadablePdfActivityWidget model={model} document={doc} />);
+  if (!(doc instanceof AssetPdfDoc)) return null;
+  doc.document.retain();
+  return new PageRoute(() => <PdfReaderActivityWidget model={model} document={doc} />);
+}
 
 function subscribeToResize(onChange: () => void): () => void {
   window.addEventListener('resize', onChange);
@@ -47,9 +56,9 @@ function PdfListScreen({ model, cubit }: { model: PdfReaderModel; cubit: PdfCubi
 
   useEffect(() => {
     const openInPlace = (doc: PdfDocModel) => {
-      if (!(doc instanceof AssetPdfDoc) || navigator.currentRoute !== route) return;
-      doc.document.retain();
-      void navigator.pushReplacement(new PageRoute(() => <PdfReaderActivityWidget model={model} document={doc} />));
+      if (navigator.currentRoute !== route) return;
+      const screen = documentScreen(model, doc);
+      if (screen) void navigator.pushReplacement(screen);
     };
     const subscription = cubit.stream.subscribe((state) => {
       switch (state.kind) {
@@ -87,10 +96,8 @@ function PdfListScreen({ model, cubit }: { model: PdfReaderModel; cubit: PdfCubi
   }, [cubit, pageSizeKey]);
 
   const openDocument = (doc: PdfDocModel) => {
-    if (!(doc instanceof AssetPdfDoc)) return;
-    doc.document.retain();
-    const readerModel = model.copyWithAppBar({ appBarLeadingType: 'backButton' });
-    void navigator.push(new PageRoute(() => <PdfReaderActivityWidget model={readerModel} document={doc} />));
+    const screen = documentScreen(model.copyWithAppBar({ appBarLeadingType: 'backButton' }), doc);
+    if (screen) void navigator.push(screen);
   };
 
   return (
