@@ -21,30 +21,33 @@ test.afterAll(async () => {
   await app?.stop();
 });
 
-test('a station that cannot be played leaves the list and the player pauses, without a message', async ({ page }) => {
+test('Next while playing passes over the stations that cannot be played, dropping them without a message', async ({ page }) => {
   await openRadio(page, { baseURL: app.baseURL, card: 'Faulty radio' });
   await radioButton(page, 'Play').click();
   await expectStation(page, 'mix');
   await expectSound(page);
 
-  // 404: gone, and the station that takes its place waits, paused.
+  // A 404, a page instead of audio and a refused connection: each gone, and the radio goes on to jazz.
   await radioButton(page, 'Next track').click();
-  await expect(radioButton(page, 'Play')).toBeVisible();
-  await expectTitleLines(page, 'not-audio', '');
-  await expectSilence(page);
-  // A page instead of audio, then a refused connection.
-  await radioButton(page, 'Play').click();
-  await expectTitleLines(page, 'refused', '');
-  await expect(radioButton(page, 'Play')).toBeVisible();
-  await radioButton(page, 'Play').click();
-  await expectTitleLines(page, 'jazz', '');
-  await expect(radioButton(page, 'Play')).toBeVisible();
+  await expectStation(page, 'jazz');
+  await expect(radioButton(page, 'Pause')).toBeVisible();
+  await expectSound(page);
 
   await showStations(page);
   await expect(stationRows(page)).toHaveText(['mix', 'jazz']);
   await expect(radio(page).getByRole('alert')).toHaveCount(0);
-  await stationRows(page).filter({ hasText: 'jazz' }).click();
-  await expectSound(page);
+});
+
+test('a station that cannot be played, started from the list, leaves it and the player waits on its follower', async ({ page }) => {
+  await openRadio(page, { baseURL: app.baseURL, card: 'Faulty radio' });
+  await showStations(page);
+  await stationRows(page).filter({ hasText: 'missing' }).click();
+  await radioButton(page, 'Play').click();
+  await expect(stationRows(page)).toHaveText(['mix', 'not-audio', 'refused', 'jazz']);
+  await expect(radioButton(page, 'Play')).toBeVisible();
+  await expectTitleLines(page, 'not-audio', '');
+  await expectSilence(page);
+  await expect(radio(page).getByRole('alert')).toHaveCount(0);
 });
 
 test('a stream that breaks off while playing is reconnected', async ({ page }) => {

@@ -6,23 +6,28 @@ import { expect, test } from '@playwright/test';
 import type { ServedConfig } from './support/app.ts';
 import { captureMediaSession, mediaSession } from './support/audio.ts';
 import { startIcecast, type IcecastStation } from './support/icecast.ts';
-import { connectionLine, expectSound, expectTitleLines, openRadio, radioButton } from './support/radio.ts';
+import { connectionLine, expectSound, expectStation, expectTitleLines, openRadio, radioButton, showStations, stationRows } from './support/radio.ts';
 import { serveRadioConfig } from './support/radio_config.ts';
 
 let station: IcecastStation;
+let oggStation: IcecastStation;
 let app: ServedConfig;
 
 test.describe.configure({ mode: 'serial' });
 
 test.beforeAll(async () => {
   test.setTimeout(120_000);
-  station = await startIcecast();
-  app = await serveRadioConfig([{ title: 'Icecast radio', links: [station.url] }]);
+  [station, oggStation] = await Promise.all([startIcecast(), startIcecast({ format: 'ogg', mount: 'chime', title: 'Evening Chimes', name: 'Chime Station', genre: 'Bells' })]);
+  app = await serveRadioConfig([
+    { title: 'Icecast radio', links: [station.url] },
+    // Port 9 of the machine itself: nothing listens there, the connection is refused.
+    { title: 'Changing radio', links: [station.url, 'http://127.0.0.1:9/refused', oggStation.url] },
+  ]);
 });
 
 test.afterAll(async () => {
   await app?.stop();
-  await station?.stop();
+  await Promise.all([station?.stop(), oggStation?.stop()]);
 });
 
 test("shows the title the server sends, follows it, and reconnects when the server restarts", async ({ page }) => {
@@ -45,4 +50,19 @@ test("shows the title the server sends, follows it, and reconnects when the serv
   await expect(connectionLine(page)).toHaveText('', { timeout: 20_000 });
   await expectSound(page);
   await expectTitleLines(page, 'tone', 'After the restart');
+});
+
+test('Next while playing onto a station that fails drops it and plays the one after it, with its live title', async ({ page }) => {
+  test.setTimeout(60_000);
+  await openRadio(page, { baseURL: app.baseURL, card: 'Changing radio' });
+  await radioButton(page, 'Play').click();
+  await expectStation(page, 'tone');
+  await expectSound(page);
+
+  await radioButton(page, 'Next track').click();
+  await expectTitleLines(page, 'chime.ogg', 'Evening Chimes');
+  await expect(radioButton(page, 'Pause')).toBeVisible();
+  await expectSound(page);
+  await showStations(page);
+  await expect(stationRows(page)).toHaveText(['tone', 'chime.ogg']);
 });

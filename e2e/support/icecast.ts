@@ -9,12 +9,13 @@ import path from 'node:path';
 
 const sourcePassword = 'tone-source';
 const admin = { user: 'admin', password: 'tone-admin' };
-const mount = '/tone.mp3';
+/** The stream format ffmpeg sends: MP3, whose titles are set through the server, or Ogg Vorbis, titled in its comments. */
+export type IcecastFormat = 'mp3' | 'ogg';
 
 export interface IcecastStation {
   /** The stream's address. */
   readonly url: string;
-  /** Sets the title the server sends, and waits until its status document shows it. */
+  /** Sets the title the server sends, and waits until its status document shows it (MP3 only: Ogg carries its own). */
   setTitle(text: string): Promise<void>;
   /** Stops the server and its source and starts them again on the same port. */
   restart(): Promise<void>;
@@ -89,7 +90,23 @@ async function until<T>(what: string, probe: () => Promise<T | null>, timeoutMs 
   }
 }
 
-export async function startIcecast(options: { name?: string; genre?: string } = {}): Promise<IcecastStation> {
+export interface IcecastOptions {
+  name?: string;
+  genre?: string;
+  format?: IcecastFormat;
+  /** The title in an Ogg stream's comments. */
+  title?: string;
+  /** The mount's name, which the radio shows as the station's title (default "tone"). */
+  mount?: string;
+}
+
+export async function startIcecast(options: IcecastOptions = {}): Promise<IcecastStation> {
+  const format = options.format ?? 'mp3';
+  const mount = `/${options.mount ?? 'tone'}.${format}`;
+  const codec =
+    format === 'ogg'
+      ? ['-c:a', 'libvorbis', '-q:a', '2', '-content_type', 'audio/ogg', ...(options.title ? ['-metadata', `title=${options.title}`] : [])]
+      : ['-c:a', 'libmp3lame', '-b:a', '64k', '-content_type', 'audio/mpeg'];
   const port = await freePort();
   const folder = mkdtempSync(path.join(tmpdir(), 'icecast-e2e-'));
   // Written by "nobody" when root started it.
@@ -110,9 +127,9 @@ export async function startIcecast(options: { name?: string; genre?: string } = 
       'ffmpeg',
       [
         '-hide_banner', '-loglevel', 'error', '-re', '-f', 'lavfi', '-i', 'sine=frequency=440:sample_rate=44100',
-        '-c:a', 'libmp3lame', '-b:a', '64k', '-content_type', 'audio/mpeg',
+        ...codec,
         '-ice_name', options.name ?? 'Icecast Tone', '-ice_genre', options.genre ?? 'Test',
-        '-f', 'mp3', `icecast://source:${sourcePassword}@127.0.0.1:${port}${mount}`,
+        '-f', format, `icecast://source:${sourcePassword}@127.0.0.1:${port}${mount}`,
       ],
       { stdio: 'ignore' },
     );
@@ -123,6 +140,7 @@ export async function startIcecast(options: { name?: string; genre?: string } = 
   return {
     url: `${origin}${mount}`,
     async setTitle(text) {
+      if (format !== 'mp3') throw new Error('Icecast takes titles through its admin request for MP3 mounts only');
       // Icecast takes a title from its source only once it has sent some audio: set it until the document shows it.
       await until(`the title "${text}" shows`, async () => {
         const query = new URLSearchParams({ mount, mode: 'updinfo', song: text, charset: 'UTF-8' });

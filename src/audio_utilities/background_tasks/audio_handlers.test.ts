@@ -140,6 +140,21 @@ describe('playback errors', () => {
   });
 });
 
+describe('the radio moving onto stations that cannot be played', () => {
+  it('while playing, drops them and plays the next one that can be', async () => {
+    const { handler, engine, errors } = await started({ type: 'radio', count: 4, failing: [1, 2] });
+    const events: unknown[] = [];
+    handler.customEvent.subscribe((e) => events.push(e));
+    await handler.play();
+    await engine.advance(50);
+    await handler.skipToNext();
+    await engine.advance(50);
+    await flushMicrotasks();
+    expect([titles(handler), handler.currentMediaItem?.title, engine.playing, errors]).toEqual([['T0', 'T3'], 'T3', true, []]);
+    expect(events).toEqual(['TrackErrorEvent', 'TrackErrorEvent']);
+  });
+});
+
 describe('startHandler', () => {
   it('stops and disposes the running handler before the next one starts', async () => {
     const { singleton, handler: first, engine: firstEngine, global, services } = await started();

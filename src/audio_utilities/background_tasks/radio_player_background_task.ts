@@ -13,6 +13,31 @@ export const trackErrorEvent = 'TrackErrorEvent';
 export class RadioAudioHandler extends AudioHandlerBackgroundTask {
   readonly type = 'radio' as const;
   protected readonly supportedActions = new Set<CustomActionName>(['dispose', 'loadBackgroundImage']);
+  /**
+   * Set by a move to another station while playing, until a station plays: the listener asked for sound, so a
+   * station that fails on the way is passed over for the one that takes its place instead of stopping there.
+   */
+  private passOverFailures = false;
+
+  override async skipToNext(): Promise<void> {
+    this.passOverFailures = this.engine.playing;
+    await super.skipToNext();
+  }
+
+  override async skipToPrevious(): Promise<void> {
+    this.passOverFailures = this.engine.playing;
+    await super.skipToPrevious();
+  }
+
+  override async skipToQueueItem(index: number): Promise<void> {
+    this.passOverFailures = this.engine.playing;
+    await super.skipToQueueItem(index);
+  }
+
+  override async pause(): Promise<void> {
+    this.passOverFailures = false;
+    await super.pause();
+  }
 
   protected async loadPlaylist(): Promise<void> {
     try {
@@ -25,6 +50,11 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
   }
 
   protected override listenToLiveMetadata(): void {
+    this.subscriptions.add(
+      this.engine.liveStreamStream.subscribe((live) => {
+        if (live?.status === 'playing') this.passOverFailures = false;
+      }),
+    );
     // After a switch of station, the first value of the new stream only tells its headers.
     let remembered: { headers: IcyHeaders | null } | null = null;
     this.subscriptions.add(
@@ -61,6 +91,7 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
     this.queueSubject.next(this.currentQueue.filter((_, i) => i !== position));
     this.playlist.removeAt(index);
     this.customEventSubject.next(trackErrorEvent);
-    await this.engine.pause();
+    if (this.passOverFailures && this.playlist.length > 0) await this.engine.play();
+    else await this.engine.pause();
   }
 }
