@@ -86,10 +86,21 @@ test('starting another playlist turns the first inactive, showing its own list a
 test('Stop in the notification turns the screen inactive', async ({ page }) => {
   await open(page, packaged);
   await play(page);
+  // Seek far into the track first, so that the thumb has somewhere to come back from.
+  const width = page.viewportSize()!.width;
+  const thumbCentre = async () => {
+    const box = (await seekBar(page).boundingBox())!;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  await page.touchscreen.tap(width * 0.85, (await thumbCentre()).y);
+  await expect.poll(async () => (await thumbCentre()).x).toBeGreaterThan(width * 0.7);
   await pressMediaControl(page, 'stop');
   await expect(button(page, 'Play')).toBeVisible();
   await expect(button(page, 'Loop')).toBeDisabled();
   expect(await elapsed(page)).toBe('00:00');
+  // Both labels read 00:00, and the thumb sits at zero with them.
+  await expect(player(page).getByText('00:00', { exact: true })).toHaveCount(2);
+  await expect.poll(async () => (await thumbCentre()).x).toBeLessThan(width * 0.15);
   expect((await sound(page)).paused).toBe(true);
   await expect.poll(() => mediaSession(page)).toMatchObject({ title: null, playbackState: 'none' });
 });
