@@ -1,20 +1,19 @@
-import { watchImpression } from './impression_watch';
+import { sampleMs, watchImpression } from './impression_watch';
 
-/** A stand-in observer: the test says what the browser would report for the target. */
+/** A stand-in observer: the test says what share of the target the browser would report on screen. */
 class StubObserver {
   static last: StubObserver;
+  private connected = true;
   constructor(private readonly callback: IntersectionObserverCallback) {
     StubObserver.last = this;
   }
-  private connected = true;
   observe() {}
   disconnect() {
     this.connected = false;
   }
-  report(ratio: number, isVisible: boolean) {
+  report(ratio: number) {
     if (!this.connected) return;
-    const rect = { x: 0, y: 600, width: 320, height: 50 } as DOMRectReadOnly;
-    this.callback([{ isIntersecting: ratio > 0, intersectionRatio: ratio, isVisible, intersectionRect: rect } as unknown as IntersectionObserverEntry], this as unknown as IntersectionObserver);
+    this.callback([{ isIntersecting: ratio > 0, intersectionRatio: ratio } as IntersectionObserverEntry], this as unknown as IntersectionObserver);
   }
 }
 
@@ -27,6 +26,7 @@ beforeEach(() => {
   vi.stubGlobal('IntersectionObserver', StubObserver);
   target = document.body.appendChild(document.createElement('div'));
   target.append(document.createElement('span'));
+  target.getBoundingClientRect = () => ({ left: 40, right: 360, top: 600, bottom: 650, x: 40, y: 600, width: 320, height: 50 }) as DOMRect;
   onTop = target.firstElementChild;
   document.elementFromPoint = () => onTop;
   seen = vi.fn<() => void>();
@@ -37,47 +37,33 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-function withVisibilityTracking(tracked: boolean) {
-  class Entry {}
-  if (tracked) Object.defineProperty(Entry.prototype, 'isVisible', { get: () => false });
-  vi.stubGlobal('IntersectionObserverEntry', Entry);
-}
+const dialog = () => document.body.appendChild(document.createElement('div'));
 
 describe('watchImpression', () => {
-  it.each([true, false])('counts an ad seen for one second in view, once (visibility tracked: %s)', (tracked) => {
-    withVisibilityTracking(tracked);
+  it('counts an ad seen for one second with half of it in view, once', () => {
     watchImpression(target, seen);
-    StubObserver.last.report(1, true);
-    vi.advanceTimersByTime(999);
+    StubObserver.last.report(0.6);
+    vi.advanceTimersByTime(1000 - sampleMs);
     expect(seen).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    StubObserver.last.report(0.6, true);
+    vi.advanceTimersByTime(sampleMs);
+    StubObserver.last.report(1);
     vi.advanceTimersByTime(5000);
     expect(seen).toHaveBeenCalledTimes(1);
   });
 
-  it('does not count an ad a dialog comes over within the second, and counts it a second after the dialog goes', () => {
-    withVisibilityTracking(true);
+  it('does not count an ad a dialog covers, and counts it a second after the dialog goes', () => {
     watchImpression(target, seen);
-    StubObserver.last.report(1, true);
+    StubObserver.last.report(1);
     vi.advanceTimersByTime(500);
-    StubObserver.last.report(1, false);
+    onTop = dialog();
     vi.advanceTimersByTime(10_000);
     expect(seen).not.toHaveBeenCalled();
-    StubObserver.last.report(1, true);
-    vi.advanceTimersByTime(1000);
-    expect(seen).toHaveBeenCalledTimes(1);
-  });
-
-  it('without visibility tracking, waits while something is drawn over the ad', () => {
-    withVisibilityTracking(false);
-    watchImpression(target, seen);
-    onTop = document.body.appendChild(document.createElement('div'));
-    StubObserver.last.report(1, true);
-    vi.advanceTimersByTime(5000);
-    expect(seen).not.toHaveBeenCalled();
+    // A full second after the first look that finds it uncovered.
     onTop = target;
-    vi.advanceTimersByTime(1000);
+    vi.advanceTimersByTime(sampleMs);
+    vi.advanceTimersByTime(1000 - sampleMs);
+    expect(seen).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(sampleMs);
     expect(seen).toHaveBeenCalledTimes(1);
   });
 
@@ -85,17 +71,27 @@ describe('watchImpression', () => {
     ['less than half on screen', 0.4],
     ['off screen', 0],
   ])('does not count an ad %s', (_, ratio) => {
-    withVisibilityTracking(true);
     watchImpression(target, seen);
-    StubObserver.last.report(ratio, true);
+    StubObserver.last.report(ratio);
     vi.advanceTimersByTime(5000);
     expect(seen).not.toHaveBeenCalled();
   });
 
+  it('starts the second afresh when the ad leaves the screen and comes back', () => {
+    watchImpression(target, seen);
+    StubObserver.last.report(1);
+    vi.advanceTimersByTime(750);
+    StubObserver.last.report(0);
+    StubObserver.last.report(1);
+    vi.advanceTimersByTime(750);
+    expect(seen).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(250);
+    expect(seen).toHaveBeenCalledTimes(1);
+  });
+
   it('stops for good when the ad is taken down', () => {
-    withVisibilityTracking(true);
     const stop = watchImpression(target, seen);
-    StubObserver.last.report(1, true);
+    StubObserver.last.report(1);
     stop();
     vi.advanceTimersByTime(5000);
     expect(seen).not.toHaveBeenCalled();

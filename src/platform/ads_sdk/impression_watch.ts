@@ -1,17 +1,22 @@
 // When a drawn ad counts as seen: at least half of it on screen for one continuous second (the industry's viewable
-// impression), not covered by anything drawn over it (a dialog, its scrim), while the page is shown.
+// impression), while the page is shown and nothing is drawn over it (a dialog, its scrim).
 
 export const viewableShare = 0.5;
 export const viewableMs = 1000;
+/** How often the ad is looked at while half of it is on screen. */
+export const sampleMs = 250;
 
-/** Intersection Observer v2 (Chromium): whether the target is drawn unoccluded, unfaded and untransformed. */
-type VisibilityEntry = IntersectionObserverEntry & { readonly isVisible?: boolean };
-
-/** Whether the middle of the part on screen shows the ad itself rather than something over it. */
-function uncovered(target: HTMLElement, rect: DOMRectReadOnly): boolean {
+/** Whether the middle of the ad's part on screen shows the ad itself rather than something over it. */
+function uncovered(target: HTMLElement): boolean {
   if (typeof document.elementFromPoint !== 'function') return true;
-  const top = document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2);
-  return top === null || target.contains(top);
+  const r = target.getBoundingClientRect();
+  const left = Math.max(r.left, 0);
+  const right = Math.min(r.right, window.innerWidth);
+  const top = Math.max(r.top, 0);
+  const bottom = Math.min(r.bottom, window.innerHeight);
+  if (right <= left || bottom <= top) return false;
+  const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
+  return hit === null || target.contains(hit);
 }
 
 /** Calls `onSeen` once when `target` has been seen; answers the function that stops watching. */
@@ -21,38 +26,42 @@ export function watchImpression(target: HTMLElement, onSeen: () => void): () => 
     const frame = requestAnimationFrame(() => onSeen());
     return () => cancelAnimationFrame(frame);
   }
-  const tracksVisibility = typeof IntersectionObserverEntry === 'function' && 'isVisible' in IntersectionObserverEntry.prototype;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let latest: VisibilityEntry | undefined;
-  const inView = (e: VisibilityEntry) => e.isIntersecting && e.intersectionRatio >= viewableShare && (!tracksVisibility || e.isVisible === true);
-  // Re-checked at the end of every second in view: without v2 nothing reports a dialog coming or going.
-  const dwell = () => {
-    timer = setTimeout(() => {
-      timer = undefined;
-      if (!latest || !inView(latest)) return;
-      if (document.visibilityState !== 'hidden' && uncovered(target, latest.intersectionRect)) {
-        stop();
-        onSeen();
-      } else dwell();
-    }, viewableMs);
+  let sampler: ReturnType<typeof setInterval> | undefined;
+  let seenSince: number | null = null;
+  const stopSampling = () => {
+    clearInterval(sampler);
+    sampler = undefined;
+    seenSince = null;
+  };
+  // Intersection alone cannot tell a dialog over the ad (where Chromium tracks visibility, it reports the change
+  // late or not at all), so the ad is looked at a few times a second while it is in view.
+  const sample = () => {
+    if (document.visibilityState === 'hidden' || !uncovered(target)) {
+      seenSince = null;
+      return;
+    }
+    const now = Date.now();
+    seenSince ??= now;
+    if (now - seenSince >= viewableMs) {
+      stop();
+      onSeen();
+    }
   };
   const observer = new IntersectionObserver(
     (entries) => {
-      latest = entries[entries.length - 1];
-      if (latest && inView(latest)) {
-        if (timer === undefined) dwell();
-      } else {
-        clearTimeout(timer);
-        timer = undefined;
-      }
+      const latest = entries[entries.length - 1];
+      if (latest && latest.isIntersecting && latest.intersectionRatio >= viewableShare) {
+        if (sampler === undefined) {
+          sampler = setInterval(sample, sampleMs);
+          sample();
+        }
+      } else stopSampling();
     },
-    // v2 checks visibility at most every 100 ms, the least delay it allows.
-    { threshold: [0, viewableShare, 1], ...(tracksVisibility ? { trackVisibility: true, delay: 100 } : {}) } as IntersectionObserverInit,
+    { threshold: [0, viewableShare] },
   );
   const stop = () => {
     observer.disconnect();
-    clearTimeout(timer);
-    timer = undefined;
+    stopSampling();
   };
   observer.observe(target);
   return stop;
