@@ -117,13 +117,13 @@ describe('RadioPlayerCubit and the running station', () => {
     expect(services.engines).toHaveLength(1);
   });
 
-  it('drops a station that cannot be played, and shows the one in its place, paused', async () => {
+  it('drops a station that Next reaches while playing and that cannot be played, and plays the one in its place', async () => {
     const { cubit, services } = await playing();
     services.library.failing.add(cubit.state.queue[1].id);
     await cubit.skipToNext();
     await services.engine.advance(0);
     expect(cubit.state.queue.map((i) => i.title)).toEqual(['mix', 'night']);
-    expect(cubit.state).toMatchObject({ currentIndex: 1, playing: false, currentMediaItem: expect.objectContaining({ title: 'night' }) });
+    expect(cubit.state).toMatchObject({ currentIndex: 1, playing: true, currentMediaItem: expect.objectContaining({ title: 'night' }) });
   });
 
   it('lets go of the connection when closed', async () => {
