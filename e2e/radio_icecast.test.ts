@@ -6,7 +6,7 @@ import { expect, test } from '@playwright/test';
 import type { ServedConfig } from './support/app.ts';
 import { captureMediaSession, mediaSession } from './support/audio.ts';
 import { startIcecast, type IcecastStation } from './support/icecast.ts';
-import { connectionLine, expectSound, expectStation, expectTitleLines, openRadio, radioButton, showStations, stationRows } from './support/radio.ts';
+import { connectionLine, expectSound, expectTitleLines, openRadio, radioButton, showStations, stationRows } from './support/radio.ts';
 import { serveRadioConfig } from './support/radio_config.ts';
 
 let station: IcecastStation;
@@ -54,9 +54,10 @@ test("shows the title the server sends, follows it, and reconnects when the serv
 
 test('Next while playing onto a station that fails drops it and plays the one after it, with its live title', async ({ page }) => {
   test.setTimeout(60_000);
+  await station.setTitle('Morning tone');
   await openRadio(page, { baseURL: app.baseURL, card: 'Changing radio' });
   await radioButton(page, 'Play').click();
-  await expectStation(page, 'tone');
+  await expectTitleLines(page, 'tone', 'Morning tone');
   await expectSound(page);
 
   await radioButton(page, 'Next track').click();

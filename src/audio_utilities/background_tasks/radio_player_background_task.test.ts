@@ -42,6 +42,15 @@ describe('RadioAudioHandler live titles', () => {
     expect(handler.currentMediaItem).toMatchObject({ title: 'T1', displaySubtitle: 'Later jazz' });
   });
 
+  it('shows at once the first title after a switch when it comes without a byte interval (Ogg comments, status document)', async () => {
+    const { send, handler, engine } = await radio();
+    send(icy('Morning show', headers('Mix')));
+    await handler.skipToNext();
+    await engine.advance(0);
+    send(icy('Evening chimes', headers('Chimes', 1)));
+    expect(handler.currentMediaItem).toMatchObject({ title: 'T1', displaySubtitle: 'Evening chimes' });
+  });
+
   it.each([
     ['a metadata interval of 0', icy('Song', headers('Mix', 0))],
     ['a blank title', icy('   ', headers('Mix'))],

@@ -1,6 +1,7 @@
 // The radio's handler: live stations, their in-band titles as the item's subtitle, a failing station dropped.
 import { distinctUntilChanged } from 'rxjs';
 import { PlayerException, type IcyHeaders, type IcyMetadata } from '../../platform/audio_engine/audio_engine';
+import { titlesWithoutInterval } from '../../platform/audio_engine';
 import { ConcatenatingAudioSource, audioSourceFromUri } from '../../platform/audio_engine/audio_source';
 import { PlatformException } from '../../platform/method_channel/method_channel';
 import { markSettled } from '../../platform/settled_signal/settled_signal';
@@ -65,7 +66,9 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
         if (!valueEquals(metadata.headers, remembered.headers)) {
           remembered = { headers: metadata.headers };
           markSettled('station-headers-heard');
-          return;
+          // Titles without a byte interval (Ogg comments, the status document) are read from the new connection
+          // itself, and come again only when they change: held back, a steady title would never show.
+          if (metadata.headers?.metadataInterval !== titlesWithoutInterval) return;
         }
         const title = metadata.info?.title?.trim();
         if ((metadata.headers?.metadataInterval ?? 0) > 0 && title) {

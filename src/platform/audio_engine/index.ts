@@ -9,3 +9,4 @@ export { PlaylistAudioEngine } from './playlist_engine';
 export { MediaElementOutput, playableUrl } from './media_element_output';
 export { browserOutputProvider, createBrowserAudioEngine, type BrowserAudioEngineOptions } from './browser_audio_engine';
 export { FakeAudioEngine, FakeMediaLibrary, FakeMediaOutput, flushMicrotasks } from './fake_audio_engine';
+export { titlesWithoutInterval } from './live_stream/live_titles';
