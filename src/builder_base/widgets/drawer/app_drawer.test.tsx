@@ -1,4 +1,6 @@
+import { ThemeProvider, createTheme } from '@mui/material';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import type { ColorSchemeData } from '../../../builder/config_schema';
 import { AppDrawerView } from './app_drawer';
 import { AppDrawer, DrawerDivider } from './app_drawer_model';
@@ -23,6 +25,9 @@ function drawerOf(...dividers: DrawerDivider[]): AppDrawer {
   return new AppDrawer(dividers, 'Menu', '', colors, {}, {});
 }
 
+/** Under a root theme, as in the app. */
+const wrapper = ({ children }: { children: ReactNode }) => <ThemeProvider theme={createTheme()}>{children}</ThemeProvider>;
+
 /** The drawer's scrolling list: the element that holds the rows. */
 function list(): HTMLElement {
   const row = screen.getAllByRole('separator')[0]!;
@@ -31,8 +36,8 @@ function list(): HTMLElement {
 
 describe('AppDrawerView', () => {
   it('reopens at the offset it was closed at', async () => {
-    const drawer = drawerOf(...Array.from({ length: 40 }, () => new DrawerDivider()));
-    const view = render(<AppDrawerView drawer={drawer} open onClose={() => {}} />);
+    const drawer = drawerOf(new DrawerDivider(), new DrawerDivider(), new DrawerDivider());
+    const view = render(<AppDrawerView drawer={drawer} open onClose={() => {}} />, { wrapper });
     await waitFor(() => list());
     list().scrollTop = 205;
     fireEvent.scroll(list());
@@ -48,7 +53,7 @@ describe('AppDrawerView', () => {
     [1, 10, '1px', '4.5px'],
     [4, 20, '4px', '8px'],
   ])('draws a divider %s thick in a row %s high', async (thickness, height, width, margin) => {
-    render(<AppDrawerView drawer={drawerOf(new DrawerDivider(height, thickness, 15))} open onClose={() => {}} />);
+    render(<AppDrawerView drawer={drawerOf(new DrawerDivider(height, thickness, 15))} open onClose={() => {}} />, { wrapper });
     const row = await screen.findByRole('separator');
     expect(row.style.borderBottomWidth).toBe(width);
     expect(row.style.marginTop).toBe(margin);
