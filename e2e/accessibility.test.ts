@@ -1,0 +1,74 @@
+// Every screen and dialog of the sample app passes an axe audit as the user meets it.
+import { expect, test, type Page } from '@playwright/test';
+import { expectScreen, goBack, openDashboard, preAnswerAgreements, screen, seedPreferences, tapCard, type PageName } from './support/app.ts';
+import { preAnswerConsent } from './support/ads.ts';
+import { expectNoAxeViolations } from './support/axe.ts';
+import { injectYoutubeDoubles, sampleVideos } from './support/youtube.ts';
+
+const screens: { card: string; page: PageName; ready: (page: Page) => Promise<void> }[] = [
+  { card: 'Garden Diaries', page: 'Audio player page', ready: async (page) => expect(screen(page, 'Audio player page').getByRole('slider', { name: 'Seek' })).toBeVisible() },
+  { card: 'Lantern Sessions', page: 'Audio player page', ready: async (page) => expect(screen(page, 'Audio player page').getByRole('slider', { name: 'Seek' })).toBeVisible() },
+  { card: 'Lanternfield Radio', page: 'Radio page', ready: async (page) => expect(screen(page, 'Radio page').getByRole('button', { name: 'Play', exact: true })).toBeVisible() },
+  { card: 'Youtube', page: 'Youtube page', ready: async (page) => expect(screen(page, 'Youtube page').getByRole('heading', { name: 'Morning on the lake' })).toBeVisible() },
+  { card: 'The Lantern Handbook', page: 'Pdf reader page', ready: async (page) => expect(screen(page, 'Pdf reader page').getByRole('button', { name: /^page \d+ of \d+$/ })).toBeVisible() },
+  { card: 'Custom page', page: 'Web view page', ready: async (page) => expect(screen(page, 'Web view page').locator('iframe')).toBeVisible() },
+];
+
+test('the dashboard and the search panel with results', async ({ page }) => {
+  await openDashboard(page);
+  await expectNoAxeViolations(page);
+
+  const dashboard = screen(page, 'Dashboard page');
+  await dashboard.getByRole('button', { name: 'Search', exact: true }).click();
+  await dashboard.getByRole('textbox', { name: 'Search' }).pressSequentially('pdf');
+  await expect(dashboard.getByRole('region', { name: 'Search results' }).getByRole('button')).toHaveCount(4);
+  await expectNoAxeViolations(page);
+});
+
+for (const { card, page: pageName, ready } of screens) {
+  test(`the screen "${card}" opens from the dashboard`, async ({ page }) => {
+    await injectYoutubeDoubles(page, { [sampleVideos.first.videoId]: { title: 'Morning on the lake', author: 'Lanternfield Stories', durationSeconds: 100 } });
+    await openDashboard(page);
+    await tapCard(page, card);
+    await expectScreen(page, pageName);
+    await ready(page);
+    await expectNoAxeViolations(page);
+    await goBack(page);
+  });
+}
+
+test('the licence dialog, the launch notice and the consent form of a first start', async ({ page }) => {
+  await openDashboard(page, { agreements: 'leave', firstStart: true });
+  const licence = page.getByRole('dialog').filter({ hasText: 'License agreement' });
+  await expect(licence).toBeVisible();
+  await expectNoAxeViolations(page);
+  await licence.getByRole('button', { name: 'ACCEPT' }).click();
+
+  const notice = page.getByRole('dialog').filter({ hasText: 'Terms & Conditions' });
+  await expect(notice).toBeVisible();
+  await expectNoAxeViolations(page);
+  await notice.getByRole('button', { name: 'OK' }).click();
+
+  const consent = page.getByRole('dialog', { name: 'Lanternfield Stories asks for your consent' });
+  await expect(consent).toBeVisible();
+  await expectNoAxeViolations(page);
+});
+
+test('the rate prompt', async ({ page }) => {
+  await preAnswerAgreements(page);
+  await preAnswerConsent(page);
+  await seedPreferences(page, { rateApp_baseLaunchDate: Date.now() - 2 * 24 * 60 * 60 * 1000 }, { keepChanges: true });
+  await page.goto('/');
+  await expect(page.getByRole('dialog', { name: 'Rate app' })).toBeVisible();
+  await expectNoAxeViolations(page);
+});
+
+test('the About page, opened from the packaged web page', async ({ page }) => {
+  await openDashboard(page);
+  await tapCard(page, 'Custom page');
+  const link = screen(page, 'Web view page').locator('iframe').contentFrame().getByRole('link', { name: 'About this app' });
+  await link.scrollIntoViewIfNeeded();
+  await link.tap();
+  await expectScreen(page, 'About page');
+  await expectNoAxeViolations(page);
+});
