@@ -32,6 +32,10 @@ for (const { card, page: pageName, ready } of screens) {
     await tapCard(page, card);
     await expectScreen(page, pageName);
     await ready(page);
+    // A phone has no pointer resting on the screen; the mouse that closed the test ad would hover the control now
+    // under it (the reader's Share button) and keep its tooltip open.
+    await page.mouse.move(0, 300);
+    await expect(page.getByRole('tooltip')).toHaveCount(0);
     await expectNoAxeViolations(page);
     await goBack(page);
   });
