@@ -2,6 +2,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectScreen, goBack, openDashboard, preAnswerAgreements, screen, seedPreferences, tapCard, type PageName } from './support/app.ts';
 import { preAnswerConsent } from './support/ads.ts';
+import { sound } from './support/audio.ts';
 import { expectNoAxeViolations } from './support/axe.ts';
 import { injectYoutubeDoubles, sampleVideos } from './support/youtube.ts';
 
@@ -74,5 +75,52 @@ test('the About page, opened from the packaged web page', async ({ page }) => {
   await link.scrollIntoViewIfNeeded();
   await link.tap();
   await expectScreen(page, 'About page');
+  await expectNoAxeViolations(page);
+});
+
+test("a playlist's menus and sheets: set as, speed, sleep timer, and the offer to continue", async ({ page }) => {
+  await openDashboard(page);
+  await tapCard(page, 'Lantern Sessions');
+  const player = screen(page, 'Audio player page');
+  await player.getByRole('button', { name: 'Play', exact: true }).tap();
+  // Paused a little way in, so that coming back offers to continue.
+  await expect.poll(async () => (await sound(page)).currentTime).toBeGreaterThan(1.5);
+  await player.getByRole('button', { name: 'Pause', exact: true }).tap();
+  await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  await page.mouse.move(0, 300);
+
+  await player.getByRole('button', { name: 'Set as...' }).tap();
+  await expect(page.getByRole('menuitem', { name: 'Set as ringtone' })).toBeVisible();
+  await expectNoAxeViolations(page);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menu')).toHaveCount(0);
+
+  await player.getByRole('button', { name: '1.0x' }).tap();
+  await expect(page.getByRole('menuitem', { name: '2x', exact: true })).toBeVisible();
+  await expectNoAxeViolations(page);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menu')).toHaveCount(0);
+
+  await player.getByRole('button', { name: 'Sleep timer' }).tap();
+  const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
+  await expect(sheet.getByRole('listbox', { name: 'Minutes' })).toBeVisible();
+  await expectNoAxeViolations(page);
+  await sheet.getByRole('button', { name: 'Cancel' }).tap();
+  await expect(sheet).toBeHidden();
+
+  await page.reload();
+  await tapCard(page, 'Lantern Sessions');
+  await expect(screen(page, 'Audio player page').getByRole('alert').filter({ hasText: /^Continue “Harbour Dawn”/ })).toBeVisible();
+  await expectNoAxeViolations(page);
+});
+
+test("the PDF reader's page chooser", async ({ page }) => {
+  await openDashboard(page);
+  await tapCard(page, 'The Lantern Handbook');
+  const pageButton = screen(page, 'Pdf reader page').getByRole('button', { name: /^page \d+ of \d+$/ });
+  await expect(pageButton).toHaveText('page 1 of 12');
+  await pageButton.tap();
+  await expect(page.getByRole('dialog').filter({ hasText: 'The page number must be in the range [1..12]' })).toBeVisible();
+  await page.mouse.move(0, 300);
   await expectNoAxeViolations(page);
 });

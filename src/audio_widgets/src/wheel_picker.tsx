@@ -1,4 +1,5 @@
 // A wheel of numbers to turn with the finger (scroll snapping to rows); a tap on a number turns the wheel to it.
+import { useTheme } from '@mui/material';
 import { useEffect, useId, useRef, type KeyboardEvent } from 'react';
 
 const rowHeight = 40;
@@ -14,6 +15,8 @@ export interface WheelProps {
 export function Wheel({ label, count, value, onChange }: WheelProps) {
   const ref = useRef<HTMLDivElement>(null);
   const id = useId();
+  // Muted by the theme's secondary text colour, which stays readable, rather than by fading.
+  const muted = useTheme().palette.text.secondary;
   const valueRef = useRef(value);
   valueRef.current = value;
 
@@ -39,7 +42,7 @@ export function Wheel({ label, count, value, onChange }: WheelProps) {
 
   return (
     <div style={{ position: 'relative', flex: 1 }}>
-      <div aria-hidden style={{ textAlign: 'center', fontSize: 13, opacity: 0.6, height: 20 }}>
+      <div aria-hidden style={{ textAlign: 'center', fontSize: 13, color: muted, height: 20 }}>
         {label}
       </div>
       <div
@@ -66,7 +69,7 @@ export function Wheel({ label, count, value, onChange }: WheelProps) {
             role="option"
             aria-selected={i === value}
             onClick={() => select(i)}
-            style={{ height: rowHeight, lineHeight: `${rowHeight}px`, textAlign: 'center', scrollSnapAlign: 'center', fontSize: 20, opacity: i === value ? 1 : 0.45, cursor: 'pointer' }}
+            style={{ height: rowHeight, lineHeight: `${rowHeight}px`, textAlign: 'center', scrollSnapAlign: 'center', fontSize: 20, color: i === value ? undefined : muted, cursor: 'pointer' }}
           >
             {String(i).padStart(2, '0')}
           </div>
