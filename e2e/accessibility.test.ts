@@ -124,3 +124,14 @@ test("the PDF reader's page chooser", async ({ page }) => {
   await page.mouse.move(0, 300);
   await expectNoAxeViolations(page);
 });
+
+test('the video screen when YouTube cannot be reached: no title yet, the failure and the description error', async ({ page }) => {
+  await page.route(/^https:\/\/([a-z0-9-]+\.)*(youtube\.com|youtube-nocookie\.com|ytimg\.com|googleapis\.com)\//, (route) => route.abort('internetdisconnected'));
+  await openDashboard(page);
+  await tapCard(page, 'Youtube');
+  const video = screen(page, 'Youtube page');
+  await expect(video.getByRole('region', { name: 'Video player' }).getByText("Can't reach YouTube")).toBeVisible();
+  await expect(video.getByRole('img', { name: 'Description unavailable' })).toBeVisible();
+  await page.mouse.move(0, 300);
+  await expectNoAxeViolations(page);
+});
