@@ -135,3 +135,24 @@ test('the video screen when YouTube cannot be reached: no title yet, the failure
   await page.mouse.move(0, 300);
   await expectNoAxeViolations(page);
 });
+
+test('a playlist playing with its cover and its panel shown, and the radio playing', async ({ page }) => {
+  await openDashboard(page);
+  await tapCard(page, 'Lantern Sessions');
+  const player = screen(page, 'Audio player page');
+  await player.getByRole('button', { name: 'Play', exact: true }).tap();
+  await expect(player.getByRole('img', { name: 'Album cover' })).toBeVisible();
+  await page.mouse.move(0, 300);
+  await expectNoAxeViolations(page);
+  await player.getByRole('button', { name: 'Playlist', exact: true }).tap();
+  await expect(player.getByRole('button', { name: 'Playlist', exact: true })).toHaveAttribute('aria-expanded', 'true');
+  await expectNoAxeViolations(page);
+  await goBack(page);
+
+  await tapCard(page, 'Lanternfield Radio');
+  const radio = screen(page, 'Radio page');
+  await radio.getByRole('button', { name: 'Play', exact: true }).tap();
+  await expect(radio.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await page.mouse.move(0, 300);
+  await expectNoAxeViolations(page);
+});
