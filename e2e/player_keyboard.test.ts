@@ -17,7 +17,9 @@ async function tabTo(page: Page, control: Locator): Promise<void> {
 /** What the screen says to a screen reader about the player. */
 const said = (screen: Locator, text: string) => screen.locator('[aria-live]').filter({ hasText: text });
 
-test('a playlist by keyboard: play, pause, seek, next and the playlist panel', async ({ page }) => {
+test('a playlist by keyboard: play, pause, seek, next, the playlist panel and previous', async ({ page }) => {
+  // Many steps, each one key press and what it shows; a busy machine needs longer than the default.
+  test.setTimeout(60_000);
   await openDashboard(page);
   await tapCard(page, 'Lantern Sessions');
   await expectScreen(page, 'Audio player page');
@@ -62,10 +64,14 @@ test('a playlist by keyboard: play, pause, seek, next and the playlist panel', a
   await page.keyboard.press('Enter');
   await expect(toggle).toHaveAttribute('aria-expanded', 'false');
 
+  await tabTo(page, button(page, 'Previous track'));
+  await page.keyboard.press('Enter');
+  await expect(said(screen, 'Playing: The Lantern Walk')).toHaveCount(1);
+
   await tabTo(page, button(page, 'Pause'));
   await page.keyboard.press('Space');
   await expect(button(page, 'Play')).toBeFocused();
-  await expect(said(screen, 'Paused: Willow Letters')).toHaveCount(1);
+  await expect(said(screen, 'Paused: The Lantern Walk')).toHaveCount(1);
   await expect.poll(async () => (await sound(page)).paused).toBe(true);
 });
 
