@@ -42,7 +42,13 @@ export function ResumeOffer({ cubit, playlist, positions }: { cubit: AudioPlayer
     void cubit.startPlayer(playlist, point.index, cubit.state.inactiveQueue, point.position);
   };
   return (
-    <Snackbar open anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }} sx={{ position: 'absolute', left: 8, right: 8, bottom: 8 }}>
+    // It waits for an answer (no time-out to race a screen reader); Escape dismisses it as the close button does.
+    <Snackbar
+      open
+      onClose={(_event, reason) => reason === 'escapeKeyDown' && setPoint(null)}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={{ position: 'absolute', left: 8, right: 8, bottom: 8 }}
+    >
       <SnackbarContent
         role="alert"
         style={{ width: '100%' }}
