@@ -7,7 +7,16 @@ import { expectNoAxeViolations } from './support/axe.ts';
 import { injectYoutubeDoubles, sampleVideos } from './support/youtube.ts';
 
 const screens: { card: string; page: PageName; ready: (page: Page) => Promise<void> }[] = [
-  { card: 'Garden Diaries', page: 'Audio player page', ready: async (page) => expect(screen(page, 'Audio player page').getByRole('slider', { name: 'Seek' })).toBeVisible() },
+  {
+    card: 'Garden Diaries',
+    page: 'Audio player page',
+    ready: async (page) => {
+      // An online playlist, with its list shown (each row offers to keep the track for offline listening).
+      const toggle = screen(page, 'Audio player page').getByRole('button', { name: 'Playlist', exact: true });
+      await toggle.tap();
+      await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+    },
+  },
   { card: 'Lantern Sessions', page: 'Audio player page', ready: async (page) => expect(screen(page, 'Audio player page').getByRole('slider', { name: 'Seek' })).toBeVisible() },
   { card: 'Lanternfield Radio', page: 'Radio page', ready: async (page) => expect(screen(page, 'Radio page').getByRole('button', { name: 'Play', exact: true })).toBeVisible() },
   { card: 'Youtube', page: 'Youtube page', ready: async (page) => expect(screen(page, 'Youtube page').getByRole('heading', { name: 'Morning on the lake' })).toBeVisible() },
