@@ -165,3 +165,14 @@ test('a playlist playing with its cover and its panel shown, and the radio playi
   await page.mouse.move(0, 300);
   await expectNoAxeViolations(page);
 });
+
+test("an online playlist's offline listening dialog", async ({ page }) => {
+  await openDashboard(page);
+  await tapCard(page, 'Garden Diaries');
+  const player = screen(page, 'Audio player page');
+  await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  await player.getByRole('button', { name: 'Offline listening' }).tap();
+  await expect(page.getByRole('dialog', { name: 'Offline listening' })).toBeVisible();
+  await page.mouse.move(0, 300);
+  await expectNoAxeViolations(page);
+});
