@@ -6,6 +6,9 @@ import { sound } from './support/audio.ts';
 import { expectNoAxeViolations } from './support/axe.ts';
 import { injectYoutubeDoubles, sampleVideos } from './support/youtube.ts';
 
+// Each audit reads the whole page; a few in one test take a while on a busy machine.
+test.describe.configure({ timeout: 60_000 });
+
 const screens: { card: string; page: PageName; ready: (page: Page) => Promise<void> }[] = [
   {
     card: 'Garden Diaries',
@@ -87,15 +90,12 @@ test('the About page, opened from the packaged web page', async ({ page }) => {
   await expectNoAxeViolations(page);
 });
 
-test("a playlist's menus and sheets: set as, speed, sleep timer, and the offer to continue", async ({ page }) => {
+test("a playlist's menus and sheet: set as, speed and the sleep timer", async ({ page }) => {
   await openDashboard(page);
   await tapCard(page, 'Lantern Sessions');
   const player = screen(page, 'Audio player page');
   await player.getByRole('button', { name: 'Play', exact: true }).tap();
-  // Paused a little way in, so that coming back offers to continue.
-  await expect.poll(async () => (await sound(page)).currentTime).toBeGreaterThan(1.5);
-  await player.getByRole('button', { name: 'Pause', exact: true }).tap();
-  await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
   await page.mouse.move(0, 300);
 
   await player.getByRole('button', { name: 'Set as...' }).tap();
@@ -116,6 +116,16 @@ test("a playlist's menus and sheets: set as, speed, sleep timer, and the offer t
   await expectNoAxeViolations(page);
   await sheet.getByRole('button', { name: 'Cancel' }).tap();
   await expect(sheet).toBeHidden();
+});
+
+test('the offer to continue a playlist', async ({ page }) => {
+  await openDashboard(page);
+  await tapCard(page, 'Lantern Sessions');
+  const player = screen(page, 'Audio player page');
+  await player.getByRole('button', { name: 'Play', exact: true }).tap();
+  await expect.poll(async () => (await sound(page)).currentTime).toBeGreaterThan(1.5);
+  await player.getByRole('button', { name: 'Pause', exact: true }).tap();
+  await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
 
   await page.reload();
   await tapCard(page, 'Lantern Sessions');
