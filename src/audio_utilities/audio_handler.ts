@@ -61,15 +61,16 @@ export class AudioHandlerSingleton {
   /**
    * Stops and disposes the running handler, then starts a new one for `queue` at `startIndex`. Resolves once the
    * handler is connected (its playlist may still be loading); rejects when the media session refuses.
+   * `startPosition` (ms) is where in the first item to begin.
    */
-  async startHandler(type: AudioPlayerType, globalPlayerState: GlobalAudioPlayerCubit, startIndex: number, queue: readonly MediaItem[]): Promise<void> {
+  async startHandler(type: AudioPlayerType, globalPlayerState: GlobalAudioPlayerCubit, startIndex: number, queue: readonly MediaItem[], startPosition = 0): Promise<void> {
     const previous = this.handler;
     if (previous) {
       await previous.stop();
       await previous.customAction('dispose');
     }
     const handler = await this.services.mediaSession.start(
-      () => createAudioHandler(type, { engine: this.services.createEngine(), initialQueue: queue, initialIndex: startIndex, globalPlayerState }),
+      () => createAudioHandler(type, { engine: this.services.createEngine(), initialQueue: queue, initialIndex: startIndex, initialPosition: startPosition, globalPlayerState }),
       mediaSessionConfig(this.services.applicationId),
     );
     void handler.start();

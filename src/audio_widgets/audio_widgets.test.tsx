@@ -8,7 +8,7 @@ import { fakeAudioServices, queueOf } from '../audio_utilities/testing/fake_audi
 import { GlobalAudioPlayerCubit } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { resolveTheme } from '../platform/theme';
 import {
-  AnimatedPlayPauseBufferingButton, AudioPlayPauseButton, AudioPlaylistWidget, AudioTimeline, LoopButton, NextTrackButton, PlaybackSpeedButton, PreviousTrackButton, SleepTimerButton,
+  AnimatedPlayPauseBufferingButton, AudioPlayPauseButton, AudioPlaylistWidget, AudioTimeline, LoopButton, NextTrackButton, PlaybackSpeedButton, PlayerBody, PreviousTrackButton, SleepTimerButton,
   PlaylistController, TitleArtistWidget, activePlayerCubitProvider, formatRemaining, formatSpeed, formatTime,
 } from './index';
 
@@ -140,6 +140,33 @@ describe('the controls', () => {
     expect(screen.getByText('Tom & Jerry')).toBeInTheDocument();
   });
 
+  it.each([
+    ['ArrowRight', 10_000],
+    ['ArrowUp', 10_000],
+    ['ArrowLeft', 0],
+    ['PageUp', 35_000],
+    ['Home', 0],
+    ['End', 120_000],
+  ])('the seek bar seeks once on %s, by seconds not milliseconds', (key, target) => {
+    const { cubit } = holder(active);
+    const seek = vi.spyOn(cubit, 'seekTo').mockResolvedValue();
+    shown(cubit, <AudioTimeline />);
+    fireEvent.keyDown(screen.getByRole('slider', { name: 'Seek' }), { key });
+    expect(seek.mock.calls).toEqual([[target]]);
+  });
+
+  it.each([
+    [{ playing: true }, 'Playing: T1'],
+    [{ playing: false }, 'Paused: T1'],
+    [{ playing: true, currentIndex: 2, currentMediaItem: list[2] }, 'Playing: T2'],
+    [{ isPlayerActive: false }, ''],
+  ])('announces what plays: %o reads %j', (fields, text) => {
+    const { cubit, set } = holder(active);
+    const { container } = shown(cubit, <PlayerBody loadingLabel="Loading" onRetry={() => {}} picture={null}>{null}</PlayerBody>);
+    set(fields);
+    expect(container.querySelector('[aria-live="polite"]')!.textContent).toBe(text);
+  });
+
   it('redraws the seek bar alone on a position tick', () => {
     const { cubit, set } = holder(active);
     const renders: Record<string, number> = {};
@@ -180,10 +207,28 @@ describe('the sleep timer', () => {
     fireEvent.click(within(sheet).getByRole('button', { name: 'Ok' }));
     // The sheet slides away first.
     act(() => vi.advanceTimersByTime(400));
-    expect(screen.getByRole('button', { name: '1 hours : 5 min : 0 sec' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Cancel sleep timer, 1 hours : 5 min : 0 sec left' })).toHaveTextContent('1 hours : 5 min : 0 sec');
+    expect(screen.getByText('Sleep timer on: pauses in 1 hours : 5 min : 0 sec')).toHaveAttribute('aria-live', 'polite');
     act(() => vi.advanceTimersByTime(600));
-    fireEvent.click(screen.getByRole('button', { name: '1 hours : 4 min : 59 sec' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel sleep timer, 1 hours : 4 min : 59 sec left' }));
     expect(screen.getByRole('button', { name: 'Sleep timer' })).toBeInTheDocument();
+    expect(screen.getByText('Sleep timer off')).toHaveAttribute('aria-live', 'polite');
+  });
+
+  it('turns its wheels by keyboard: arrows by one, Page keys by ten, Home and End to the ends', () => {
+    const { cubit } = holder(active);
+    shown(cubit, <SleepTimerButton />);
+    const minutes = within(openSheet()).getByRole('listbox', { name: 'Minutes' });
+    const selected = () => within(minutes).getByRole('option', { selected: true }).textContent;
+    expect(minutes).toHaveAttribute('tabindex', '0');
+    for (const [key, text] of [['ArrowDown', '01'], ['PageDown', '11'], ['ArrowUp', '10'], ['End', '59'], ['ArrowDown', '59'], ['Home', '00'], ['ArrowUp', '00']] as const) {
+      fireEvent.keyDown(minutes, { key });
+      expect(selected(), key).toBe(text);
+      expect(minutes.getAttribute('aria-activedescendant')).toBe(within(minutes).getByRole('option', { selected: true }).id);
+    }
+    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    act(() => vi.advanceTimersByTime(400));
+    expect(screen.getByRole('button', { name: /^Cancel sleep timer, 0 min : 0 sec left$/ })).toBeInTheDocument();
   });
 
   it('pauses the player one second after "Ok" with a zero duration, and stops when the screen turns inactive', () => {

@@ -6,7 +6,7 @@ import { textStyleCss } from '../../builder_base/helpers/text_style';
 import { useModelTheme } from '../../builder_base/helpers/use_app_theme';
 import { appModelValue } from '../../builder_base/models/app_model_value';
 import { useScoped } from '../../platform/scope/scope_react';
-import { cssColor } from '../../platform/theme';
+import { composite, cssColor, readableOn, withOpacity } from '../../platform/theme';
 import { urlLauncher } from '../../platform/url_launcher';
 import type { AboutModel } from '../models/about_model';
 
@@ -22,6 +22,9 @@ export default function AboutActivityWidget({ model }: { model: AboutModel }) {
   // A new scroll position each time the route is built.
   const scrollRef = useRef<HTMLDivElement>(null);
   const secondary = cssColor(theme.colorScheme.secondary);
+  // The secondary colour on its own tint is too faint to read; the label is shaded just enough.
+  const buttonBackground = composite(withOpacity(theme.colorScheme.secondary, 0.25), theme.scaffoldBackgroundColor);
+  const buttonText = cssColor(readableOn(theme.colorScheme.secondary, buttonBackground));
   const space = (h: number) => <div style={{ height: h, flex: 'none' }} />;
   const flex = (weight: number) => <div style={{ flex: weight }} />;
   return (
@@ -41,7 +44,7 @@ export default function AboutActivityWidget({ model }: { model: AboutModel }) {
             <Button
               onClick={() => void openDeveloperPage(model.developerPageUrl)}
               style={{
-                color: secondary,
+                color: buttonText,
                 background: `color-mix(in srgb, ${secondary} 25%, transparent)`,
                 border: `1px solid ${secondary}`,
                 borderRadius: 999,

@@ -1,9 +1,11 @@
 // The playlist screen: portrait only; it provides its player state, shows the player in the activity frame, and
 // offers the set-as action once the tracks are loaded.
 import { useEffect, useMemo, useRef, useState } from 'react';
+import type { TrackPositionRecorder } from '../../audio_utilities/track_positions/track_position_recorder';
 import { activePlayerCubitProvider, PlaylistController } from '../../audio_widgets';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import { usePortraitOnlyOrientation } from '../../builder_base/helpers/portrait_only_orientation';
+import { appModelValue } from '../../builder_base/models/app_model_value';
 import { globalAudioPlayerCubitValue } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { useScoped } from '../../platform/scope/scope_react';
 import { useCubitSelector } from '../../platform/state/hooks';
@@ -11,11 +13,13 @@ import { useOwnedHolder } from '../../platform/state/use_owned_holder';
 import { AudioPlayerCubit } from '../models/audio_player_cubit';
 import type { AudioPlayerModel } from '../models/audio_player_model';
 import { OnBoardingSoundboardCubit } from '../models/on_boarding_soundboard_cubit';
+import { trackPositionsValue } from '../models/track_positions_value';
 import { browserRingtoneServices } from '../utils/ringtone_services';
 import { RingtoneUtilities, type RingtoneKind } from '../utils/ringtone_utilities';
 import { AudioPlayerBody } from './audio_player_body';
 import { useOfflineListening } from './offline_listening';
 import { PlayerSnackBar } from './player_snack_bar';
+import { ResumeOffer } from './resume_offer';
 import { SetAsMenu, setAsAppBarAction, type SetAsMenuAnchor } from './ringtone_button';
 import { SnackBarController } from './snack_bar_controller';
 
@@ -34,17 +38,18 @@ export default function AudioPlayerActivityWidget({ model }: { model: AudioPlaye
 
 function AudioPlayerScreen({ model }: { model: AudioPlayerModel }) {
   const globalPlayer = useScoped(globalAudioPlayerCubitValue);
+  const positions = useScoped(trackPositionsValue)(useScoped(appModelValue).appId);
   useOwnedHolder(() => new OnBoardingSoundboardCubit());
   const cubit = useOwnedHolder(() => {
-    const created = new AudioPlayerCubit(globalPlayer, model.route);
+    const created = new AudioPlayerCubit(globalPlayer, model.route, { positions });
     void created.loadTracks(model.contentSource);
     return created;
   });
   if (!cubit) return null;
-  return <AudioPlayerView model={model} cubit={cubit} />;
+  return <AudioPlayerView model={model} cubit={cubit} positions={positions} />;
 }
 
-function AudioPlayerView({ model, cubit }: { model: AudioPlayerModel; cubit: AudioPlayerCubit }) {
+function AudioPlayerView({ model, cubit, positions }: { model: AudioPlayerModel; cubit: AudioPlayerCubit; positions: TrackPositionRecorder }) {
   const [playlistController] = useState(() => new PlaylistController(200));
   const [snackBars] = useState(() => new SnackBarController());
   const [ringtones] = useState(() => new RingtoneUtilities(browserRingtoneServices()));
@@ -94,6 +99,7 @@ function AudioPlayerView({ model, cubit }: { model: AudioPlayerModel; cubit: Aud
             {offline.views}
             <AudioPlayerBody model={model} cubit={cubit} playlistController={playlistController} playlistRowEnd={offline.rowEnd} />
             <PlayerSnackBar controller={snackBars} />
+            <ResumeOffer cubit={cubit} playlist={model.route} positions={positions} />
             <SetAsMenu model={model} anchor={menuAnchor} onClose={() => setMenuAnchor(null)} setAs={screenModel.setAs} />
           </div>
         }

@@ -64,6 +64,8 @@ export function SetAsMenu({ model, anchor, onClose, setAs }: SetAsMenuProps) {
   const closeDropDown = rows.length >= 2;
   return (
     <Menu
+      // Inside the screen, so the menu's entries sit within its landmarks for assistive technology.
+      disablePortal
       open={anchor !== null}
       onClose={onClose}
       anchorEl={anchor instanceof HTMLElement ? anchor : null}

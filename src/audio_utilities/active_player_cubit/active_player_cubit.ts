@@ -9,12 +9,15 @@ import type { AudioPlayerType } from '../audio_player_type';
 import type { AudioHandlerBackgroundTask } from '../background_tasks/audio_handler_background_task';
 import { CoverImageRepository, isOnlineAddress, setDefaultArtwork } from '../cover_image_repository';
 import { MediaItem } from '../media_item';
+import type { TrackPositionRecorder } from '../track_positions/track_position_recorder';
 import { ActivePlayerState, reachesEndOfList, type ActivePlayerFields } from './active_player_state';
 import { ErrorState } from './error_state';
 
 export interface ActivePlayerCubitOptions {
   readonly handlers?: AudioHandlerSingleton;
   readonly coverImageRepository?: CoverImageRepository;
+  /** Keeps where each track stopped; a live radio has no position to keep. */
+  readonly positions?: TrackPositionRecorder;
 }
 
 type SubscriptionKind = 'combined' | 'playing' | 'duration' | 'position' | 'errors' | 'cover';
@@ -24,6 +27,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   protected audioHandlerSingleton: AudioHandlerSingleton | null = null;
   private readonly handlers: AudioHandlerSingleton;
   private readonly coverImageRepository: CoverImageRepository;
+  private readonly positions: TrackPositionRecorder | null;
   private endOfListHandled = false;
   private readonly subscriptions = new Map<SubscriptionKind, Subscription>();
   private readonly globalSubscription: Subscription;
@@ -37,6 +41,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     super(ActivePlayerState.initial());
     this.handlers = options.handlers ?? AudioHandlerSingleton.instance;
     this.coverImageRepository = options.coverImageRepository ?? new CoverImageRepository(this.handlers.services);
+    this.positions = type === 'radio' ? null : (options.positions ?? null);
     if (globalPlayer.state.activePlayer === activityId) this.attachToHandler();
     this.globalSubscription = globalPlayer.stream.subscribe((global) => this.update({ isPlayerActive: global.activePlayer === activityId }));
   }
@@ -71,7 +76,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     return this.startPlayer(activityId, this.type === 'podcast' ? 0 : s.inactivePlayerIndex, list);
   }
 
-  async startPlayer(activityId: string, index: number, list: readonly MediaItem[]): Promise<void> {
+  /** `position` (ms) is where in the item at `index` to begin. */
+  async startPlayer(activityId: string, index: number, list: readonly MediaItem[], position = 0): Promise<void> {
     const first = list[index];
     if (!first) return;
     this.globalPlayer.setActivePlayer(activityId);
@@ -83,7 +89,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       currentMediaItem: new MediaItem({ id: first.id, title: first.title, album: first.album, artist: first.artist, duration: 0, playable: true }),
     });
     try {
-      await this.handlers.startHandler(this.type, this.globalPlayer, index, list);
+      await this.handlers.startHandler(this.type, this.globalPlayer, index, list, position);
     } catch (error) {
       debugPrint(String(error));
       this.update({ activePlayerStatus: 'error', errorState: new ErrorState('Error', 'An error has occurred while initializing audio handler.') });
@@ -99,6 +105,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.followCombined(handler);
     this.followDurationAndPosition(handler);
     this.followErrors(handler);
+    this.positions?.follow(handler, activityId, () => this.globalPlayer.state.activePlayer === activityId && this.handlers.audioHandler === handler);
     await this.resume();
     this.followPlaying(handler);
     this.cancel('cover');

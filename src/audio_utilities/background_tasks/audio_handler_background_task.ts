@@ -16,6 +16,8 @@ export interface AudioHandlerOptions {
   readonly engine: AudioEngine;
   readonly initialQueue: readonly MediaItem[];
   readonly initialIndex: number;
+  /** Where in the first item to start, in ms (where the user stopped it last time); 0 when left out. */
+  readonly initialPosition?: number;
   readonly globalPlayerState: GlobalAudioPlayerCubit;
 }
 
@@ -31,6 +33,7 @@ export abstract class AudioHandlerBackgroundTask implements MediaSessionHandler 
   readonly engine: AudioEngine;
   readonly initialQueue: readonly MediaItem[];
   readonly initialIndex: number;
+  readonly initialPosition: number;
   readonly globalPlayerState: GlobalAudioPlayerCubit;
   playlist = new ConcatenatingAudioSource();
   /** Whether the next playback error is reported. */
@@ -56,6 +59,7 @@ export abstract class AudioHandlerBackgroundTask implements MediaSessionHandler 
     this.engine = options.engine;
     this.initialQueue = options.initialQueue;
     this.initialIndex = options.initialIndex;
+    this.initialPosition = options.initialPosition ?? 0;
     this.globalPlayerState = options.globalPlayerState;
   }
 
@@ -117,15 +121,15 @@ export abstract class AudioHandlerBackgroundTask implements MediaSessionHandler 
    * when every attempt failed (or the handler was disposed meanwhile).
    */
   protected async loadWithRetries(): Promise<boolean> {
-    const attempt = async (index: number): Promise<boolean | 'interrupted'> => {
+    const attempt = async (index: number, position = 0): Promise<boolean | 'interrupted'> => {
       try {
-        await this.engine.setAudioSource(this.playlist, { initialIndex: index, initialPosition: 0 });
+        await this.engine.setAudioSource(this.playlist, { initialIndex: index, initialPosition: position });
         return true;
       } catch (error) {
         return error instanceof PlayerInterruptedException || this.disposed ? 'interrupted' : false;
       }
     };
-    const first = await attempt(this.initialIndex);
+    const first = await attempt(this.initialIndex, this.initialPosition);
     if (first !== false) return first === true;
     for (let index = 0; index <= 5 && index < this.playlist.length; index++) {
       const result = await attempt(index);

@@ -48,7 +48,7 @@ export function AudioPlaylistWidget({ playlistController, rowEnd }: AudioPlaylis
       <List ref={list} aria-label="Playlist" style={{ height: '100%', overflowY: 'auto', padding: 0 }} onScroll={(e) => pageStorage.write(storageKey, e.currentTarget.scrollTop)}>
         {rows.map((text, i) => (
           <Fragment key={i}>
-            {i > 0 ? <Divider component="li" style={{ marginLeft: 16, marginRight: 16 }} /> : null}
+            {i > 0 ? <Divider component="li" aria-hidden style={{ marginLeft: 16, marginRight: 16 }} /> : null}
             <li style={rowEnd ? { display: 'flex', alignItems: 'center' } : undefined}>
               <ListItemButton
                 selected={i === selected}

@@ -19,6 +19,8 @@ export function PlaybackSpeedButton() {
         </Button>
       </Tooltip>
       <Menu
+        // Inside the screen, so the menu's entries sit within its landmarks for assistive technology.
+        disablePortal
         anchorEl={anchor}
         open={anchor !== null}
         onClose={() => setAnchor(null)}

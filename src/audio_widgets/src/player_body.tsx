@@ -5,6 +5,7 @@ import MusicNoteIcon from '@mui/icons-material/MusicNote';
 import { CircularProgress } from '@mui/material';
 import type { ReactNode } from 'react';
 import { ContentFailureDialog } from '../../builder_base/widgets/content_failure_dialog';
+import { PlayerAnnouncer } from './player_announcer';
 import { usePlayer } from './player_context';
 
 export interface PlayerBodyProps {
@@ -43,6 +44,7 @@ export function PlayerBody({ loadingLabel, onRetry, picture, children }: PlayerB
         {picture}
       </div>
       {children}
+      <PlayerAnnouncer />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 // A slider over the track in milliseconds with the elapsed and remaining time below; it seeks only on release.
-import { Slider } from '@mui/material';
-import { useState } from 'react';
+import { Slider, useTheme } from '@mui/material';
+import { useState, type KeyboardEvent } from 'react';
 import { formatTime } from './time_format';
 
 export interface SeekBarProps {
@@ -9,10 +9,34 @@ export interface SeekBarProps {
   readonly onChangeEnd: (position: number) => void;
 }
 
+/** How far an arrow key moves, and Page Up / Page Down. */
+export const seekKeyStepMs = 5000;
+export const seekPageStepMs = 30000;
+
 export function SeekBar({ duration, position, onChangeEnd }: SeekBarProps) {
   const [dragValue, setDragValue] = useState<number | null>(null);
   const max = Math.max(0, Math.trunc(duration));
   const value = Math.min(dragValue ?? Math.trunc(position), max);
+  const forward = useTheme().direction === 'rtl' ? -1 : 1;
+  const onKeyDown = (event: KeyboardEvent) => {
+    // The slider's own steps are single milliseconds; keys seek by seconds instead, once per press (caught before
+    // the slider's own handler, which would seek a millisecond first).
+    const steps: Record<string, number> = {
+      ArrowLeft: value - forward * seekKeyStepMs,
+      ArrowDown: value - seekKeyStepMs,
+      ArrowRight: value + forward * seekKeyStepMs,
+      ArrowUp: value + seekKeyStepMs,
+      PageDown: value - seekPageStepMs,
+      PageUp: value + seekPageStepMs,
+      Home: 0,
+      End: max,
+    };
+    const target = steps[event.key];
+    if (target === undefined || max === 0) return;
+    event.preventDefault();
+    event.stopPropagation();
+    onChangeEnd(Math.min(max, Math.max(0, target)));
+  };
   return (
     <div style={{ position: 'relative', padding: '0 16px 20px' }}>
       <Slider
@@ -23,6 +47,7 @@ export function SeekBar({ duration, position, onChangeEnd }: SeekBarProps) {
         value={value}
         disabled={max === 0}
         getAriaValueText={(v) => formatTime(v)}
+        onKeyDownCapture={onKeyDown}
         onChange={(_, v) => setDragValue(v as number)}
         onChangeCommitted={(_, v) => {
           setDragValue(null);

@@ -2,6 +2,7 @@
 import CancelIcon from '@mui/icons-material/Cancel';
 import NightlightIcon from '@mui/icons-material/Nightlight';
 import { Button, Drawer } from '@mui/material';
+import visuallyHidden from '@mui/utils/visuallyHidden';
 import { useEffect, useRef, useState } from 'react';
 import { usePlayer } from './player_context';
 import { formatRemaining } from './time_format';
@@ -12,6 +13,8 @@ export function SleepTimerButton() {
   const [remaining, setRemaining] = useState(0);
   const [running, setRunning] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
+  // Said once when the timer starts, stops or runs out; the countdown itself would be too chatty to announce.
+  const [announcement, setAnnouncement] = useState('');
   const remainingRef = useRef(remaining);
   remainingRef.current = remaining;
 
@@ -20,6 +23,7 @@ export function SleepTimerButton() {
     const ticker = setInterval(() => {
       if (remainingRef.current !== 0) return setRemaining((r) => Math.max(0, r - 1));
       setRunning(false);
+      setAnnouncement('Sleep timer ended');
       void cubit.pausePlayer();
     }, 1000);
     return () => clearInterval(ticker);
@@ -29,6 +33,11 @@ export function SleepTimerButton() {
     if (!active) setRunning(false);
   }, [active]);
 
+  const cancel = () => {
+    setRunning(false);
+    setAnnouncement('Sleep timer off');
+  };
+
   return (
     <>
       <Button
@@ -36,11 +45,16 @@ export function SleepTimerButton() {
         color="inherit"
         disabled={!running && !active}
         startIcon={running ? <CancelIcon /> : <NightlightIcon />}
-        onClick={() => (running ? setRunning(false) : setSheetOpen(true))}
+        onClick={() => (running ? cancel() : setSheetOpen(true))}
+        aria-label={running ? `Cancel sleep timer, ${formatRemaining(remaining)} left` : undefined}
+        aria-haspopup={running ? undefined : 'dialog'}
         style={{ borderRadius: 3, borderWidth: 1, textTransform: 'none' }}
       >
         {running ? formatRemaining(remaining) : 'Sleep timer'}
       </Button>
+      <span aria-live="polite" style={visuallyHidden}>
+        {announcement}
+      </span>
       <Drawer anchor="bottom" open={sheetOpen} onClose={() => setSheetOpen(false)} slotProps={{ paper: { 'aria-label': 'Sleep timer' } as object }}>
         <div style={{ padding: '16px 0 8px' }}>
           <DurationWheelPicker seconds={remaining} onChange={setRemaining} />
@@ -50,6 +64,7 @@ export function SleepTimerButton() {
               onClick={() => {
                 setRunning(true);
                 setSheetOpen(false);
+                setAnnouncement(`Sleep timer on: pauses in ${formatRemaining(remaining)}`);
               }}
             >
               Ok

@@ -1,5 +1,6 @@
 // A wheel of numbers to turn with the finger (scroll snapping to rows); a tap on a number turns the wheel to it.
-import { useEffect, useRef } from 'react';
+import { useTheme } from '@mui/material';
+import { useEffect, useId, useRef, type KeyboardEvent } from 'react';
 
 const rowHeight = 40;
 const visibleRows = 5;
@@ -13,6 +14,9 @@ export interface WheelProps {
 
 export function Wheel({ label, count, value, onChange }: WheelProps) {
   const ref = useRef<HTMLDivElement>(null);
+  const id = useId();
+  // Muted by the theme's secondary text colour, which stays readable, rather than by fading.
+  const muted = useTheme().palette.text.secondary;
   const valueRef = useRef(value);
   valueRef.current = value;
 
@@ -21,14 +25,24 @@ export function Wheel({ label, count, value, onChange }: WheelProps) {
     ref.current?.scrollTo?.({ top: valueRef.current * rowHeight });
   }, []);
 
-  const select = (index: number) => {
-    ref.current?.scrollTo?.({ top: index * rowHeight, behavior: 'smooth' });
+  const select = (index: number, behavior: ScrollBehavior = 'smooth') => {
+    ref.current?.scrollTo?.({ top: index * rowHeight, behavior });
     if (index !== valueRef.current) onChange(index);
+  };
+
+  // Turned by keyboard as a list box is: arrows by one, Page keys by ten, Home and End to the ends.
+  const onKeyDown = (event: KeyboardEvent) => {
+    const v = valueRef.current;
+    const target = { ArrowUp: v - 1, ArrowDown: v + 1, PageUp: v - 10, PageDown: v + 10, Home: 0, End: count - 1 }[event.key];
+    if (target === undefined) return;
+    event.preventDefault();
+    // At once: a smooth turn would report the rows it passes and undo a quick second press.
+    select(Math.min(count - 1, Math.max(0, target)), 'instant');
   };
 
   return (
     <div style={{ position: 'relative', flex: 1 }}>
-      <div aria-hidden style={{ textAlign: 'center', fontSize: 13, opacity: 0.6, height: 20 }}>
+      <div aria-hidden style={{ textAlign: 'center', fontSize: 13, color: muted, height: 20 }}>
         {label}
       </div>
       <div
@@ -39,6 +53,9 @@ export function Wheel({ label, count, value, onChange }: WheelProps) {
         ref={ref}
         role="listbox"
         aria-label={label}
+        tabIndex={0}
+        aria-activedescendant={`${id}-${value}`}
+        onKeyDown={onKeyDown}
         onScroll={(e) => {
           const index = Math.min(count - 1, Math.max(0, Math.round(e.currentTarget.scrollTop / rowHeight)));
           if (index !== valueRef.current) onChange(index);
@@ -48,10 +65,11 @@ export function Wheel({ label, count, value, onChange }: WheelProps) {
         {Array.from({ length: count }, (_, i) => (
           <div
             key={i}
+            id={`${id}-${i}`}
             role="option"
             aria-selected={i === value}
             onClick={() => select(i)}
-            style={{ height: rowHeight, lineHeight: `${rowHeight}px`, textAlign: 'center', scrollSnapAlign: 'center', fontSize: 20, opacity: i === value ? 1 : 0.45, cursor: 'pointer' }}
+            style={{ height: rowHeight, lineHeight: `${rowHeight}px`, textAlign: 'center', scrollSnapAlign: 'center', fontSize: 20, color: i === value ? undefined : muted, cursor: 'pointer' }}
           >
             {String(i).padStart(2, '0')}
           </div>

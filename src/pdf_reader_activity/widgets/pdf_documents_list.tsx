@@ -1,6 +1,6 @@
 // The list of documents: a row each, pull to refresh, the next page asked for at the end, a spinner while it loads.
 import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
-import { CircularProgress, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import { CircularProgress, List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { useCallback, useImperativeHandle, useRef, type Ref } from 'react';
 import { usePaginationTrigger } from '../../builder_base/helpers/pagination_trigger';
 import { RefreshIndicator } from '../../builder_base/widgets/refresh_indicator';
@@ -52,17 +52,21 @@ export function PdfDocumentsList({ ref, documents, loadingMore, storageKey, onOp
     <RefreshIndicator onRefresh={onRefresh} scrollRef={scrollRef} strokeWidth={2.5} label="Pdf documents">
       <List style={{ padding: '12px 0' }}>
         {documents.map((doc, index) => (
-          <ListItemButton key={index} onClick={() => onOpen(doc)}>
-            <ListItemIcon>
-              <PictureAsPdfIcon />
-            </ListItemIcon>
-            <ListItemText primary={doc instanceof AssetPdfDoc || doc instanceof UnreadablePdfDoc ? doc.name : String(doc)} />
-          </ListItemButton>
+          <ListItem key={index} disablePadding>
+            <ListItemButton onClick={() => onOpen(doc)}>
+              <ListItemIcon>
+                <PictureAsPdfIcon />
+              </ListItemIcon>
+              <ListItemText primary={doc instanceof AssetPdfDoc || doc instanceof UnreadablePdfDoc ? doc.name : String(doc)} />
+            </ListItemButton>
+          </ListItem>
         ))}
         {loadingMore ? (
-          <div role="status" aria-label="Loading more documents" style={{ display: 'flex', justifyContent: 'center', padding: '20px 0' }}>
-            <CircularProgress size={40} />
-          </div>
+          <li>
+            <div role="status" aria-label="Loading more documents" style={{ display: 'flex', justifyContent: 'center', padding: '20px 0' }}>
+              <CircularProgress size={40} />
+            </div>
+          </li>
         ) : null}
       </List>
     </RefreshIndicator>

@@ -53,8 +53,8 @@ export function NavigatorView({ navigator, scope, fallbacks = {} }: { navigator:
               key={route.id}
               open
               disablePortal={false}
-              aria-label={route.label}
-              // The element with the dialog role is the paper; the name must be there for assistive technology.
+              // The element with the dialog role is the paper; the name must be there for assistive technology (on
+              // the presentational root it would read as stray content outside any landmark).
               slotProps={{ paper: { 'aria-label': route.label } }}
               onClose={(_e, reason) => {
                 if (!isTop) return;

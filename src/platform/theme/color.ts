@@ -68,3 +68,34 @@ export function estimateBrightness(hex: string): 'light' | 'dark' {
   const l = luminance(hex);
   return (l + 0.05) * (l + 0.05) > 0.15 ? 'light' : 'dark';
 }
+
+/** The colour drawn over an opaque background, as the eye sees it, opaque "#AARRGGBB". */
+export function composite(hex: string, background: string): string {
+  const top = parseColor(hex);
+  const under = parseColor(background);
+  const a = top.a / 255;
+  const mix = (t: number, u: number) => Math.round(t * a + u * (1 - a));
+  return toHex({ a: 255, r: mix(top.r, under.r), g: mix(top.g, under.g), b: mix(top.b, under.b) });
+}
+
+/** WCAG contrast ratio of two opaque colours, 1 to 21. */
+export function contrastRatio(a: string, b: string): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/**
+ * The colour as text on `background`, shaded towards black or white (whichever the background lets go further)
+ * only as much as it takes to reach `minimum` contrast, so a configured colour that is too faint for text stays
+ * recognisably itself.
+ */
+export function readableOn(hex: string, background: string, minimum = 4.5): string {
+  const color = composite(hex, background);
+  if (contrastRatio(color, background) >= minimum) return color;
+  const target = contrastRatio('#FFFFFF', background) > contrastRatio('#000000', background) ? '#FFFFFF' : '#000000';
+  for (let step = 1; step <= 20; step++) {
+    const shaded = composite(withOpacity(target, step / 20), color);
+    if (contrastRatio(shaded, background) >= minimum) return shaded;
+  }
+  return target;
+}

@@ -1,5 +1,5 @@
 export {
-  colorAlpha, cssColor, estimateBrightness, luminance, normalizeColor, parseColor, scaleOpacity, withOpacity, type Argb,
+  colorAlpha, composite, contrastRatio, cssColor, estimateBrightness, luminance, normalizeColor, parseColor, readableOn, scaleOpacity, withOpacity, type Argb,
 } from './color';
 export {
   deriveColors, resolveDrawerTheme, resolveTheme,

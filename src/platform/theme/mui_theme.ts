@@ -2,7 +2,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { TypographyVariant } from '@mui/material/styles';
 import type { TextRole } from '../../builder/config_schema';
-import { colorAlpha, cssColor, luminance, withOpacity } from './color';
+import { colorAlpha, cssColor, luminance, readableOn, withOpacity } from './color';
 import type { AppTheme } from './app_theme';
 import type { ResolvedTextStyle } from './typography';
 
@@ -78,7 +78,8 @@ export function buildMuiTheme(theme: Omit<AppTheme, 'mui'>): Theme {
       secondary: { main: cssColor(s.secondary), contrastText: cssColor(s.onSecondary) },
       error: { main: cssColor(s.error), contrastText: cssColor(s.onError) },
       background: { default: cssColor(theme.scaffoldBackgroundColor), paper: cssColor(theme.cardColor) },
-      text: { primary: cssColor(theme.textColor), secondary: cssColor(withOpacity(theme.textColor, 0.6)) },
+      // Muted text stays readable on the cards and dialogs it is drawn on.
+      text: { primary: cssColor(theme.textColor), secondary: cssColor(readableOn(withOpacity(theme.textColor, 0.6), theme.cardColor)) },
       divider: cssColor(theme.dividerColor),
     },
     typography: { fontFamily: theme.textTheme.bodyMedium.fontFamily, ...typography },

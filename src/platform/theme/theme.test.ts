@@ -1,6 +1,6 @@
 import type { ColorSchemeData, ThemeData } from '../../builder/config_schema';
 import { resolveDrawerTheme, resolveTheme, type AppTheme } from './app_theme';
-import { colorAlpha, cssColor, normalizeColor, withOpacity } from './color';
+import { colorAlpha, composite, contrastRatio, cssColor, normalizeColor, readableOn, withOpacity } from './color';
 import { mergeTheme } from './merge_theme';
 
 // Every slot a different colour, so a derived colour names the slot it came from.
@@ -46,6 +46,32 @@ describe('colours', () => {
     expect(withOpacity('#FF212121', 0.12)).toBe('#1F212121');
     expect(withOpacity('#212121', 0.24)).toBe('#3D212121');
     expect(normalizeColor('#abcdef')).toBe('#FFABCDEF');
+  });
+});
+
+describe('text colours readable on their background', () => {
+  it.each([
+    // The About button: the secondary colour on its own 25 % tint over the page.
+    ['#D9732B', composite('#40D9732B', '#F4F1EA')],
+    // Secondary text: the text colour at 60 % on a white dialog.
+    ['#991C1C1C', '#FFFFFF'],
+    ['#2A6F97', '#F4F1EA'],
+    // Light text on a dark surface gets lighter, not darker.
+    ['#805A5A5A', '#121212'],
+  ])('%s on %s reaches 4.5:1', (color, background) => {
+    expect(contrastRatio(readableOn(color, background), background)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('keeps a colour that is readable already, and shades one that is not only as far as needed', () => {
+    expect(readableOn('#2A6F97', '#F4F1EA')).toBe('#FF2A6F97');
+    const shaded = readableOn('#D9732B', '#FFFFFF');
+    expect(contrastRatio(shaded, '#FFFFFF')).toBeLessThan(6);
+    expect(shaded).not.toBe('#FF000000');
+  });
+
+  it('composites a translucent colour over its background', () => {
+    expect(composite('#80FFFFFF', '#000000')).toBe('#FF808080');
+    expect(contrastRatio('#000000', '#FFFFFF')).toBeCloseTo(21, 5);
   });
 });
 

@@ -19,9 +19,11 @@ export function TitleDescriptionWidget({ theme }: { theme: AppTheme }) {
   const cubit = youtubeVideoActivityCubitProvided.use();
   const state = useCubitSelector(cubit, (s) => s, sameTitleAndVideo);
   const text = theme.textTheme;
+  // A heading only once there is a title; until then the line keeps its place as plain text.
+  const Title = state.title ? 'h2' : 'div';
   return (
     <div className="always-show-scrollbar" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '12px 16px' }}>
-      <h2 style={{ ...textStyleCss(text.titleLarge), margin: 0, overflow: 'hidden', overflowWrap: 'anywhere' }}>{orSpace(state.title)}</h2>
+      <Title style={{ ...textStyleCss(text.titleLarge), margin: 0, overflow: 'hidden', overflowWrap: 'anywhere' }}>{orSpace(state.title)}</Title>
       <div style={{ ...textStyleCss(text.titleMedium), marginTop: 4 }}>{orSpace(state.author)}</div>
       <hr style={{ margin: '12px 20px', border: 'none', borderTop: `1px solid ${cssColor(theme.dividerColor)}` }} />
       <div style={textStyleCss(text.titleMedium)}>Description:</div>

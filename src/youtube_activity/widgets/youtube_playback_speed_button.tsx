@@ -34,6 +34,8 @@ export function YoutubePlaybackSpeedButton({ color }: { color?: string }) {
         </Button>
       </Tooltip>
       <Menu
+        // Inside the screen, so the menu's entries sit within its landmarks for assistive technology.
+        disablePortal
         id={menuId}
         anchorEl={anchor}
         open={anchor !== null}

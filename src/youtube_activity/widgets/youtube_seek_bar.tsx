@@ -64,7 +64,7 @@ export function SeekBarWithBuffer({ duration, position, buffered, onSeek, color 
           sx={{ color: 'inherit', '& .MuiSlider-rail': { opacity: 0.2 }, '& .MuiSlider-track': { border: 'none' } }}
         />
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: -6, font: '12px Roboto, sans-serif', opacity: 0.8 }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: -6, font: '12px Roboto, sans-serif' }}>
         <span aria-label="Elapsed">{formatTimeLabel(value)}</span>
         <span aria-label="Remaining">{formatTimeLabel(max - value)}</span>
       </div>

@@ -17,7 +17,8 @@ export function AgreementDialog({ model, actions, sanitizer }: AgreementDialogPr
   return (
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: 0, maxHeight: '100%' }}>
       <DialogTitle>{model.title}</DialogTitle>
-      <DialogContent>
+      {/* A long text scrolls; keyboard users reach it by Tab to scroll it with the arrow keys. */}
+      <DialogContent tabIndex={0}>
         <div style={{ width: '100%', margin: '0 auto' }}>
           <HtmlView
             html={source}

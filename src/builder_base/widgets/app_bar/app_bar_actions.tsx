@@ -23,6 +23,8 @@ export function AppBarActions({ actions, color }: { actions: readonly AppBarActi
             <MoreVertIcon />
           </IconButton>
           <Menu
+            // Inside the screen, so the menu's entries sit within its landmarks for assistive technology.
+            disablePortal
             anchorEl={anchor}
             open={anchor !== null}
             onClose={() => setAnchor(null)}

@@ -85,11 +85,11 @@ function DashboardCardView({ card }: { card: DashboardCard }) {
   const context = useBuildContext();
   const f = card.fields;
   const [left, top, right, bottom] = f.margin;
+  // Named by the text it shows (title, then subtitle), so the name a voice user says is the one on screen.
   return (
     <ButtonBase
       focusRipple
       onClick={() => void card.onTap(context)}
-      aria-label={f.subtitle ? `${f.title}, ${f.subtitle}` : f.title}
       style={{
         position: 'absolute',
         inset: `${top}px ${right}px ${bottom}px ${left}px`,

@@ -28,9 +28,9 @@ function drawerOf(...dividers: DrawerDivider[]): AppDrawer {
 /** Under a root theme, as in the app. */
 const wrapper = ({ children }: { children: ReactNode }) => <ThemeProvider theme={createTheme()}>{children}</ThemeProvider>;
 
-/** The drawer's scrolling list: the element that holds the rows. */
+/** The drawer's scrolling list: the element that holds the rows (dividers are hidden from screen readers). */
 function list(): HTMLElement {
-  const row = screen.getAllByRole('separator')[0]!;
+  const row = screen.getAllByRole('separator', { hidden: true })[0]!;
   return row.closest('.always-show-scrollbar') as HTMLElement;
 }
 
@@ -43,7 +43,7 @@ describe('AppDrawerView', () => {
     fireEvent.scroll(list());
 
     view.rerender(<AppDrawerView drawer={drawer} open={false} onClose={() => {}} />);
-    await waitFor(() => expect(screen.queryAllByRole('separator')).toHaveLength(0));
+    await waitFor(() => expect(screen.queryAllByRole('separator', { hidden: true })).toHaveLength(0));
     view.rerender(<AppDrawerView drawer={drawer} open onClose={() => {}} />);
 
     await waitFor(() => expect(list().scrollTop).toBe(205));
@@ -54,7 +54,7 @@ describe('AppDrawerView', () => {
     [4, 20, '4px', '8px'],
   ])('draws a divider %s thick in a row %s high', async (thickness, height, width, margin) => {
     render(<AppDrawerView drawer={drawerOf(new DrawerDivider(height, thickness, 15))} open onClose={() => {}} />, { wrapper });
-    const row = await screen.findByRole('separator');
+    const row = await screen.findByRole('separator', { hidden: true });
     expect(row.style.borderBottomWidth).toBe(width);
     expect(row.style.marginTop).toBe(margin);
     expect(row.style.marginBottom).toBe(margin);

@@ -1,5 +1,5 @@
 // The side drawer: a header in the primary colour, then the tiles and dividers under an always-visible scroll bar.
-import { Divider, Drawer, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import { Divider, Drawer, List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { useCallback, useMemo } from 'react';
 import { useBuildContext } from '../../../platform/navigator/build_context';
 import { IconGlyph } from '../../../platform/fonts';
@@ -20,7 +20,8 @@ export function AppDrawerView({ drawer, open, onClose }: { drawer: AppDrawer; op
   );
   return (
     <ScreenThemeProvider theme={theme.mui}>
-      <Drawer open={open} onClose={onClose} aria-label="Navigation menu">
+      {/* The paper is the element with the dialog role, so it carries the name. */}
+      <Drawer open={open} onClose={onClose} slotProps={{ paper: { 'aria-label': 'Navigation menu' } }}>
         <div style={{ width: 304, height: '100%', display: 'flex', flexDirection: 'column', background: cssColor(theme.canvasColor) }}>
           <header style={{ background: cssColor(drawer.colorScheme.primary), minHeight: 160, padding: 16, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
             <div style={{ ...textStyleCss(theme.textTheme.headlineSmall), color: cssColor(drawer.colorScheme.onPrimary) }}>{drawer.title}</div>
@@ -37,6 +38,8 @@ export function AppDrawerView({ drawer, open, onClose }: { drawer: AppDrawer; op
                 item.kind === 'divider' ? (
                   <Divider
                     key={`d${i}`}
+                    component="li"
+                    aria-hidden
                     style={{ marginTop: (item.height - item.thickness) / 2, marginBottom: (item.height - item.thickness) / 2, marginInlineStart: item.indent, borderBottomWidth: item.thickness, borderColor: `color-mix(in srgb, ${cssColor(drawer.colorScheme.onBackground)} 24%, transparent)` }}
                   />
                 ) : (
@@ -54,16 +57,18 @@ export function AppDrawerView({ drawer, open, onClose }: { drawer: AppDrawer; op
 function DrawerTileView({ tile, iconSize, iconColor, onClose }: { tile: DrawerTile; iconSize: number; iconColor?: string; onClose: () => void }) {
   const context = useBuildContext();
   return (
-    <ListItemButton
-      onClick={() => {
-        onClose();
-        void NavigationController.instance.navigateTo(context, tile.model, context.navigator);
-      }}
-    >
-      <ListItemIcon style={{ minWidth: iconSize + 5 + 16 }}>
-        <IconGlyph icon={tile.model.icon} size={iconSize} color={iconColor ? cssColor(iconColor) : undefined} />
-      </ListItemIcon>
-      <ListItemText primary={tile.model.title} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton
+        onClick={() => {
+          onClose();
+          void NavigationController.instance.navigateTo(context, tile.model, context.navigator);
+        }}
+      >
+        <ListItemIcon style={{ minWidth: iconSize + 5 + 16 }}>
+          <IconGlyph icon={tile.model.icon} size={iconSize} color={iconColor ? cssColor(iconColor) : undefined} />
+        </ListItemIcon>
+        <ListItemText primary={tile.model.title} />
+      </ListItemButton>
+    </ListItem>
   );
 }

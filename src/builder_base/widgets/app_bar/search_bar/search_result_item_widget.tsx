@@ -1,5 +1,5 @@
 // One search result: the activity's title; tapping it opens the activity the ordinary way.
-import { ListItemButton, ListItemText } from '@mui/material';
+import { ListItem, ListItemButton, ListItemText } from '@mui/material';
 import type { BaseActivityModel } from '../../../activities/base_activity_model';
 import { useBuildContext } from '../../../../platform/navigator/build_context';
 import { NavigationController } from '../../../services/navigation_controller';
@@ -14,13 +14,16 @@ export function resultTitle(title: string): string {
 
 export function SearchResultItemWidget({ model, height }: { model: BaseActivityModel; height?: number }) {
   const context = useBuildContext();
+  // A list's children are its items; the button sits inside one.
   return (
-    <ListItemButton
-      data-search-result=""
-      style={height === undefined ? undefined : { height, flex: 'none' }}
-      onClick={() => void NavigationController.instance.navigateTo(context, model, context.navigator)}
-    >
-      <ListItemText primary={resultTitle(model.title)} />
-    </ListItemButton>
+    <ListItem disablePadding style={height === undefined ? undefined : { height, flex: 'none' }}>
+      <ListItemButton
+        data-search-result=""
+        style={{ height: '100%' }}
+        onClick={() => void NavigationController.instance.navigateTo(context, model, context.navigator)}
+      >
+        <ListItemText primary={resultTitle(model.title)} />
+      </ListItemButton>
+    </ListItem>
   );
 }
