@@ -2,7 +2,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { TypographyVariant } from '@mui/material/styles';
 import type { TextRole } from '../../builder/config_schema';
-import { colorAlpha, cssColor, luminance, readableOn, withOpacity } from './color';
+import { colorAlpha, contrastRatio, cssColor, readableOn, withOpacity } from './color';
 import type { AppTheme } from './app_theme';
 import type { ResolvedTextStyle } from './typography';
 
@@ -16,19 +16,15 @@ declare module '@mui/material/styles' {
   }
 }
 
-function contrast(a: string, b: string): number {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi! + 0.05) / (lo! + 0.05);
-}
-
 /**
  * The scheme's primary container (the primary colour when it is transparent), with on-primary text where that reads
- * on it (4.5:1); a light container takes the primary colour as its text instead, as container colours are meant to.
+ * on it (4.5:1); a light container takes the primary colour as its text instead, as container colours are meant to,
+ * shaded only as far as it must to read.
  */
 function primaryContainer(theme: Omit<AppTheme, 'mui'>): { main: string; contrastText: string } {
   const { primaryContainer: container, onPrimary, primary } = theme.colorScheme;
   if (colorAlpha(container) === 0) return { main: theme.primaryColor, contrastText: theme.primaryTextColor };
-  const text = contrast(onPrimary, container) >= 4.5 || contrast(onPrimary, container) >= contrast(primary, container) ? onPrimary : primary;
+  const text = contrastRatio(onPrimary, container) >= 4.5 ? onPrimary : readableOn(primary, container);
   return { main: container, contrastText: text };
 }
 
