@@ -1,7 +1,8 @@
 // The entry: builds the root record from the configuration, starts the services in their order, runs the root app.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import appConfig from 'virtual:app-config';
+import firstScreen, { links } from 'virtual:app-config/first-screen';
+import type { ActivityCatalogue } from '../builder_base/models/activity_catalogue';
 import { AppModel } from '../builder_base/models/app_model';
 import { LaunchNoticeModel, LicenseAgreementModel } from '../builder_base/models/first_run_popup_dialog_model';
 import { AppointmentCache, AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
@@ -22,21 +23,24 @@ import { SharedScope, overrideWith } from '../platform/scope/shared_scope';
 import { serviceWorkerValue, startServiceWorker, withAppUpdateOffer } from '../pwa/app_update_offer';
 import { appServiceWorker } from '../pwa/app_service_worker';
 import { Config } from './config';
-import type { AppConfigData } from './config_schema';
 import { MyApp } from './my_app';
 import { crashReporterObserver, oneSignalSetUp, setUpCrashReporter, startFirebase, startFlurry } from './outside_services';
 import { ecommerceApiConfigProvider, rootContentWrapperValue, rootNavigatorObserversValue, rootSetUpValue } from './root_slots';
 
 let sharedConfig: Config | null = null;
 
-/** The configuration values, created on first use and shared. */
+/** The configuration values, created on first use and shared; each activity's arrive with its screen. */
 export function config(): Config {
-  return (sharedConfig ??= new Config(appConfig));
+  return (sharedConfig ??= new Config(firstScreen, {
+    links,
+    catalogue: () => import('virtual:app-config/catalogue').then((m) => m.loaders),
+    search: () => import('virtual:app-config/search').then((m) => m.default),
+  }));
 }
 
 /** Reads the values in the start-up's order and assembles the root record. */
 export function buildAppModel(values: Config): AppModel {
-  const activityList = values.activityList;
+  const activities: ActivityCatalogue = values;
   const theme = values.globalTheme;
   const bannerAds = values.bannerAds;
   const interstitialAds = values.interstitialAds;
@@ -44,14 +48,14 @@ export function buildAppModel(values: Config): AppModel {
   const nativeAds = values.nativeAds;
   const adReporterModel = values.adReporterModel;
   const rewardAds = values.rewardAds;
-  const a: AppConfigData['app'] = values.data.app;
+  const a = values.app;
   return new AppModel({
     appName: a.appName,
     appVersion: a.appVersion,
     versionCode: a.versionCode,
     appId: a.appId,
     builderVersion: a.builderVersion,
-    activityList,
+    activities,
     theme,
     appDrawer,
     interstitialAds,
@@ -81,7 +85,7 @@ export async function main(container: HTMLElement): Promise<void> {
   const appModel = buildAppModel(config());
   setDebugPrint(() => {});
   // The crash reporter comes first and runs the rest, so that errors of the start-up are caught too.
-  await setUpCrashReporter(appModel, () => runApp(container, appModel, appointmentRepository), config().data.app.firebase);
+  await setUpCrashReporter(appModel, () => runApp(container, appModel, appointmentRepository), config().app.firebase);
 }
 
 /** The crash reporter's app runner: the ads set-up, then Firebase (not waited for), the root app and Flurry. */
@@ -90,7 +94,7 @@ async function runApp(container: HTMLElement, appModel: AppModel, appointmentRep
   const ads = browserAdsServices(appModel);
   registerRingtoneSetPlugin();
   await initAds(appModel, ads.services);
-  startFirebase(appModel, config().data.app.firebase);
+  startFirebase(appModel, config().app.firebase);
 
   const scope = new SharedScope([
     overrideWith(ecommerceApiConfigProvider, () => null),

@@ -45,7 +45,12 @@ export function MyApp({ appModel, appointmentRepository, scope: rootScope, prefe
     ]);
     const observers = scope.read(rootNavigatorObserversValue).map((make) => make(scope, appModel));
     const navigator = new NavigatorState({
-      routes: appModel.activityList.map((a) => [a.model.route, (context) => a.getActivity(context)] as const),
+      // A route is pushed only once its activity's settings have arrived (the first screen's come with the entry).
+      routes: [],
+      resolveRoute: (name) => {
+        const activity = appModel.activities.loaded(name);
+        return activity && ((context) => activity.getActivity(context));
+      },
       initialRoute: appModel.initialRoute,
       observers,
       history: history ?? new BrowserHistoryPort(),
@@ -136,7 +141,7 @@ function exposeTestHooks(appModel: AppModel, navigator: NavigatorState): void {
   if (typeof window === 'undefined') return;
   (window as unknown as { __contentApp: unknown }).__contentApp = {
     navigateTo: async (route: string) => {
-      const activity = appModel.activityByRoute(route);
+      const activity = await appModel.activities.load(route);
       if (!activity) throw new Error(`No activity with route ${route}`);
       await NavigationController.instance.navigateTo(null, activity.model, navigator);
     },

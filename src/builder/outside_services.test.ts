@@ -11,12 +11,12 @@ import { developerLog } from '../platform/logging/developer_log';
 import { NavigatorKey } from '../platform/navigator/navigator_key';
 import { NavigatorState } from '../platform/navigator/navigator_state';
 import { FakeOneSignal } from '../platform/one_signal/fake_one_signal';
-import { testModel } from '../test/models';
+import { catalogueOf, testModel } from '../test/models';
 import { buildAppModel, config } from './main';
 import { oneSignalSetUp, setOutsideServicesForTests, setUpCrashReporter, startFlurry, type OutsideServices } from './outside_services';
 
 const sample = config();
-const app = new AppModel({ ...buildAppModel(sample), activityList: [new AboutActivity(testModel('/about'))] });
+const app = new AppModel({ ...buildAppModel(sample), activities: catalogueOf([new AboutActivity(testModel('/about'))]) });
 
 function services(oneSignal = new FakeOneSignal()) {
   return { crashReporter: new RecordingCrashReporter(), flurry: new RecordingFlurryAgent(), firebase: new FakeFirebaseAnalytics(), oneSignal } satisfies OutsideServices;
@@ -36,7 +36,7 @@ describe('the start-up of the outside services', () => {
     const order: string[] = [];
     await setUpCrashReporter(app, () => order.push(`runner, user ${s.crashReporter.user?.id ?? 'unset'}`), undefined, s);
     expect(order).toEqual(['runner, user unset']);
-    expect(s.crashReporter.options).toMatchObject({ dsn: sample.data.app.sentry.dsn, release: 'com.lanternfield.stories+2.2.2+1061@2.79.3', sampleRate: 0.1 });
+    expect(s.crashReporter.options).toMatchObject({ dsn: sample.app.sentry.dsn, release: 'com.lanternfield.stories+2.2.2+1061@2.79.3', sampleRate: 0.1 });
     expect(s.crashReporter.user).toEqual({ id: '5810342' });
     expect(s.crashReporter.tags).toEqual({ builderVersion: '2.79.3', appId: 'com.lanternfield.stories', appVersion: '2.2.2', versionCode: '1061' });
 

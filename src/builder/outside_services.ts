@@ -102,7 +102,7 @@ export function crashReporterObserver(): NavigatorObserver {
 
 /** The root app's set-up step that starts push notifications. */
 export function oneSignalSetUp(app: AppModel, key: NavigatorKey, services = outsideServices()): void {
-  OneSignalWrapper.init(app.activityList, key, {
+  OneSignalWrapper.init(app.activities, key, {
     layer: services.oneSignal,
     appId: app.oneSignalAppId,
     launcher: urlLauncher,

@@ -12,7 +12,7 @@ export function searchRepositoryFor(searchType: SearchType, scope: SharedScope):
     case 'none':
       return null;
     case 'activityTags':
-      return new ActivityTagsSearchRepository(scope.read(appModelValue).activityList);
+      return new ActivityTagsSearchRepository(scope.read(appModelValue).activities.searchIndex());
     case 'ecommerce':
       // Made when a query runs, so that its failure shows as a search error rather than breaking the page.
       return { search: async (query) => scope.read(ecommerceSearchRepositoryProvider).search(query) };

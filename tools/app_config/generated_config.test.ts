@@ -1,0 +1,22 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { writeGeneratedConfig } from '../../bench/generated_config.mjs';
+import { loadAppConfig } from './load_app_config';
+
+describe("the bench's generated catalogue", () => {
+  it('passes every check of the build, with the sample first screen and 2,000 activities', () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'generated-config-'));
+    try {
+      const file = writeGeneratedConfig({ sampleFile: 'config/sample/config.json', dir, count: 2000 });
+      const { data } = loadAppConfig(file);
+      const sample = JSON.parse(readFileSync('config/sample/config.json', 'utf8'));
+      expect(data.activities).toHaveLength(2000);
+      expect(new Set(data.activities.map((a) => a.route)).size).toBe(2000);
+      expect(data.drawer.items).toEqual(loadAppConfig('config/sample/config.json').data.drawer.items);
+      expect(data.app.initialRoute).toBe(sample.app.initialRoute);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }, 30_000);
+});
