@@ -6,6 +6,7 @@ import { splitConfig } from '../test/split_config';
 import { Config } from './config';
 import { splitAppConfig } from './config_split';
 import { DocumentConfig } from './document_config';
+import { buildAppModel } from './main';
 
 const whole = new DocumentConfig(sample);
 const radio = sample.activities.find((a) => a.kind === 'radio')!.route;
@@ -21,13 +22,25 @@ describe('the configuration values, arriving in parts', () => {
     expect(drawn.every((w) => w !== undefined)).toBe(true);
     expect(drawn.filter((w) => w instanceof ActivityCard).map((w) => (w as ActivityCard).route)).toContain(radio);
     expect(config.loaded(radio)).toBeUndefined();
-    expect(fetched).toEqual({ modules: [], catalogue: 0, search: 0 });
+    expect(fetched).toEqual({ modules: [], catalogue: 0, search: 0, agreements: 0 });
+  });
+
+  it("gives the first-run dialogs their titles at once and their texts when one is due", async () => {
+    const { config, fetched } = splitConfig(sample);
+    const app = buildAppModel(config);
+    expect(app.licenseAgreement!.title).toBe(sample.app.licenseAgreement!.title);
+    expect(fetched.agreements).toBe(0);
+    const licence = await app.licenseAgreement!.withText();
+    expect(licence.encodedText).toBe(sample.app.licenseAgreement!.encodedText);
+    expect(licence.preferenceKey).toBe('licenseAgreementAccepted');
+    expect((await app.launchNotice!.withText()).encodedText).toBe(sample.app.launchNotice!.encodedText);
+    expect(fetched.agreements).toBe(1);
   });
 
   it("loads an activity the first screen links to with its own module alone, as the whole document's equal", async () => {
     const { config, fetched } = splitConfig(sample);
     const activity = await config.load(radio);
-    expect(fetched).toEqual({ modules: [radio], catalogue: 0, search: 0 });
+    expect(fetched).toEqual({ modules: [radio], catalogue: 0, search: 0, agreements: 0 });
     expect(activity!.model.equals(whole.loaded(radio)!.model)).toBe(true);
     // One shared instance per value.
     expect(await config.load(radio)).toBe(activity);
@@ -58,6 +71,7 @@ describe('the configuration values, arriving in parts', () => {
       },
       catalogue: async () => ({}),
       search: async () => split.search,
+      agreements: async () => split.agreements,
     });
     await expect(config.load(radio)).rejects.toThrow('Failed to fetch');
     expect(config.loaded(radio)).toBeUndefined();

@@ -35,7 +35,7 @@ import { WebViewModel } from '../web_view_activity/models/web_view_model';
 import { YoutubeActivity } from '../youtube_activity/youtube_activity';
 import { YoutubeModel } from '../youtube_activity/models/youtube_model';
 import type { ActivityCatalogue, SearchEntry } from '../builder_base/models/activity_catalogue';
-import type { ActivityLoaders, ActivityModuleData, FirstScreenData, SearchEntryData } from './config_parts';
+import type { ActivityLoaders, ActivityModuleData, AgreementTextsData, FirstScreenData, SearchEntryData } from './config_parts';
 import type { ActivityData, ColorSchemeData, DashboardElementData, ThemeData } from './config_schema';
 
 export interface ConfigSources {
@@ -44,6 +44,7 @@ export interface ConfigSources {
   /** Loaders of every route. */
   readonly catalogue: () => Promise<ActivityLoaders>;
   readonly search: () => Promise<readonly SearchEntryData[]>;
+  readonly agreements: () => Promise<AgreementTextsData>;
 }
 
 export class Config implements ActivityCatalogue {
@@ -55,6 +56,7 @@ export class Config implements ActivityCatalogue {
   private readonly pending = new Map<string, Promise<BaseActivity | undefined>>();
   private catalogue: Promise<ActivityLoaders> | null = null;
   private search: Promise<readonly SearchEntry[]> | null = null;
+  private agreements: Promise<AgreementTextsData> | null = null;
 
   constructor(
     readonly firstScreen: FirstScreenData,
@@ -110,6 +112,14 @@ export class Config implements ActivityCatalogue {
     // A failed download is asked for again next time.
     return (this.catalogue ??= this.sources.catalogue().catch((error: unknown) => {
       this.catalogue = null;
+      throw error;
+    }));
+  }
+
+  /** The first-run dialogs' texts, fetched when one is due. */
+  agreementTexts(): Promise<AgreementTextsData> {
+    return (this.agreements ??= this.sources.agreements().catch((error: unknown) => {
+      this.agreements = null;
       throw error;
     }));
   }

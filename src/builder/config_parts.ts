@@ -24,9 +24,25 @@ export interface DrawerTileData {
 
 export type FirstScreenDrawerItem = DrawerTileData | Extract<AppConfigData['drawer']['items'][number], { type: 'divider' }>;
 
+type AppSettingsData = AppConfigData['app'];
+
+/** A first-run dialog as the entry carries it: its text comes with the dialog. */
+export interface FirstRunDialogTitleData {
+  readonly title: string;
+}
+
+/** The first-run dialogs' texts (Base64), fetched only when one of them is due. */
+export interface AgreementTextsData {
+  readonly launchNotice: string | null;
+  readonly licenseAgreement: string | null;
+}
+
 /** What the entry carries. */
 export interface FirstScreenData {
-  readonly app: AppConfigData['app'];
+  readonly app: Omit<AppSettingsData, 'launchNotice' | 'licenseAgreement'> & {
+    readonly launchNotice: FirstRunDialogTitleData | null;
+    readonly licenseAgreement: FirstRunDialogTitleData | null;
+  };
   readonly globalColorScheme: AppConfigData['globalColorScheme'];
   readonly globalTheme: AppConfigData['globalTheme'];
   readonly ads: AppConfigData['ads'];

@@ -41,8 +41,13 @@ describe('splitting the configuration by use', () => {
     expect(tiles).toContainEqual({ type: 'tile', route: pdf.route, title: pdf.title, icon: pdf.icon });
   });
 
-  it("keeps every other activity's own settings out of the entry", () => {
+  it("keeps every other activity's own settings and the first-run dialogs' texts out of the entry", () => {
     const entry = JSON.stringify(split.firstScreen);
+    for (const dialog of [sample.app.launchNotice!, sample.app.licenseAgreement!]) {
+      expect(entry.includes(dialog.encodedText.slice(0, 64))).toBe(false);
+      expect(entry).toContain(JSON.stringify(dialog.title));
+    }
+    expect(split.agreements).toEqual({ launchNotice: sample.app.launchNotice!.encodedText, licenseAgreement: sample.app.licenseAgreement!.encodedText });
     for (const activity of sample.activities) {
       if (activity.route === sample.app.initialRoute) continue;
       const own = 'contentSource' in activity ? activity.contentSource : 'videoUrl' in activity ? activity.videoUrl : 'initialUrl' in activity ? activity.initialUrl : null;

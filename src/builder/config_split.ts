@@ -2,13 +2,14 @@
 // the entry gets what the first screen draws, each activity's settings come with its screen, the search index with
 // the search bar. The build writes each part as a module of its own; tests split in memory the same way.
 import type { ActivityData, AppConfigData, DashboardElementData } from './config_schema';
-import type { ActivityModuleData, FirstScreenData, SearchEntryData, ShownElementData } from './config_parts';
+import type { ActivityModuleData, AgreementTextsData, FirstScreenData, SearchEntryData, ShownElementData } from './config_parts';
 
 export interface SplitAppConfig {
   readonly firstScreen: FirstScreenData;
   /** Every activity's module, by route, in list order (ascending activity id). */
   readonly modules: ReadonlyMap<string, ActivityModuleData>;
   readonly search: readonly SearchEntryData[];
+  readonly agreements: AgreementTextsData;
 }
 
 /** The activities in list order: ascending activity id. */
@@ -39,8 +40,13 @@ export function splitAppConfig(data: AppConfigData): SplitAppConfig {
   for (const { route } of initial.shown) if (route !== data.app.initialRoute) links.add(route);
   for (const item of drawerItems) if (item.type === 'tile' && item.route !== data.app.initialRoute) links.add(item.route);
 
+  const { launchNotice, licenseAgreement } = data.app;
   const firstScreen: FirstScreenData = {
-    app: data.app,
+    app: {
+      ...data.app,
+      launchNotice: launchNotice && { title: launchNotice.title },
+      licenseAgreement: licenseAgreement && { title: licenseAgreement.title },
+    },
     globalColorScheme: data.globalColorScheme,
     globalTheme: data.globalTheme,
     ads: data.ads,
@@ -49,7 +55,8 @@ export function splitAppConfig(data: AppConfigData): SplitAppConfig {
     links: [...links],
   };
   const search = [...byRoute.values()].filter((a) => a.tags.length > 0).map((a) => ({ route: a.route, title: a.title, tags: a.tags }));
-  return { firstScreen, modules, search };
+  const agreements = { launchNotice: launchNotice?.encodedText ?? null, licenseAgreement: licenseAgreement?.encodedText ?? null };
+  return { firstScreen, modules, search, agreements };
 }
 
 /**

@@ -13,7 +13,7 @@ export class DocumentConfig extends Config {
   constructor(readonly data: AppConfigData) {
     const split = splitAppConfig(data);
     const loaders: ActivityLoaders = Object.fromEntries([...split.modules].map(([route, module]) => [route, async () => ({ default: module })]));
-    super(split.firstScreen, { links: loaders, catalogue: async () => loaders, search: async () => split.search });
+    super(split.firstScreen, { links: loaders, catalogue: async () => loaders, search: async () => split.search, agreements: async () => split.agreements });
     this.activityList = [...split.modules.values()].map((module) => this.add(module));
   }
 }

@@ -35,6 +35,7 @@ export function config(): Config {
     links,
     catalogue: () => import('virtual:app-config/catalogue').then((m) => m.loaders),
     search: () => import('virtual:app-config/search').then((m) => m.default),
+    agreements: () => import('virtual:app-config/agreements').then((m) => m.default),
   }));
 }
 
@@ -63,8 +64,9 @@ export function buildAppModel(values: Config): AppModel {
     bannerAds,
     nativeAds,
     interstitialInterval: a.interstitialInterval,
-    launchNotice: a.launchNotice ? new LaunchNoticeModel(a.launchNotice.title, a.launchNotice.encodedText) : null,
-    licenseAgreement: a.licenseAgreement ? new LicenseAgreementModel(a.licenseAgreement.title, a.licenseAgreement.encodedText) : null,
+    // The texts come with the dialog: a returning user's first screen never needs them.
+    launchNotice: a.launchNotice ? new LaunchNoticeModel(a.launchNotice.title, '', async () => (await values.agreementTexts()).launchNotice ?? '') : null,
+    licenseAgreement: a.licenseAgreement ? new LicenseAgreementModel(a.licenseAgreement.title, '', async () => (await values.agreementTexts()).licenseAgreement ?? '') : null,
     initialRoute: a.initialRoute,
     adReporterModel,
     flurryAndroidApiKey: a.flurryAndroidApiKey,

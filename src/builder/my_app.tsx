@@ -1,6 +1,6 @@
 // The root app: one named route per activity, the dashboard first, the observers, and the values every screen shares.
 import { CircularProgress, CssBaseline, ThemeProvider } from '@mui/material';
-import { Suspense, useEffect, useMemo, useState } from 'react';
+import { Suspense, lazy, useEffect, useMemo, useState } from 'react';
 import type { AppModel } from '../builder_base/models/app_model';
 import { appModelValue } from '../builder_base/models/app_model_value';
 import { resolveCached } from '../builder_base/helpers/use_app_theme';
@@ -13,7 +13,6 @@ import { NavigatorKey } from '../platform/navigator/navigator_key';
 import { NavigatorState } from '../platform/navigator/navigator_state';
 import { NavigatorView, type RouteFallbacks } from '../platform/navigator/navigator_view';
 import { crashReporter } from '../platform/logging/crash_report_sink';
-import { ContentFailureDialog } from '../builder_base/widgets/content_failure_dialog';
 import { SharedScopeProvider } from '../platform/scope/scope_react';
 import { DirectionStyles } from '../platform/theme/direction_styles';
 import { ChildScope, overrideWith, scopedValue, type SharedScope } from '../platform/scope/shared_scope';
@@ -104,6 +103,8 @@ export function MyApp({ appModel, appointmentRepository, scope: rootScope, prefe
   );
 }
 
+const ContentFailureDialog = lazy(() => import('../builder_base/widgets/content_failure_dialog').then((m) => ({ default: m.ContentFailureDialog })));
+
 // A screen whose chunk cannot download (offline before it was ever opened) says so and can try again.
 const routeFallbacks: RouteFallbacks = {
   loading: () => (
@@ -113,7 +114,9 @@ const routeFallbacks: RouteFallbacks = {
   ),
   error: (_error, retry) => (
     <div style={{ position: 'absolute', inset: 0, padding: 16, background: '#fff' }}>
-      <ContentFailureDialog title="Error" message="This screen could not be opened." onRetry={retry} />
+      <Suspense fallback={null}>
+        <ContentFailureDialog title="Error" message="This screen could not be opened." onRetry={retry} />
+      </Suspense>
     </div>
   ),
   onError: (error) => crashReporter.captureException(error, { route: 'screen failed to build' }),

@@ -15,6 +15,11 @@ declare module 'virtual:app-config/catalogue' {
   export const loaders: import('./config_parts').ActivityLoaders;
 }
 
+declare module 'virtual:app-config/agreements' {
+  const texts: import('./config_parts').AgreementTextsData;
+  export default texts;
+}
+
 declare module 'virtual:app-config/search' {
   const entries: readonly import('./config_parts').SearchEntryData[];
   export default entries;

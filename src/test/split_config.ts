@@ -10,11 +10,12 @@ export interface SplitConfigFetches {
   readonly modules: string[];
   catalogue: number;
   search: number;
+  agreements: number;
 }
 
 export function splitConfig(data: AppConfigData): { config: Config; fetched: SplitConfigFetches } {
   const split = splitAppConfig(data);
-  const fetched: SplitConfigFetches = { modules: [], catalogue: 0, search: 0 };
+  const fetched: SplitConfigFetches = { modules: [], catalogue: 0, search: 0, agreements: 0 };
   const loaders: Record<string, ActivityLoaders[string]> = {};
   for (const [route, module] of split.modules) {
     loaders[route] = async () => {
@@ -32,6 +33,10 @@ export function splitConfig(data: AppConfigData): { config: Config; fetched: Spl
     search: async () => {
       fetched.search += 1;
       return structuredClone(split.search);
+    },
+    agreements: async () => {
+      fetched.agreements += 1;
+      return structuredClone(split.agreements);
     },
   });
   return { config, fetched };

@@ -1,7 +1,8 @@
 // Compiles the chosen configuration into the app in parts by use, and ships its packaged files beside it:
 // `virtual:app-config/first-screen` (the entry's part), `virtual:app-config/activity/<id>` (each activity's settings,
 // a chunk loaded with its screen), `virtual:app-config/catalogue` (a loader per route), `virtual:app-config/search`
-// (titles and tags). `virtual:app-config` is the whole document, for tests and tools.
+// (titles and tags), `virtual:app-config/agreements` (the first-run dialogs' texts). `virtual:app-config` is the
+// whole document, for tests and tools.
 import { cpSync, existsSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
@@ -112,6 +113,7 @@ function configPartModule(part: string, split: SplitAppConfig): string {
   }
   if (part === 'catalogue') return `export const loaders = ${loadersModule(split.modules.keys(), split)};\n`;
   if (part === 'search') return jsonModule(split.search);
+  if (part === 'agreements') return jsonModule(split.agreements);
   const id = /^activity\/(\d+)$/.exec(part)?.[1];
   const module = id === undefined ? undefined : modulesById(split).get(id);
   if (!module) throw new Error(`No configuration part ${part}`);
