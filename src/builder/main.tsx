@@ -11,7 +11,6 @@ import { afterFirstFrameValue, bottomBannerValue, searchFeatureValue } from '../
 import { activitySearchFeature } from '../builder_base/services/search/activity_search_feature';
 import { agreementContentWrapper } from '../builder_base/services/agreement/agreement_scope';
 import { firstRunGateValue } from '../builder_base/services/first_run_gate';
-import { initRateApp, maybeShowRateApp } from '../builder_base/services/rate_app/rate_app';
 import { html5GameNavigationObserverValue } from '../builder_base/services/html5_game_navigation_observer';
 import { browserAdsServices, interstitialPopObserver } from '../builder_base/services/ads/ads_wiring';
 import { bottomBanner } from '../builder_base/services/ads/bottom_banner';
@@ -19,6 +18,9 @@ import { initAds } from '../builder_base/services/ads/init_ads';
 import { playerNavigatorObserver } from '../builder_base/services/global_audio_player_cubit/player_navigator_observer';
 import { registerRingtoneSetPlugin } from '../platform/ringtone_set/ringtone_set_plugin';
 import { setDebugPrint } from '../platform/logging/debug_print';
+import { developerLog } from '../platform/logging/developer_log';
+import { memoizedLoader } from '../platform/deferred_load/memoized_loader';
+import { afterFirstScreen } from '../platform/deferred_load/after_first_screen';
 import { SharedScope, overrideWith } from '../platform/scope/shared_scope';
 import { serviceWorkerValue, startServiceWorker, withAppUpdateOffer } from '../pwa/app_update_offer';
 import { appServiceWorker } from '../pwa/app_service_worker';
@@ -28,6 +30,9 @@ import { crashReporterObserver, oneSignalSetUp, setUpCrashReporter, startFirebas
 import { ecommerceApiConfigProvider, rootContentWrapperValue, rootNavigatorObserversValue, rootSetUpValue } from './root_slots';
 
 let sharedConfig: Config | null = null;
+
+// The rate prompt is first asked when an activity opens: its code comes once the first screen is drawn.
+const rateApp = memoizedLoader(() => import('../builder_base/services/rate_app/rate_app'));
 
 /** The configuration values, created on first use and shared; each activity's arrive with its screen. */
 export function config(): Config {
@@ -98,15 +103,36 @@ async function runApp(container: HTMLElement, appModel: AppModel, appointmentRep
   await initAds(appModel, ads.services);
   startFirebase(appModel, config().app.firebase);
 
+  let rateAppStarted: ReturnType<typeof rateApp> | null = null;
+  // Set up once, before it is first asked; a failed download is tried again next time.
+  const rateAppReady = (app: AppModel) =>
+    (rateAppStarted ??= afterFirstScreen()
+      .then(() => rateApp())
+      .then(async (m) => {
+        m.initRateApp(app);
+        // Asked before it has read its counters, it would never show on this start.
+        await m.RateApp.instance.started;
+        return m;
+      })
+      .catch((error: unknown) => {
+        rateAppStarted = null;
+        throw error;
+      }));
   const scope = new SharedScope([
     overrideWith(ecommerceApiConfigProvider, () => null),
     overrideWith(searchFeatureValue, () => activitySearchFeature),
-    overrideWith(afterFirstFrameValue, () => [maybeShowRateApp]),
+    overrideWith(afterFirstFrameValue, () => [(model, context) => void rateAppReady(appModel).then((m) => m.maybeShowRateApp(model, context), (error: unknown) => developerLog.warn('Rate prompt could not load', error))]),
     overrideWith(rootContentWrapperValue, () => withAppUpdateOffer(agreementContentWrapper)),
     overrideWith(serviceWorkerValue, () => appServiceWorker()),
     overrideWith(bottomBannerValue, () => bottomBanner),
-    // OneSignal after the rate prompt's set-up.
-    overrideWith(rootSetUpValue, () => [(_app, key, scope) => ads.formHost.attach(key, scope.read(firstRunGateValue).passed), (app) => initRateApp(app), (app, key) => oneSignalSetUp(app, key)]),
+    // OneSignal after the rate prompt's set-up (whose code arrives first), and whether or not it could load.
+    overrideWith(rootSetUpValue, () => [
+      (_app, key, scope) => ads.formHost.attach(key, scope.read(firstRunGateValue).passed),
+      (app, key) =>
+        void rateAppReady(app)
+          .catch((error: unknown) => developerLog.warn('Rate prompt could not load', error))
+          .finally(() => void oneSignalSetUp(app, key)),
+    ]),
     // In their order: player, crash reporter, interstitial pop, then the HTML5 game observer last.
     overrideWith(rootNavigatorObserversValue, () => [
       (appScope) => playerNavigatorObserver(appScope),

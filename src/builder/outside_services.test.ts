@@ -63,8 +63,9 @@ describe('the start-up of the outside services', () => {
     const oneSignal = new FakeOneSignal();
     const key = new NavigatorKey();
     key.current = new NavigatorState({ routes: [['/home', () => null], ['/about', () => null]], initialRoute: '/home' });
-    oneSignalSetUp(app, key, services(oneSignal));
-    expect(oneSignal.calls).toEqual(['init', 'addClickListener']);
+    await oneSignalSetUp(app, key, services(oneSignal));
+    // The permission only once OneSignal is up.
+    expect(oneSignal.calls).toEqual(['init', 'addClickListener', 'requestPermission']);
     expect(oneSignal.options).toEqual({ appId: '3f9c2b7e-81d4-4a6f-9e05-b27c6d1a48f3', serviceWorkerPath: 'push/onesignal/OneSignalSDKWorker.js', serviceWorkerScope: '/push/onesignal/' });
     await Promise.resolve();
     expect(oneSignal.calls).toEqual(['init', 'addClickListener', 'requestPermission']);
@@ -75,7 +76,7 @@ describe('the start-up of the outside services', () => {
 
   it('writes a OneSignal that cannot start to the developer log, without the app id, and asks for nothing', async () => {
     const oneSignal = new FakeOneSignal(new Error('AppID 3f9c2b7e-81d4-4a6f-9e05-b27c6d1a48f3 is not valid'));
-    oneSignalSetUp(app, new NavigatorKey(), services(oneSignal));
+    await oneSignalSetUp(app, new NavigatorKey(), services(oneSignal));
     await new Promise((r) => setTimeout(r, 0));
     expect(log).toEqual(['OneSignal could not start: AppID [redacted] is not valid']);
     expect(oneSignal.calls).not.toContain('requestPermission');
