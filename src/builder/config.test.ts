@@ -7,6 +7,7 @@ import { Config } from './config';
 import { splitAppConfig } from './config_split';
 import { DocumentConfig } from './document_config';
 import { buildAppModel } from './main';
+import { allActivityKinds } from './kinds/all_kinds';
 
 const whole = new DocumentConfig(sample);
 const radio = sample.activities.find((a) => a.kind === 'radio')!.route;
@@ -72,6 +73,7 @@ describe('the configuration values, arriving in parts', () => {
       catalogue: async () => ({}),
       search: async () => split.search,
       agreements: async () => split.agreements,
+      kinds: allActivityKinds(),
     });
     await expect(config.load(radio)).rejects.toThrow('Failed to fetch');
     expect(config.loaded(radio)).toBeUndefined();

@@ -1,13 +1,7 @@
 // The configuration values, built from the compiled-in parts: each value is created on first use and shared; an
 // activity's values once its settings have arrived.
-import { AboutActivity } from '../about_activity/about_activity';
-import { AboutModel } from '../about_activity/models/about_model';
-import { AudioPlayerActivity } from '../audio_player_activity/audio_player_activity';
-import { AudiosListContentSource } from '../audio_player_activity/models/audios_list_content_source';
-import { AudioPlayerModel, type AudioPlayerFlags } from '../audio_player_activity/models/audio_player_model';
-import { AudioMetaModel, AudioModel } from '../audio_utilities/audio_model';
 import type { BaseActivity } from '../builder_base/activities/base_activity';
-import type { BaseActivityFields } from '../builder_base/activities/base_activity_model';
+import type { BaseActivityFields, BaseActivityModel } from '../builder_base/activities/base_activity_model';
 import type { AdReporterModel } from '../builder_base/models/service_configs';
 import type { BannerController, InsterstitialController, NativeAdController, RewardedController } from '../builder_base/services/ads/ads_init';
 import { bannerControllers, interstitialControllers, nativeAdControllers, rewardedControllers } from '../builder_base/services/ads/ad_placements';
@@ -19,23 +13,10 @@ import { DashboardWidgetFactory } from '../builder_base/widgets/dashboard_elemen
 import { NativeAdCard } from '../builder_base/widgets/dashboard_elements/native_ad_card';
 import { SectionTitleDashboardWidget } from '../builder_base/widgets/dashboard_elements/section_title_dashboard_widget';
 import { AppDrawer, DrawerDivider, DrawerTile, type DrawerItem } from '../builder_base/widgets/drawer/app_drawer_model';
-import { AssetFileModel } from '../content_source/assets_list_content_source/asset_file_model';
-import { AssetsListContentSource } from '../content_source/assets_list_content_source/assets_list_content_source';
-import { LinkFileModel } from '../content_source/links_list_content_source/link_file_model';
-import { LinksListContentSource } from '../content_source/links_list_content_source/links_list_content_source';
-import { DashboardActivity } from '../dashboard_activity/dashboard_activity';
-import { DashboardModel } from '../dashboard_activity/models/dashboard_model';
-import { PdfReaderActivity } from '../pdf_reader_activity/pdf_reader_activity';
-import { PdfReaderModel } from '../pdf_reader_activity/models/pdf_reader_model';
 import { mergeTheme } from '../platform/theme';
-import { RadioActivity } from '../radio_activity/radio_activity';
-import { RadioModel } from '../radio_activity/models/radio_model';
-import { WebViewActivity } from '../web_view_activity/web_view_activity';
-import { WebViewModel } from '../web_view_activity/models/web_view_model';
-import { YoutubeActivity } from '../youtube_activity/youtube_activity';
-import { YoutubeModel } from '../youtube_activity/models/youtube_model';
 import type { ActivityCatalogue, SearchEntry } from '../builder_base/models/activity_catalogue';
 import type { ActivityLoaders, ActivityModuleData, AgreementTextsData, FirstScreenData, SearchEntryData } from './config_parts';
+import type { ActivityKinds } from './activity_kinds';
 import type { ActivityData, ColorSchemeData, DashboardElementData, ThemeData } from './config_schema';
 
 export interface ConfigSources {
@@ -45,6 +26,8 @@ export interface ConfigSources {
   readonly catalogue: () => Promise<ActivityLoaders>;
   readonly search: () => Promise<readonly SearchEntryData[]>;
   readonly agreements: () => Promise<AgreementTextsData>;
+  /** How each kind's models are made; the initial activity's kind must be at hand. */
+  readonly kinds: ActivityKinds;
 }
 
 export class Config implements ActivityCatalogue {
@@ -105,7 +88,9 @@ export class Config implements ActivityCatalogue {
   private async fetch(route: string): Promise<BaseActivity | undefined> {
     const loader = this.sources.links[route] ?? (await this.loaders())[route];
     if (!loader) return undefined;
-    return this.activities.get(route) ?? this.add((await loader()).default);
+    const module = (await loader()).default;
+    await this.sources.kinds.load(module.activity.kind);
+    return this.activities.get(route) ?? this.add(module);
   }
 
   private loaders(): Promise<ActivityLoaders> {
@@ -148,7 +133,7 @@ export class Config implements ActivityCatalogue {
     for (const { route, key, element } of module.shown) this.shown.set(`${route}\n${key}`, element);
     const data = module.activity;
     const activity = this.once(`${stem(data)}Activity${data.id}`, () => {
-      const made = buildActivity(this.activityModel(data));
+      const made = this.kind(data).activity(this.activityModel(data));
       for (const [key, element] of Object.entries(data.dashboardWidgets)) made.dashboardWidgets.set(key, this.makeWidget(data.route, key, element));
       return made;
     });
@@ -156,8 +141,14 @@ export class Config implements ActivityCatalogue {
     return activity;
   }
 
-  private activityModel(data: ActivityData) {
-    return this.once(`${stem(data)}Model${data.id}`, () => buildModel(data, this.baseFields(data)));
+  private kind(data: ActivityData) {
+    const builder = this.sources.kinds.get(data.kind);
+    if (!builder) throw new Error(`The code of the activity kind ${data.kind} has not been loaded`);
+    return builder as { model(data: ActivityData, fields: BaseActivityFields): BaseActivityModel; activity(model: BaseActivityModel): BaseActivity };
+  }
+
+  private activityModel(data: ActivityData): BaseActivityModel {
+    return this.once(`${stem(data)}Model${data.id}`, () => this.kind(data).model(data, this.baseFields(data)));
   }
 
   get appDrawer(): AppDrawer {
@@ -241,44 +232,4 @@ function cardFields(e: Extract<DashboardElementData, { type: 'activityCard' | 'l
 /** The word the generator names an activity's values with. */
 function stem(data: ActivityData): string {
   return data.kind;
-}
-
-function buildModel(data: ActivityData, fields: BaseActivityFields) {
-  switch (data.kind) {
-    case 'dashboard':
-      return new DashboardModel(
-        fields,
-        data.elements.map((e) => new DashboardWidgetFactory(e.activityRoute, e.elementKey)),
-        data.appBarHeight,
-        data.columnCount,
-      );
-    case 'about':
-      return new AboutModel(fields, data.developerName, data.developerPageUrl);
-    case 'audioPlayer': {
-      const source =
-        data.contentSource.type === 'audios'
-          ? new AudiosListContentSource(data.contentSource.audios.map((a) => new AudioModel(a.sourceType, a.path, new AudioMetaModel(a.title, a.artist))))
-          : new LinksListContentSource(data.contentSource.links.map((l) => new LinkFileModel(l)));
-      const flags: AudioPlayerFlags = { showSetAsNotification: false, showSetAsAlarm: false, ...data.flags };
-      return new AudioPlayerModel(fields, source, flags);
-    }
-    case 'radio':
-      return new RadioModel(fields, new LinksListContentSource(data.contentSource.links.map((l) => new LinkFileModel(l))), data.flags);
-    case 'youtube':
-      return new YoutubeModel(fields, data.youtubeActivityType, data.sourceText, data.videoUrl, data.layout);
-    case 'pdfReader':
-      return new PdfReaderModel(fields, new AssetsListContentSource(data.contentSource.files.map((f) => new AssetFileModel(f.path, f.name))));
-    case 'webview':
-      return new WebViewModel(fields, data.initialUrl);
-  }
-}
-
-function buildActivity(model: ReturnType<typeof buildModel>): BaseActivity {
-  if (model instanceof DashboardModel) return new DashboardActivity(model);
-  if (model instanceof AboutModel) return new AboutActivity(model);
-  if (model instanceof AudioPlayerModel) return new AudioPlayerActivity(model);
-  if (model instanceof RadioModel) return new RadioActivity(model);
-  if (model instanceof YoutubeModel) return new YoutubeActivity(model);
-  if (model instanceof PdfReaderModel) return new PdfReaderActivity(model);
-  return new WebViewActivity(model);
 }

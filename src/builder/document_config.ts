@@ -5,6 +5,7 @@ import type { ActivityLoaders } from './config_parts';
 import type { AppConfigData } from './config_schema';
 import { Config } from './config';
 import { splitAppConfig } from './config_split';
+import { allActivityKinds } from './kinds/all_kinds';
 
 export class DocumentConfig extends Config {
   /** All activities in list order (ascending activity id). */
@@ -13,7 +14,7 @@ export class DocumentConfig extends Config {
   constructor(readonly data: AppConfigData) {
     const split = splitAppConfig(data);
     const loaders: ActivityLoaders = Object.fromEntries([...split.modules].map(([route, module]) => [route, async () => ({ default: module })]));
-    super(split.firstScreen, { links: loaders, catalogue: async () => loaders, search: async () => split.search, agreements: async () => split.agreements });
+    super(split.firstScreen, { links: loaders, catalogue: async () => loaders, search: async () => split.search, agreements: async () => split.agreements, kinds: allActivityKinds() });
     this.activityList = [...split.modules.values()].map((module) => this.add(module));
   }
 }

@@ -25,11 +25,13 @@ import { SharedScope, overrideWith } from '../platform/scope/shared_scope';
 import { serviceWorkerValue, startServiceWorker, withAppUpdateOffer } from '../pwa/app_update_offer';
 import { appServiceWorker } from '../pwa/app_service_worker';
 import { Config } from './config';
+import { appActivityKinds } from './kinds/app_kinds';
 import { MyApp } from './my_app';
 import { crashReporterObserver, oneSignalSetUp, setUpCrashReporter, startFirebase, startFlurry } from './outside_services';
 import { ecommerceApiConfigProvider, rootContentWrapperValue, rootNavigatorObserversValue, rootSetUpValue } from './root_slots';
 
 let sharedConfig: Config | null = null;
+const kinds = appActivityKinds();
 
 // The rate prompt is first asked when an activity opens: its code comes once the first screen is drawn.
 const rateApp = memoizedLoader(() => import('../builder_base/services/rate_app/rate_app'));
@@ -41,6 +43,7 @@ export function config(): Config {
     catalogue: () => import('virtual:app-config/catalogue').then((m) => m.loaders),
     search: () => import('virtual:app-config/search').then((m) => m.default),
     agreements: () => import('virtual:app-config/agreements').then((m) => m.default),
+    kinds,
   }));
 }
 
@@ -89,6 +92,8 @@ export function buildAppModel(values: Config): AppModel {
 export async function main(container: HTMLElement): Promise<void> {
   // The appointment repository comes before anything else that is configured.
   const appointmentRepository = new AppointmentRepository(new AppointmentCache(), new SimplybookApiConfig());
+  // The first screen's kind must be at hand (the dashboard's always is: it comes with the entry).
+  await kinds.load(firstScreen.initial.activity.kind);
   const appModel = buildAppModel(config());
   setDebugPrint(() => {});
   // The crash reporter comes first and runs the rest, so that errors of the start-up are caught too.

@@ -4,6 +4,7 @@ import { Config } from '../builder/config';
 import type { ActivityLoaders } from '../builder/config_parts';
 import type { AppConfigData } from '../builder/config_schema';
 import { splitAppConfig } from '../builder/config_split';
+import { appActivityKinds } from '../builder/kinds/app_kinds';
 
 export interface SplitConfigFetches {
   /** Routes whose module was fetched, in order. */
@@ -38,6 +39,8 @@ export function splitConfig(data: AppConfigData): { config: Config; fetched: Spl
       fetched.agreements += 1;
       return structuredClone(split.agreements);
     },
+    // As the app has them: the dashboard's at hand, every other kind loaded with its first activity.
+    kinds: appActivityKinds(),
   });
   return { config, fetched };
 }
