@@ -2,7 +2,8 @@
 // release, user and tags, the area of the capture, the route changes before it, and one error in ten sent.
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { expectScreen, navigateTo, openDashboard } from './support/app.ts';
-import { answerCrashReports, sampleApp, sampleSecrets, type CrashReports, type ReportEvent } from './support/services.ts';
+import { settled } from './support/settled.ts';
+import { answerCrashReports, isEnvelope, sampleApp, sampleSecrets, type CrashReports, type ReportEvent } from './support/services.ts';
 
 const pdfRoute = '/pdfreader_1614768012_3fa91c07be';
 
@@ -14,11 +15,11 @@ async function sampleEveryError(page: Page) {
   });
 }
 
-/** Opens the dashboard and waits until the reporter's SDK is running (the app marks it). */
+/** Opens the dashboard and waits until the reporter's SDK is running (the app says so). */
 async function openWithReporter(page: Page): Promise<CrashReports> {
   const reports = await answerCrashReports(page);
   await openDashboard(page);
-  await page.waitForFunction(() => performance.getEntriesByName('crash-reporter-started').length > 0, null, { timeout: 20_000 });
+  await settled(page, 'crash-reporter-started');
   return reports;
 }
 

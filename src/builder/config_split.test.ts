@@ -1,13 +1,6 @@
-import { gzipSync } from 'node:zlib';
 import sample from 'virtual:app-config';
-import { generateConfig } from '../../bench/generated_config.mjs';
 import type { AppConfigData } from './config_schema';
 import { splitAppConfig } from './config_split';
-
-const size = (value: unknown) => {
-  const text = JSON.stringify(value);
-  return { raw: text.length, gzip: gzipSync(text).length };
-};
 
 /** Every (route, key) the initial dashboard draws, its carousels' cards included. */
 function drawnReferences(data: AppConfigData): Array<[string, string]> {
@@ -65,14 +58,5 @@ describe('splitting the configuration by use', () => {
     expect(ids).toEqual([...ids].sort((a, b) => (a < b ? -1 : 1)));
     expect(split.search.map((e) => e.route)).toEqual([...split.modules.values()].filter((m) => m.activity.tags.length > 0).map((m) => m.activity.route));
     expect(split.search[0]).toEqual({ route: split.search[0].route, title: expect.any(String), tags: expect.any(Array) });
-  });
-
-  it('gives the entry the same part for 2,000 activities as for the sample, within 10 %', () => {
-    const generated = splitAppConfig(generateConfig(sample, 2000));
-    expect(generated.modules.size).toBe(2000);
-    const base = size(split.firstScreen);
-    const large = size(generated.firstScreen);
-    expect(large.raw).toBeLessThanOrEqual(base.raw * 1.1);
-    expect(large.gzip).toBeLessThanOrEqual(base.gzip * 1.1);
   });
 });

@@ -21,6 +21,7 @@ import { setDebugPrint } from '../platform/logging/debug_print';
 import { developerLog } from '../platform/logging/developer_log';
 import { memoizedLoader } from '../platform/deferred_load/memoized_loader';
 import { afterFirstScreen } from '../platform/deferred_load/after_first_screen';
+import { markSettled } from '../platform/settled_signal/settled_signal';
 import { SharedScope, overrideWith } from '../platform/scope/shared_scope';
 import { serviceWorkerValue, startServiceWorker, withAppUpdateOffer } from '../pwa/app_update_offer';
 import { appServiceWorker } from '../pwa/app_service_worker';
@@ -126,7 +127,16 @@ async function runApp(container: HTMLElement, appModel: AppModel, appointmentRep
   const scope = new SharedScope([
     overrideWith(ecommerceApiConfigProvider, () => null),
     overrideWith(searchFeatureValue, () => activitySearchFeature),
-    overrideWith(afterFirstFrameValue, () => [(model, context) => void rateAppReady(appModel).then((m) => m.maybeShowRateApp(model, context), (error: unknown) => developerLog.warn('Rate prompt could not load', error))]),
+    overrideWith(afterFirstFrameValue, () => [
+      (model, context) =>
+        void rateAppReady(appModel).then(
+          (m) => {
+            m.maybeShowRateApp(model, context);
+            markSettled('rate-prompt-asked');
+          },
+          (error: unknown) => developerLog.warn('Rate prompt could not load', error),
+        ),
+    ]),
     overrideWith(rootContentWrapperValue, () => withAppUpdateOffer(agreementContentWrapper)),
     overrideWith(serviceWorkerValue, () => appServiceWorker()),
     overrideWith(bottomBannerValue, () => bottomBanner),

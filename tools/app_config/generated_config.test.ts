@@ -1,8 +1,15 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { writeGeneratedConfig } from '../../bench/generated_config.mjs';
+import { gzipSync } from 'node:zlib';
+import { generateConfig, writeGeneratedConfig } from '../../bench/generated_config.mjs';
+import { splitAppConfig } from '../../src/builder/config_split.ts';
 import { loadAppConfig } from './load_app_config';
+
+const size = (value: unknown) => {
+  const text = JSON.stringify(value);
+  return { raw: text.length, gzip: gzipSync(text).length };
+};
 
 describe("the bench's generated catalogue", () => {
   it('passes every check of the build, with the sample first screen and 2,000 activities', () => {
@@ -19,4 +26,15 @@ describe("the bench's generated catalogue", () => {
       rmSync(dir, { recursive: true, force: true });
     }
   }, 30_000);
+
+  it('gives the entry the same part for 2,000 activities as for the sample, within 10 %', () => {
+    const sample = loadAppConfig('config/sample/config.json').data;
+    const split = splitAppConfig(sample);
+    const generated = splitAppConfig(generateConfig(sample, 2000));
+    expect(generated.modules.size).toBe(2000);
+    const base = size(split.firstScreen);
+    const large = size(generated.firstScreen);
+    expect(large.raw).toBeLessThanOrEqual(base.raw * 1.1);
+    expect(large.gzip).toBeLessThanOrEqual(base.gzip * 1.1);
+  });
 });

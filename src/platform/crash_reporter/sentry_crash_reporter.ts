@@ -5,6 +5,7 @@ import type { CrashHint } from '../logging/crash_report_sink';
 import { developerLog } from '../logging/developer_log';
 import { afterFirstScreen } from '../deferred_load/after_first_screen';
 import { memoizedLoader } from '../deferred_load/memoized_loader';
+import { markSettled } from '../settled_signal/settled_signal';
 import type { BeforeSend, Breadcrumb, CrashReporter, CrashReporterOptions } from './crash_reporter';
 
 /** The calls made on the SDK; tests hand in a recording one. */
@@ -179,7 +180,7 @@ export class SentryCrashReporter implements CrashReporter {
     // The SDK hears uncaught errors itself from here on.
     this.stopListening();
     this.sdk = sdk;
-    markStarted();
+    markSettled('crash-reporter-started');
     if (this.user) sdk.setUser(this.user);
     if (Object.keys(this.tags).length > 0) sdk.setTags({ ...this.tags });
     const pending = this.pending;
@@ -199,17 +200,6 @@ export class SentryCrashReporter implements CrashReporter {
     } catch {
       // Reporting never throws into the app.
     }
-  }
-}
-
-/** Lets a page's observer (a browser test) know that reports go out directly from now on. */
-export const crashReporterStartedMark = 'crash-reporter-started';
-
-function markStarted(): void {
-  try {
-    performance.mark(crashReporterStartedMark);
-  } catch {
-    // Without performance marks nobody is told.
   }
 }
 
