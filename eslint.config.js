@@ -18,9 +18,9 @@ const activityPackages = [
 ];
 const sharedPackages = ['audio_utilities', 'audio_widgets', 'content_source', 'ecommerce_utilities', 'ump_outdate', 'pwa'];
 const folders = (names) => `(^|/)(${names.join('|')})(/|$)`;
-// The configuration schema (and its text-role list) still lives with the app; everyone reads it until it moves
-// to a folder below both the build and the app.
-const schema = '(config_schema|text_roles)(\\.ts)?$';
+// The configuration schema (and its text-role list, and the parts the build compiles it into) still lives with the
+// app; everyone reads it until it moves to a folder below both the build and the app.
+const schema = '(config_schema|config_parts|config_split|text_roles)(\\.ts)?$';
 const appRoot = `(^|/)builder/(?!${schema})`;
 
 const platformLayers = { group: platformOnly, message: 'Reach this through its layer in src/platform/.' };

@@ -1,13 +1,16 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defaultClientConditions, defineConfig } from 'vite';
 import { appConfigPlugin } from './tools/app_config/vite_plugin.ts';
+import { muiPlainThemesPlugin } from './tools/mui/mui_plain_themes.ts';
 import { installableAppPlugin } from './tools/pwa/pwa_plugin.ts';
 import { contentSecurityPolicyPlugin } from './tools/security/content_security_policy.ts';
 
 // APP_CONFIG picks the configuration (tools/app_config); OUT_DIR lets tests build several side by side.
 export default defineConfig({
   base: '/',
-  plugins: [react(), appConfigPlugin(), contentSecurityPolicyPlugin(), installableAppPlugin()],
+  // RxJS's ES2015 build: its default one is down-levelled to ES5 with tslib's helpers, which every target here outgrew.
+  resolve: { conditions: ['es2015', ...defaultClientConditions] },
+  plugins: [react(), muiPlainThemesPlugin(), appConfigPlugin(), contentSecurityPolicyPlugin(), installableAppPlugin()],
   build: {
     target: 'baseline-widely-available',
     outDir: process.env.OUT_DIR || 'dist',

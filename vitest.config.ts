@@ -1,14 +1,17 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { appConfigPlugin, defaultConfigFile } from './tools/app_config/vite_plugin.ts';
+import { muiPlainThemesPlugin } from './tools/mui/mui_plain_themes.ts';
 
 // Unit tests always see the sample configuration as `virtual:app-config`, whatever APP_CONFIG says.
 export default defineConfig({
-  plugins: [react(), appConfigPlugin({ configFile: defaultConfigFile })],
+  plugins: [react(), muiPlainThemesPlugin(), appConfigPlugin({ configFile: defaultConfigFile })],
   test: {
     environment: 'jsdom',
     globals: true,
     setupFiles: ['src/test/setup.ts'],
+    // Room for the 5 s waits of src/test/setup.ts: screens, dialogs and kinds of activity load lazily.
+    testTimeout: 15_000,
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts', 'server/**/*.test.ts'],
   },
 });

@@ -24,7 +24,8 @@ export function seededStorage() {
 
 export async function preparedPage(newPhonePage, baseURL, storage = seededStorage()) {
   const page = await newPhonePage();
-  await page.addInitScript((items) => items.forEach(([k, v]) => localStorage.setItem(k, v)), storage);
+  // Not in frames (the consent API's locator frame shares the storage).
+  await page.addInitScript((items) => window === window.top && items.forEach(([k, v]) => localStorage.setItem(k, v)), storage);
   const ad = page.getByRole('dialog', { name: 'Test ad', exact: true });
   await page.addLocatorHandler(ad, () => ad.getByRole('button', { name: 'Close ad' }).click());
   await page.goto(baseURL);

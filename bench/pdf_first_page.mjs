@@ -73,7 +73,7 @@ function storedConsent() {
 
 /** As a returning user: consent given before, the agreement dialogs answered when they stand in the way. */
 async function asReturningUser(page, consent) {
-  await page.addInitScript((value) => localStorage.getItem('app.IABTCF_TCString') ?? localStorage.setItem('app.IABTCF_TCString', value), consent);
+  await page.addInitScript((value) => window !== window.top || localStorage.getItem('app.IABTCF_TCString') !== null || localStorage.setItem('app.IABTCF_TCString', value), consent);
   for (const answer of ['ACCEPT', 'OK']) {
     const button = page.getByRole('button', { name: answer, exact: true });
     await page.addLocatorHandler(page.getByRole('dialog').filter({ has: button }), () => button.first().click());

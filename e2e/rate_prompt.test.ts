@@ -2,15 +2,16 @@
 import { expect, test, type Page } from '@playwright/test';
 import { preAnswerConsent } from './support/ads.ts';
 import { expectScreen, openDashboard, preAnswerAgreements, seedPreferences } from './support/app.ts';
-import { dashboardSettled } from './support/settled.ts';
+import { nextFrame, settled } from './support/settled.ts';
 
 const day = 24 * 60 * 60 * 1000;
 const rateDialog = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
 
-/** The prompt asks, if it is due, right after the dashboard's first frame. */
+/** The prompt is asked, once its code has come after the first screen, whether it is due. */
 async function expectNoRateDialog(page: Page): Promise<void> {
   await expectScreen(page, 'Dashboard page');
-  await dashboardSettled(page);
+  await settled(page, 'rate-prompt-asked');
+  await nextFrame(page);
   await expect(rateDialog(page)).toHaveCount(0);
 }
 

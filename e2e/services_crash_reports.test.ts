@@ -2,6 +2,7 @@
 // release, user and tags, the area of the capture, the route changes before it, and one error in ten sent.
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { expectScreen, navigateTo, openDashboard } from './support/app.ts';
+import { settled } from './support/settled.ts';
 import { answerCrashReports, isEnvelope, sampleApp, sampleSecrets, type CrashReports, type ReportEvent } from './support/services.ts';
 
 const pdfRoute = '/pdfreader_1614768012_3fa91c07be';
@@ -14,12 +15,11 @@ async function sampleEveryError(page: Page) {
   });
 }
 
-/** Opens the dashboard and waits until the reporter's SDK is running (its session is the first envelope). */
+/** Opens the dashboard and waits until the reporter's SDK is running (the app says so). */
 async function openWithReporter(page: Page): Promise<CrashReports> {
   const reports = await answerCrashReports(page);
-  const running = page.waitForRequest(isEnvelope, { timeout: 20_000 });
   await openDashboard(page);
-  await running;
+  await settled(page, 'crash-reporter-started');
   return reports;
 }
 
@@ -49,8 +49,24 @@ test('an uncaught error reaches the reporter with the release, the user and the 
   const event = await eventWith(reports, /Uncaught while testing/);
   expectAppScope(event);
   expect(event.tags?.activity).toBe('{}');
-  // No address of the user is inferred, for the event or the session.
-  expect(reports.envelopes.join('\n')).not.toContain('{{auto}}');
+  // No address of the user is inferred; no environment is named, as none is configured; no session is tracked.
+  const sent = reports.envelopes.join('\n');
+  expect(sent).not.toContain('{{auto}}');
+  expect(event.environment).toBeUndefined();
+  expect(sent).not.toContain('"environment"');
+  expect(sent).not.toMatch(/"type":"session"/);
+});
+
+test('an error thrown before the reporter has loaded is sent once it has', async ({ page }) => {
+  await sampleEveryError(page);
+  const reports = await answerCrashReports(page);
+  // Thrown during the start, long before the reporter's SDK may download.
+  await page.addInitScript(() => addEventListener('DOMContentLoaded', () => setTimeout(() => {
+    throw new Error('Thrown at the start');
+  })));
+  await openDashboard(page);
+  const event = await eventWith(reports, /Thrown at the start/);
+  expectAppScope(event);
 });
 
 test('a failed navigation is reported with its "activity" tag and the route changes before it', async ({ page }) => {

@@ -4,7 +4,7 @@ import { openDashboard } from './support/app.ts';
 import { answerCrashReports, answerFirebase, answerOneSignal } from './support/services.ts';
 
 /** Text each SDK's code carries. */
-const sdkMarks = { sentry: 'sentry.javascript.browser', firebase: 'firebaseinstallations.googleapis.com', oneSignal: 'OneSignalDeferred' };
+const sdkMarks = { sentry: 'sentry_key', firebase: 'firebaseinstallations.googleapis.com', oneSignal: 'OneSignalDeferred' };
 
 test('each SDK is downloaded after the first screen has been drawn', async ({ page }) => {
   await answerCrashReports(page);

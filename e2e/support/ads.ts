@@ -38,6 +38,8 @@ export const tcStringStorageKey = 'app.IABTCF_TCString';
 export async function preAnswerConsent(page: Page, tcString: string = consentString()): Promise<void> {
   await page.addInitScript(
     ([key, value]) => {
+      // Init scripts run in frames too (the consent API's locator frame shares the storage): seed the page only.
+      if (window !== window.top) return;
       try {
         if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
       } catch {

@@ -78,6 +78,8 @@ export async function seedPreferences(page: Page, values: Readonly<Record<string
   });
   await page.addInitScript(
     ({ items, keepChanges }) => {
+      // Init scripts run in frames too (the consent API's locator frame shares the storage): seed the page only.
+      if (window !== window.top) return;
       try {
         for (const [key, value] of items) if (!keepChanges || window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
       } catch {

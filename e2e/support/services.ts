@@ -32,7 +32,7 @@ export interface ReportEvent {
 
 export interface CrashReports {
   readonly events: ReportEvent[];
-  /** Every envelope received (sessions too), as sent. */
+  /** Every envelope received, as sent. */
   readonly envelopes: string[];
 }
 

@@ -27,7 +27,7 @@ export async function nextFrame(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 }
 
-/** The dashboard has drawn its first frame and run what follows it (the rate prompt asks then), and one more frame has passed. */
+/** The dashboard has drawn its first frame and run what follows it, and one more frame has passed. */
 export async function dashboardSettled(page: Page): Promise<void> {
   await page.waitForFunction(() => performance.getEntriesByName('dashboard-drawn').length > 0);
   await nextFrame(page);

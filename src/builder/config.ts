@@ -1,12 +1,7 @@
-// The configuration values, built from the compiled-in document: each value is created on first use and shared.
-import { AboutActivity } from '../about_activity/about_activity';
-import { AboutModel } from '../about_activity/models/about_model';
-import { AudioPlayerActivity } from '../audio_player_activity/audio_player_activity';
-import { AudiosListContentSource } from '../audio_player_activity/models/audios_list_content_source';
-import { AudioPlayerModel, type AudioPlayerFlags } from '../audio_player_activity/models/audio_player_model';
-import { AudioMetaModel, AudioModel } from '../audio_utilities/audio_model';
+// The configuration values, built from the compiled-in parts: each value is created on first use and shared; an
+// activity's values once its settings have arrived.
 import type { BaseActivity } from '../builder_base/activities/base_activity';
-import type { BaseActivityFields } from '../builder_base/activities/base_activity_model';
+import type { BaseActivityFields, BaseActivityModel } from '../builder_base/activities/base_activity_model';
 import type { AdReporterModel } from '../builder_base/models/service_configs';
 import type { BannerController, InsterstitialController, NativeAdController, RewardedController } from '../builder_base/services/ads/ads_init';
 import { bannerControllers, interstitialControllers, nativeAdControllers, rewardedControllers } from '../builder_base/services/ads/ad_placements';
@@ -18,27 +13,44 @@ import { DashboardWidgetFactory } from '../builder_base/widgets/dashboard_elemen
 import { NativeAdCard } from '../builder_base/widgets/dashboard_elements/native_ad_card';
 import { SectionTitleDashboardWidget } from '../builder_base/widgets/dashboard_elements/section_title_dashboard_widget';
 import { AppDrawer, DrawerDivider, DrawerTile, type DrawerItem } from '../builder_base/widgets/drawer/app_drawer_model';
-import { AssetFileModel } from '../content_source/assets_list_content_source/asset_file_model';
-import { AssetsListContentSource } from '../content_source/assets_list_content_source/assets_list_content_source';
-import { LinkFileModel } from '../content_source/links_list_content_source/link_file_model';
-import { LinksListContentSource } from '../content_source/links_list_content_source/links_list_content_source';
-import { DashboardActivity } from '../dashboard_activity/dashboard_activity';
-import { DashboardModel } from '../dashboard_activity/models/dashboard_model';
-import { PdfReaderActivity } from '../pdf_reader_activity/pdf_reader_activity';
-import { PdfReaderModel } from '../pdf_reader_activity/models/pdf_reader_model';
 import { mergeTheme } from '../platform/theme';
-import { RadioActivity } from '../radio_activity/radio_activity';
-import { RadioModel } from '../radio_activity/models/radio_model';
-import { WebViewActivity } from '../web_view_activity/web_view_activity';
-import { WebViewModel } from '../web_view_activity/models/web_view_model';
-import { YoutubeActivity } from '../youtube_activity/youtube_activity';
-import { YoutubeModel } from '../youtube_activity/models/youtube_model';
-import type { ActivityData, AppConfigData, ColorSchemeData, DashboardElementData, ThemeData } from './config_schema';
+import type { ActivityCatalogue, SearchEntry } from '../builder_base/models/activity_catalogue';
+import type { ActivityLoaders, ActivityModuleData, AgreementTextsData, FirstScreenData, SearchEntryData } from './config_parts';
+import type { ActivityKinds } from './activity_kinds';
+import type { ActivityData, ColorSchemeData, DashboardElementData, ThemeData } from './config_schema';
 
-export class Config {
+export interface ConfigSources {
+  /** Loaders of the first screen's links, which come with the entry. */
+  readonly links: ActivityLoaders;
+  /** Loaders of every route. */
+  readonly catalogue: () => Promise<ActivityLoaders>;
+  readonly search: () => Promise<readonly SearchEntryData[]>;
+  readonly agreements: () => Promise<AgreementTextsData>;
+  /** How each kind's models are made; the initial activity's kind must be at hand. */
+  readonly kinds: ActivityKinds;
+}
+
+export class Config implements ActivityCatalogue {
   private readonly cache = new Map<string, unknown>();
+  private readonly activities = new Map<string, BaseActivity>();
+  /** Elements that loaded containers show for other activities, by route and key. */
+  private readonly shown = new Map<string, DashboardElementData>();
+  private readonly shownWidgets = new Map<string, DashboardWidget>();
+  private readonly pending = new Map<string, Promise<BaseActivity | undefined>>();
+  private catalogue: Promise<ActivityLoaders> | null = null;
+  private search: Promise<readonly SearchEntry[]> | null = null;
+  private agreements: Promise<AgreementTextsData> | null = null;
 
-  constructor(readonly data: AppConfigData) {}
+  constructor(
+    readonly firstScreen: FirstScreenData,
+    private readonly sources: ConfigSources,
+  ) {
+    this.add(firstScreen.initial);
+  }
+
+  get app(): FirstScreenData['app'] {
+    return this.firstScreen.app;
+  }
 
   private once<T>(name: string, create: () => T): T {
     if (!this.cache.has(name)) this.cache.set(name, create());
@@ -46,80 +58,123 @@ export class Config {
   }
 
   get globalColorScheme(): ColorSchemeData {
-    return this.once('globalColorScheme', () => this.data.globalColorScheme);
+    return this.once('globalColorScheme', () => this.firstScreen.globalColorScheme);
   }
 
   get globalTheme(): ThemeData {
-    return this.once('globalTheme', () => ({ ...this.data.globalTheme, colorScheme: this.data.globalTheme.colorScheme ?? this.globalColorScheme }));
-  }
-
-  /** All activities in ascending activity id: the order of route registration and of lookups by route. */
-  get activityList(): readonly BaseActivity[] {
-    return this.once('activityList', () =>
-      [...this.data.activities].sort((a, b) => (BigInt(a.id) < BigInt(b.id) ? -1 : BigInt(a.id) > BigInt(b.id) ? 1 : 0)).map((a) => this.activity(a.id)),
-    );
+    return this.once('globalTheme', () => ({ ...this.firstScreen.globalTheme, colorScheme: this.firstScreen.globalTheme.colorScheme ?? this.globalColorScheme }));
   }
 
   /** The activity theme: the global theme with the activity's own settings, or null for the app theme. */
-  activityTheme(id: string): ThemeData | null {
-    return this.once(`${stem(this.activityData(id))}Activity${id}Theme`, () => {
-      const own = this.activityData(id).theme;
-      return own ? mergeTheme(this.globalTheme, own) : null;
+  private activityTheme(data: ActivityData): ThemeData | null {
+    return this.once(`${stem(data)}Activity${data.id}Theme`, () => (data.theme ? mergeTheme(this.globalTheme, data.theme) : null));
+  }
+
+  loaded(route: string): BaseActivity | undefined {
+    return this.activities.get(route);
+  }
+
+  load(route: string): Promise<BaseActivity | undefined> {
+    const known = this.activities.get(route);
+    if (known) return Promise.resolve(known);
+    let pending = this.pending.get(route);
+    if (!pending) {
+      pending = this.fetch(route).finally(() => this.pending.delete(route));
+      this.pending.set(route, pending);
+    }
+    return pending;
+  }
+
+  private async fetch(route: string): Promise<BaseActivity | undefined> {
+    const loader = this.sources.links[route] ?? (await this.loaders())[route];
+    if (!loader) return undefined;
+    const module = (await loader()).default;
+    await this.sources.kinds.load(module.activity.kind);
+    return this.activities.get(route) ?? this.add(module);
+  }
+
+  private loaders(): Promise<ActivityLoaders> {
+    // A failed download is asked for again next time.
+    return (this.catalogue ??= this.sources.catalogue().catch((error: unknown) => {
+      this.catalogue = null;
+      throw error;
+    }));
+  }
+
+  /** The first-run dialogs' texts, fetched when one is due. */
+  agreementTexts(): Promise<AgreementTextsData> {
+    return (this.agreements ??= this.sources.agreements().catch((error: unknown) => {
+      this.agreements = null;
+      throw error;
+    }));
+  }
+
+  searchIndex(): Promise<readonly SearchEntry[]> {
+    return (this.search ??= this.sources.search().catch((error: unknown) => {
+      this.search = null;
+      throw error;
+    }));
+  }
+
+  dashboardWidget(route: string, key: string): DashboardWidget | undefined {
+    const own = this.activities.get(route)?.dashboardWidgets.get(key);
+    if (own) return own;
+    const id = `${route}\n${key}`;
+    const made = this.shownWidgets.get(id);
+    if (made) return made;
+    const element = this.shown.get(id);
+    if (!element) return undefined;
+    const widget = this.makeWidget(route, key, element);
+    this.shownWidgets.set(id, widget);
+    return widget;
+  }
+
+  protected add(module: ActivityModuleData): BaseActivity {
+    for (const { route, key, element } of module.shown) this.shown.set(`${route}\n${key}`, element);
+    const data = module.activity;
+    const activity = this.once(`${stem(data)}Activity${data.id}`, () => {
+      const made = this.kind(data).activity(this.activityModel(data));
+      for (const [key, element] of Object.entries(data.dashboardWidgets)) made.dashboardWidgets.set(key, this.makeWidget(data.route, key, element));
+      return made;
     });
+    if (!this.activities.has(data.route)) this.activities.set(data.route, activity);
+    return activity;
   }
 
-  activityData(id: string): ActivityData {
-    const found = this.data.activities.find((a) => a.id === id);
-    if (!found) throw new Error(`No activity ${id} in the configuration`);
-    return found;
+  private kind(data: ActivityData) {
+    const builder = this.sources.kinds.get(data.kind);
+    if (!builder) throw new Error(`The code of the activity kind ${data.kind} has not been loaded`);
+    return builder as { model(data: ActivityData, fields: BaseActivityFields): BaseActivityModel; activity(model: BaseActivityModel): BaseActivity };
   }
 
-  activityModel(id: string) {
-    const data = this.activityData(id);
-    return this.once(`${stem(data)}Model${id}`, () => buildModel(data, this.baseFields(data)));
-  }
-
-  activity(id: string): BaseActivity {
-    const data = this.activityData(id);
-    return this.once(`${stem(data)}Activity${id}`, () => {
-      const activity = buildActivity(this.activityModel(id));
-      for (const [key, element] of Object.entries(data.dashboardWidgets)) {
-        activity.dashboardWidgets.set(key, this.dashboardWidget(key, element, activity));
-      }
-      return activity;
-    });
-  }
-
-  private modelByRoute(route: string) {
-    const data = this.data.activities.find((a) => a.route === route);
-    if (!data) throw new Error(`No activity with route ${route}`);
-    return this.activityModel(data.id);
+  private activityModel(data: ActivityData): BaseActivityModel {
+    return this.once(`${stem(data)}Model${data.id}`, () => this.kind(data).model(data, this.baseFields(data)));
   }
 
   get appDrawer(): AppDrawer {
     return this.once('appDrawer', () => {
-      const d = this.data.drawer;
+      const d = this.firstScreen.drawer;
       const items: DrawerItem[] = d.items.map((item) =>
-        item.type === 'tile' ? new DrawerTile(this.modelByRoute(item.route)) : new DrawerDivider(item.height, item.thickness, item.indent),
+        item.type === 'tile' ? new DrawerTile({ route: item.route, title: item.title, icon: item.icon }) : new DrawerDivider(item.height, item.thickness, item.indent),
       );
       return new AppDrawer(items, d.title, d.subtitle, d.colorScheme, d.textTheme, d.iconTheme);
     });
   }
 
   get bannerAds(): readonly BannerController[] {
-    return this.once('bannerAds', () => bannerControllers(this.data.ads.banner));
+    return this.once('bannerAds', () => bannerControllers(this.firstScreen.ads.banner));
   }
   get interstitialAds(): readonly InsterstitialController[] {
-    return this.once('interstitialAds', () => interstitialControllers(this.data.ads.interstitial));
+    return this.once('interstitialAds', () => interstitialControllers(this.firstScreen.ads.interstitial));
   }
   get nativeAds(): readonly NativeAdController[] {
-    return this.once('nativeAds', () => nativeAdControllers(this.data.ads.native));
+    return this.once('nativeAds', () => nativeAdControllers(this.firstScreen.ads.native));
   }
   get rewardAds(): readonly RewardedController[] {
-    return this.once('rewardAds', () => rewardedControllers(this.data.ads.rewarded));
+    return this.once('rewardAds', () => rewardedControllers(this.firstScreen.ads.rewarded));
   }
   get adReporterModel(): AdReporterModel {
-    return this.once('adReporterModel', () => withBuildSigningKey(this.data.app.adReporter));
+    return this.once('adReporterModel', () => withBuildSigningKey(this.firstScreen.app.adReporter));
   }
 
   private baseFields(data: ActivityData): BaseActivityFields {
@@ -132,7 +187,7 @@ export class Config {
       tags: data.tags,
       appBarLeadingType: data.appBarLeadingType,
       appBarActions: [],
-      theme: this.activityTheme(data.id),
+      theme: this.activityTheme(data),
       bannerAdsEnabled: data.bannerAdsEnabled,
       bannerAdTypes: data.bannerAdTypes,
       interstitialAdTypes: data.interstitialAdTypes,
@@ -141,10 +196,11 @@ export class Config {
     };
   }
 
-  private dashboardWidget(key: string, element: DashboardElementData, owner: BaseActivity): DashboardWidget {
+  /** `key` in the cards of the activity `route`. */
+  private makeWidget(route: string, key: string, element: DashboardElementData): DashboardWidget {
     switch (element.type) {
       case 'activityCard':
-        return new ActivityCard({ key: `${owner.model.route}:${key}`, ...cardFields(element) }, owner.model);
+        return new ActivityCard({ key: `${route}:${key}`, ...cardFields(element) }, route);
       case 'linkCard':
         return new LinkCard({ key, ...cardFields(element) }, element.url);
       case 'sectionTitle':
@@ -176,44 +232,4 @@ function cardFields(e: Extract<DashboardElementData, { type: 'activityCard' | 'l
 /** The word the generator names an activity's values with. */
 function stem(data: ActivityData): string {
   return data.kind;
-}
-
-function buildModel(data: ActivityData, fields: BaseActivityFields) {
-  switch (data.kind) {
-    case 'dashboard':
-      return new DashboardModel(
-        fields,
-        data.elements.map((e) => new DashboardWidgetFactory(e.activityRoute, e.elementKey)),
-        data.appBarHeight,
-        data.columnCount,
-      );
-    case 'about':
-      return new AboutModel(fields, data.developerName, data.developerPageUrl);
-    case 'audioPlayer': {
-      const source =
-        data.contentSource.type === 'audios'
-          ? new AudiosListContentSource(data.contentSource.audios.map((a) => new AudioModel(a.sourceType, a.path, new AudioMetaModel(a.title, a.artist))))
-          : new LinksListContentSource(data.contentSource.links.map((l) => new LinkFileModel(l)));
-      const flags: AudioPlayerFlags = { showSetAsNotification: false, showSetAsAlarm: false, ...data.flags };
-      return new AudioPlayerModel(fields, source, flags);
-    }
-    case 'radio':
-      return new RadioModel(fields, new LinksListContentSource(data.contentSource.links.map((l) => new LinkFileModel(l))), data.flags);
-    case 'youtube':
-      return new YoutubeModel(fields, data.youtubeActivityType, data.sourceText, data.videoUrl, data.layout);
-    case 'pdfReader':
-      return new PdfReaderModel(fields, new AssetsListContentSource(data.contentSource.files.map((f) => new AssetFileModel(f.path, f.name))));
-    case 'webview':
-      return new WebViewModel(fields, data.initialUrl);
-  }
-}
-
-function buildActivity(model: ReturnType<typeof buildModel>): BaseActivity {
-  if (model instanceof DashboardModel) return new DashboardActivity(model);
-  if (model instanceof AboutModel) return new AboutActivity(model);
-  if (model instanceof AudioPlayerModel) return new AudioPlayerActivity(model);
-  if (model instanceof RadioModel) return new RadioActivity(model);
-  if (model instanceof YoutubeModel) return new YoutubeActivity(model);
-  if (model instanceof PdfReaderModel) return new PdfReaderActivity(model);
-  return new WebViewActivity(model);
 }

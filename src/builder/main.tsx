@@ -1,7 +1,8 @@
 // The entry: builds the root record from the configuration, starts the services in their order, runs the root app.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import appConfig from 'virtual:app-config';
+import firstScreen, { links } from 'virtual:app-config/first-screen';
+import type { ActivityCatalogue } from '../builder_base/models/activity_catalogue';
 import { AppModel } from '../builder_base/models/app_model';
 import { LaunchNoticeModel, LicenseAgreementModel } from '../builder_base/models/first_run_popup_dialog_model';
 import { AppointmentCache, AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
@@ -10,7 +11,6 @@ import { afterFirstFrameValue, bottomBannerValue, searchFeatureValue } from '../
 import { activitySearchFeature } from '../builder_base/services/search/activity_search_feature';
 import { agreementContentWrapper } from '../builder_base/services/agreement/agreement_scope';
 import { firstRunGateValue } from '../builder_base/services/first_run_gate';
-import { initRateApp, maybeShowRateApp } from '../builder_base/services/rate_app/rate_app';
 import { html5GameNavigationObserverValue } from '../builder_base/services/html5_game_navigation_observer';
 import { browserAdsServices, interstitialPopObserver } from '../builder_base/services/ads/ads_wiring';
 import { bottomBanner } from '../builder_base/services/ads/bottom_banner';
@@ -18,25 +18,39 @@ import { initAds } from '../builder_base/services/ads/init_ads';
 import { playerNavigatorObserver } from '../builder_base/services/global_audio_player_cubit/player_navigator_observer';
 import { registerRingtoneSetPlugin } from '../platform/ringtone_set/ringtone_set_plugin';
 import { setDebugPrint } from '../platform/logging/debug_print';
+import { developerLog } from '../platform/logging/developer_log';
+import { memoizedLoader } from '../platform/deferred_load/memoized_loader';
+import { afterFirstScreen } from '../platform/deferred_load/after_first_screen';
+import { markSettled } from '../platform/settled_signal/settled_signal';
 import { SharedScope, overrideWith } from '../platform/scope/shared_scope';
 import { serviceWorkerValue, startServiceWorker, withAppUpdateOffer } from '../pwa/app_update_offer';
 import { appServiceWorker } from '../pwa/app_service_worker';
 import { Config } from './config';
-import type { AppConfigData } from './config_schema';
+import { appActivityKinds } from './kinds/app_kinds';
 import { MyApp } from './my_app';
 import { crashReporterObserver, oneSignalSetUp, setUpCrashReporter, startFirebase, startFlurry } from './outside_services';
 import { ecommerceApiConfigProvider, rootContentWrapperValue, rootNavigatorObserversValue, rootSetUpValue } from './root_slots';
 
 let sharedConfig: Config | null = null;
+const kinds = appActivityKinds();
 
-/** The configuration values, created on first use and shared. */
+// The rate prompt is first asked when an activity opens: its code comes once the first screen is drawn.
+const rateApp = memoizedLoader(() => import('../builder_base/services/rate_app/rate_app'));
+
+/** The configuration values, created on first use and shared; each activity's arrive with its screen. */
 export function config(): Config {
-  return (sharedConfig ??= new Config(appConfig));
+  return (sharedConfig ??= new Config(firstScreen, {
+    links,
+    catalogue: () => import('virtual:app-config/catalogue').then((m) => m.loaders),
+    search: () => import('virtual:app-config/search').then((m) => m.default),
+    agreements: () => import('virtual:app-config/agreements').then((m) => m.default),
+    kinds,
+  }));
 }
 
 /** Reads the values in the start-up's order and assembles the root record. */
 export function buildAppModel(values: Config): AppModel {
-  const activityList = values.activityList;
+  const activities: ActivityCatalogue = values;
   const theme = values.globalTheme;
   const bannerAds = values.bannerAds;
   const interstitialAds = values.interstitialAds;
@@ -44,14 +58,14 @@ export function buildAppModel(values: Config): AppModel {
   const nativeAds = values.nativeAds;
   const adReporterModel = values.adReporterModel;
   const rewardAds = values.rewardAds;
-  const a: AppConfigData['app'] = values.data.app;
+  const a = values.app;
   return new AppModel({
     appName: a.appName,
     appVersion: a.appVersion,
     versionCode: a.versionCode,
     appId: a.appId,
     builderVersion: a.builderVersion,
-    activityList,
+    activities,
     theme,
     appDrawer,
     interstitialAds,
@@ -59,8 +73,9 @@ export function buildAppModel(values: Config): AppModel {
     bannerAds,
     nativeAds,
     interstitialInterval: a.interstitialInterval,
-    launchNotice: a.launchNotice ? new LaunchNoticeModel(a.launchNotice.title, a.launchNotice.encodedText) : null,
-    licenseAgreement: a.licenseAgreement ? new LicenseAgreementModel(a.licenseAgreement.title, a.licenseAgreement.encodedText) : null,
+    // The texts come with the dialog: a returning user's first screen never needs them.
+    launchNotice: a.launchNotice ? new LaunchNoticeModel(a.launchNotice.title, '', async () => (await values.agreementTexts()).launchNotice ?? '') : null,
+    licenseAgreement: a.licenseAgreement ? new LicenseAgreementModel(a.licenseAgreement.title, '', async () => (await values.agreementTexts()).licenseAgreement ?? '') : null,
     initialRoute: a.initialRoute,
     adReporterModel,
     flurryAndroidApiKey: a.flurryAndroidApiKey,
@@ -78,10 +93,12 @@ export function buildAppModel(values: Config): AppModel {
 export async function main(container: HTMLElement): Promise<void> {
   // The appointment repository comes before anything else that is configured.
   const appointmentRepository = new AppointmentRepository(new AppointmentCache(), new SimplybookApiConfig());
+  // The first screen's kind must be at hand (the dashboard's always is: it comes with the entry).
+  await kinds.load(firstScreen.initial.activity.kind);
   const appModel = buildAppModel(config());
   setDebugPrint(() => {});
   // The crash reporter comes first and runs the rest, so that errors of the start-up are caught too.
-  await setUpCrashReporter(appModel, () => runApp(container, appModel, appointmentRepository), config().data.app.firebase);
+  await setUpCrashReporter(appModel, () => runApp(container, appModel, appointmentRepository), config().app.firebase);
 }
 
 /** The crash reporter's app runner: the ads set-up, then Firebase (not waited for), the root app and Flurry. */
@@ -90,17 +107,47 @@ async function runApp(container: HTMLElement, appModel: AppModel, appointmentRep
   const ads = browserAdsServices(appModel);
   registerRingtoneSetPlugin();
   await initAds(appModel, ads.services);
-  startFirebase(appModel, config().data.app.firebase);
+  startFirebase(appModel, config().app.firebase);
 
+  let rateAppStarted: ReturnType<typeof rateApp> | null = null;
+  // Set up once, before it is first asked; a failed download is tried again next time.
+  const rateAppReady = (app: AppModel) =>
+    (rateAppStarted ??= afterFirstScreen()
+      .then(() => rateApp())
+      .then(async (m) => {
+        m.initRateApp(app);
+        // Asked before it has read its counters, it would never show on this start.
+        await m.RateApp.instance.started;
+        return m;
+      })
+      .catch((error: unknown) => {
+        rateAppStarted = null;
+        throw error;
+      }));
   const scope = new SharedScope([
     overrideWith(ecommerceApiConfigProvider, () => null),
     overrideWith(searchFeatureValue, () => activitySearchFeature),
-    overrideWith(afterFirstFrameValue, () => [maybeShowRateApp]),
+    overrideWith(afterFirstFrameValue, () => [
+      (model, context) =>
+        void rateAppReady(appModel).then(
+          (m) => {
+            m.maybeShowRateApp(model, context);
+            markSettled('rate-prompt-asked');
+          },
+          (error: unknown) => developerLog.warn('Rate prompt could not load', error),
+        ),
+    ]),
     overrideWith(rootContentWrapperValue, () => withAppUpdateOffer(agreementContentWrapper)),
     overrideWith(serviceWorkerValue, () => appServiceWorker()),
     overrideWith(bottomBannerValue, () => bottomBanner),
-    // OneSignal after the rate prompt's set-up.
-    overrideWith(rootSetUpValue, () => [(_app, key, scope) => ads.formHost.attach(key, scope.read(firstRunGateValue).passed), (app) => initRateApp(app), (app, key) => oneSignalSetUp(app, key)]),
+    // OneSignal after the rate prompt's set-up (whose code arrives first), and whether or not it could load.
+    overrideWith(rootSetUpValue, () => [
+      (_app, key, scope) => ads.formHost.attach(key, scope.read(firstRunGateValue).passed),
+      (app, key) =>
+        void rateAppReady(app)
+          .catch((error: unknown) => developerLog.warn('Rate prompt could not load', error))
+          .finally(() => void oneSignalSetUp(app, key)),
+    ]),
     // In their order: player, crash reporter, interstitial pop, then the HTML5 game observer last.
     overrideWith(rootNavigatorObserversValue, () => [
       (appScope) => playerNavigatorObserver(appScope),

@@ -4,7 +4,8 @@ import { NavigationController } from '../builder_base/services/navigation_contro
 import { MemoryHistoryPort } from '../platform/navigator/browser_history';
 import { SharedScope } from '../platform/scope/shared_scope';
 import { AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
-import { Config } from './config';
+import { DocumentConfig } from './document_config';
+import { splitConfig } from '../test/split_config';
 import { MyApp } from './my_app';
 import sample from 'virtual:app-config';
 import { buildAppModel } from './main';
@@ -15,7 +16,7 @@ type Hooks = { __contentApp: { navigateTo(route: string): Promise<void>; routes(
 const hooks = () => (window as unknown as Hooks).__contentApp;
 
 function renderApp() {
-  const appModel = buildAppModel(new Config(sample));
+  const appModel = buildAppModel(splitConfig(sample).config);
   render(<MyApp appModel={appModel} appointmentRepository={new AppointmentRepository()} scope={new SharedScope()} preferredLocales={() => ['en-US']} history={new MemoryHistoryPort()} />);
   return appModel;
 }
@@ -25,7 +26,7 @@ describe('the root app', () => {
 
   it('registers the activities in ascending id and opens the dashboard first', async () => {
     const app = renderApp();
-    const kinds = app.activityList.map((a) => a.model.className);
+    const kinds = new DocumentConfig(sample).activityList.map((a) => a.model.className);
     expect(kinds.slice(0, 5)).toEqual(['PdfReaderModel', 'PdfReaderModel', 'PdfReaderModel', 'PdfReaderModel', 'RadioModel']);
     expect(kinds.slice(-4)).toEqual(['AudioPlayerModel', 'WebViewModel', 'DashboardModel', 'AboutModel']);
     expect(await screen.findByLabelText('Dashboard page')).toBeInTheDocument();
@@ -39,12 +40,12 @@ describe('the root app', () => {
     expect(about).toHaveTextContent('VERSION 2.79.3 / 2.2.2');
     expect(screen.getByRole('heading', { name: 'About' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
-    expect(app.activityByRoute('/about')!.model.theme).toBeNull();
+    expect(app.activities.loaded('/about')!.model.theme).toBeNull();
   });
 
   it('builds a route from the first activity in the list that has its route', () => {
-    const app = buildAppModel(new Config(sample));
-    const dashboard = app.activityByRoute(app.initialRoute) as DashboardActivity;
+    const app = buildAppModel(new DocumentConfig(sample));
+    const dashboard = app.activities.loaded(app.initialRoute) as DashboardActivity;
     const m = dashboard.model;
     const stranger = new DashboardActivity(new DashboardModel({ ...m.baseFields, title: 'A stale copy' }, m.elements, m.appBarHeight, m.columnCount));
     const built = stranger.getActivity({ scope: { read: () => app } as unknown as SharedScope, navigator: null as never }) as { props: { model: unknown } };

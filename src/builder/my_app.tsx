@@ -1,6 +1,6 @@
 // The root app: one named route per activity, the dashboard first, the observers, and the values every screen shares.
 import { CircularProgress, CssBaseline, ThemeProvider } from '@mui/material';
-import { Suspense, useEffect, useMemo, useState } from 'react';
+import { Suspense, lazy, useEffect, useMemo, useState } from 'react';
 import type { AppModel } from '../builder_base/models/app_model';
 import { appModelValue } from '../builder_base/models/app_model_value';
 import { resolveCached } from '../builder_base/helpers/use_app_theme';
@@ -13,7 +13,6 @@ import { NavigatorKey } from '../platform/navigator/navigator_key';
 import { NavigatorState } from '../platform/navigator/navigator_state';
 import { NavigatorView, type RouteFallbacks } from '../platform/navigator/navigator_view';
 import { crashReporter } from '../platform/logging/crash_report_sink';
-import { ContentFailureDialog } from '../builder_base/widgets/content_failure_dialog';
 import { SharedScopeProvider } from '../platform/scope/scope_react';
 import { DirectionStyles } from '../platform/theme/direction_styles';
 import { ChildScope, overrideWith, scopedValue, type SharedScope } from '../platform/scope/shared_scope';
@@ -45,7 +44,12 @@ export function MyApp({ appModel, appointmentRepository, scope: rootScope, prefe
     ]);
     const observers = scope.read(rootNavigatorObserversValue).map((make) => make(scope, appModel));
     const navigator = new NavigatorState({
-      routes: appModel.activityList.map((a) => [a.model.route, (context) => a.getActivity(context)] as const),
+      // A route is pushed only once its activity's settings have arrived (the first screen's come with the entry).
+      routes: [],
+      resolveRoute: (name) => {
+        const activity = appModel.activities.loaded(name);
+        return activity && ((context) => activity.getActivity(context));
+      },
       initialRoute: appModel.initialRoute,
       observers,
       history: history ?? new BrowserHistoryPort(),
@@ -99,6 +103,8 @@ export function MyApp({ appModel, appointmentRepository, scope: rootScope, prefe
   );
 }
 
+const ContentFailureDialog = lazy(() => import('../builder_base/widgets/content_failure_dialog').then((m) => ({ default: m.ContentFailureDialog })));
+
 // A screen whose chunk cannot download (offline before it was ever opened) says so and can try again.
 const routeFallbacks: RouteFallbacks = {
   loading: () => (
@@ -108,7 +114,9 @@ const routeFallbacks: RouteFallbacks = {
   ),
   error: (_error, retry) => (
     <div style={{ position: 'absolute', inset: 0, padding: 16, background: '#fff' }}>
-      <ContentFailureDialog title="Error" message="This screen could not be opened." onRetry={retry} />
+      <Suspense fallback={null}>
+        <ContentFailureDialog title="Error" message="This screen could not be opened." onRetry={retry} />
+      </Suspense>
     </div>
   ),
   onError: (error) => crashReporter.captureException(error, { route: 'screen failed to build' }),
@@ -136,7 +144,7 @@ function exposeTestHooks(appModel: AppModel, navigator: NavigatorState): void {
   if (typeof window === 'undefined') return;
   (window as unknown as { __contentApp: unknown }).__contentApp = {
     navigateTo: async (route: string) => {
-      const activity = appModel.activityByRoute(route);
+      const activity = await appModel.activities.load(route);
       if (!activity) throw new Error(`No activity with route ${route}`);
       await NavigationController.instance.navigateTo(null, activity.model, navigator);
     },

@@ -11,12 +11,12 @@ import { developerLog } from '../platform/logging/developer_log';
 import { NavigatorKey } from '../platform/navigator/navigator_key';
 import { NavigatorState } from '../platform/navigator/navigator_state';
 import { FakeOneSignal } from '../platform/one_signal/fake_one_signal';
-import { testModel } from '../test/models';
+import { catalogueOf, testModel } from '../test/models';
 import { buildAppModel, config } from './main';
 import { oneSignalSetUp, setOutsideServicesForTests, setUpCrashReporter, startFlurry, type OutsideServices } from './outside_services';
 
 const sample = config();
-const app = new AppModel({ ...buildAppModel(sample), activityList: [new AboutActivity(testModel('/about'))] });
+const app = new AppModel({ ...buildAppModel(sample), activities: catalogueOf([new AboutActivity(testModel('/about'))]) });
 
 function services(oneSignal = new FakeOneSignal()) {
   return { crashReporter: new RecordingCrashReporter(), flurry: new RecordingFlurryAgent(), firebase: new FakeFirebaseAnalytics(), oneSignal } satisfies OutsideServices;
@@ -36,7 +36,7 @@ describe('the start-up of the outside services', () => {
     const order: string[] = [];
     await setUpCrashReporter(app, () => order.push(`runner, user ${s.crashReporter.user?.id ?? 'unset'}`), undefined, s);
     expect(order).toEqual(['runner, user unset']);
-    expect(s.crashReporter.options).toMatchObject({ dsn: sample.data.app.sentry.dsn, release: 'com.lanternfield.stories+2.2.2+1061@2.79.3', sampleRate: 0.1 });
+    expect(s.crashReporter.options).toMatchObject({ dsn: sample.app.sentry.dsn, release: 'com.lanternfield.stories+2.2.2+1061@2.79.3', sampleRate: 0.1 });
     expect(s.crashReporter.user).toEqual({ id: '5810342' });
     expect(s.crashReporter.tags).toEqual({ builderVersion: '2.79.3', appId: 'com.lanternfield.stories', appVersion: '2.2.2', versionCode: '1061' });
 
@@ -63,8 +63,9 @@ describe('the start-up of the outside services', () => {
     const oneSignal = new FakeOneSignal();
     const key = new NavigatorKey();
     key.current = new NavigatorState({ routes: [['/home', () => null], ['/about', () => null]], initialRoute: '/home' });
-    oneSignalSetUp(app, key, services(oneSignal));
-    expect(oneSignal.calls).toEqual(['init', 'addClickListener']);
+    await oneSignalSetUp(app, key, services(oneSignal));
+    // The permission only once OneSignal is up.
+    expect(oneSignal.calls).toEqual(['init', 'addClickListener', 'requestPermission']);
     expect(oneSignal.options).toEqual({ appId: '3f9c2b7e-81d4-4a6f-9e05-b27c6d1a48f3', serviceWorkerPath: 'push/onesignal/OneSignalSDKWorker.js', serviceWorkerScope: '/push/onesignal/' });
     await Promise.resolve();
     expect(oneSignal.calls).toEqual(['init', 'addClickListener', 'requestPermission']);
@@ -75,7 +76,7 @@ describe('the start-up of the outside services', () => {
 
   it('writes a OneSignal that cannot start to the developer log, without the app id, and asks for nothing', async () => {
     const oneSignal = new FakeOneSignal(new Error('AppID 3f9c2b7e-81d4-4a6f-9e05-b27c6d1a48f3 is not valid'));
-    oneSignalSetUp(app, new NavigatorKey(), services(oneSignal));
+    await oneSignalSetUp(app, new NavigatorKey(), services(oneSignal));
     await new Promise((r) => setTimeout(r, 0));
     expect(log).toEqual(['OneSignal could not start: AppID [redacted] is not valid']);
     expect(oneSignal.calls).not.toContain('requestPermission');

@@ -6,7 +6,6 @@ import { crashReporterOptions, sentryScopeTags } from '../builder_base/models/se
 import { secretRedactor, type Redactor } from '../builder_base/helpers/secret_redaction';
 import { startFirebaseAnalytics } from '../builder_base/services/firebase_analytics/firebase_start';
 import { NavigationController } from '../builder_base/services/navigation_controller';
-import { OneSignalWrapper } from '../builder_base/services/one_signal_wrapper';
 import type { CrashReporter } from '../platform/crash_reporter/crash_reporter';
 import { crashReporterNavigatorObserver } from '../platform/crash_reporter/navigator_observer';
 import { SentryCrashReporter } from '../platform/crash_reporter/sentry_crash_reporter';
@@ -16,6 +15,7 @@ import type { FlurryAgent } from '../platform/flurry/flurry_agent';
 import { QueuedFlurryAgent } from '../platform/flurry/queued_flurry_agent';
 import { usageEvents, type AnalyticsEventSink } from '../platform/logging/analytics_event_sink';
 import { crashReporter } from '../platform/logging/crash_report_sink';
+import { developerLog } from '../platform/logging/developer_log';
 import type { NavigatorKey } from '../platform/navigator/navigator_key';
 import type { NavigatorObserver } from '../platform/navigator/navigator_observer';
 import { BrowserOneSignal } from '../platform/one_signal/browser_one_signal';
@@ -100,9 +100,16 @@ export function crashReporterObserver(): NavigatorObserver {
   return crashReporterNavigatorObserver(outsideServices().crashReporter);
 }
 
-/** The root app's set-up step that starts push notifications. */
-export function oneSignalSetUp(app: AppModel, key: NavigatorKey, services = outsideServices()): void {
-  OneSignalWrapper.init(app.activityList, key, {
+/** The root app's set-up step that starts push notifications; the wrapper's code comes with it. Never rejects. */
+export async function oneSignalSetUp(app: AppModel, key: NavigatorKey, services = outsideServices()): Promise<void> {
+  let wrapper: typeof import('../builder_base/services/one_signal_wrapper');
+  try {
+    wrapper = await import('../builder_base/services/one_signal_wrapper');
+  } catch (error) {
+    developerLog.warn('Push notifications could not load', error);
+    return;
+  }
+  wrapper.OneSignalWrapper.init(app.activities, key, {
     layer: services.oneSignal,
     appId: app.oneSignalAppId,
     launcher: urlLauncher,

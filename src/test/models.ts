@@ -1,6 +1,8 @@
 // Small model builders for tests.
 import { AboutModel } from '../about_activity/models/about_model';
+import type { BaseActivity } from '../builder_base/activities/base_activity';
 import type { BaseActivityFields } from '../builder_base/activities/base_activity_model';
+import type { ActivityCatalogue } from '../builder_base/models/activity_catalogue';
 
 export function baseFields(overrides: Partial<BaseActivityFields> = {}): BaseActivityFields {
   return {
@@ -24,4 +26,15 @@ export function baseFields(overrides: Partial<BaseActivityFields> = {}): BaseAct
 
 export function testModel(route: string, overrides: Partial<BaseActivityFields> = {}): AboutModel {
   return new AboutModel(baseFields({ route, ...overrides }), 'A. Developer', 'https://hub.example.test/dev');
+}
+
+/** A catalogue of these activities, all of them there from the start. */
+export function catalogueOf(activities: readonly BaseActivity[]): ActivityCatalogue {
+  const find = (route: string) => activities.find((a) => a.model.route === route);
+  return {
+    loaded: find,
+    load: async (route) => find(route),
+    dashboardWidget: (route, key) => find(route)?.dashboardWidgets.get(key),
+    searchIndex: async () => activities.map((a) => a.model),
+  };
 }

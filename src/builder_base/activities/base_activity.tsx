@@ -17,8 +17,7 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
 
   /** Builds the screen from the activity of the app's list that has this route (this one when none has). */
   getActivity(context: BuildContext): ReactNode {
-    const activities = context.scope.read(appModelValue).activityList;
-    const found = activities.find((a) => a.model.route === this.model.route) ?? this;
+    const found = context.scope.read(appModelValue).activities.loaded(this.model.route) ?? this;
     return this.buildScreen(found.model as M, context);
   }
 

@@ -11,7 +11,7 @@ import { GamificationBuilder } from '../services/gamification/gamification_build
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
 import { appBarElevation } from '../widgets/app_bar/app_bar_helpers';
 import { searchButton } from '../widgets/app_bar/search_button';
-import { AppDrawerView } from '../widgets/drawer/app_drawer';
+import { LazyAppDrawer } from '../widgets/drawer/lazy_app_drawer';
 import { CrossFade } from '../widgets/cross_fade';
 import type { BaseActivityModel } from './base_activity_model';
 import { afterFirstFrameValue, bottomBannerValue, searchFeatureValue, type ScreenSearch } from './frame_slots';
@@ -61,7 +61,7 @@ export function BaseActivityWidget({ model, body }: BaseActivityWidgetProps) {
         </div>
         {model.bannerAdsEnabled && bottomBanner ? bottomBanner(model) : null}
       </main>
-      {hasDrawer ? <AppDrawerView drawer={app.appDrawer} open={drawerOpen} onClose={() => setDrawerOpen(false)} /> : null}
+      {hasDrawer ? <LazyAppDrawer drawer={app.appDrawer} open={drawerOpen} onClose={() => setDrawerOpen(false)} /> : null}
     </ScreenThemeProvider>
   );
 }

@@ -1,6 +1,6 @@
 // The root configuration record: immutable, built once by the entry from the configuration values.
 import type { ThemeData } from '../../builder/config_schema';
-import type { BaseActivity } from '../activities/base_activity';
+import type { ActivityCatalogue } from './activity_catalogue';
 import type { AppDrawer } from '../widgets/drawer/app_drawer_model';
 import type { BannerController, InsterstitialController, NativeAdController, RewardedController } from '../services/ads/ads_init';
 import type { AdReporterModel, ConsentFormConfig, RateAppConfig, SentryConfig } from './service_configs';
@@ -12,7 +12,8 @@ export interface AppModelFields {
   readonly versionCode: number;
   readonly appId: string;
   readonly builderVersion: string;
-  readonly activityList: readonly BaseActivity[];
+  /** Every activity of the app; the first screen's are there at once, the others arrive with their screens. */
+  readonly activities: ActivityCatalogue;
   readonly theme: ThemeData;
   readonly appDrawer: AppDrawer;
   readonly interstitialAds: readonly InsterstitialController[];
@@ -43,7 +44,7 @@ export class AppModel implements AppModelFields {
   readonly versionCode!: number;
   readonly appId!: string;
   readonly builderVersion!: string;
-  readonly activityList!: readonly BaseActivity[];
+  readonly activities!: ActivityCatalogue;
   readonly theme!: ThemeData;
   readonly appDrawer!: AppDrawer;
   readonly interstitialAds!: readonly InsterstitialController[];
@@ -68,10 +69,5 @@ export class AppModel implements AppModelFields {
   constructor(fields: AppModelFields) {
     Object.assign(this, fields);
     Object.freeze(this);
-  }
-
-  /** The activity whose model has this route, in list order. */
-  activityByRoute(route: string): BaseActivity | undefined {
-    return this.activityList.find((a) => a.model.route === route);
   }
 }

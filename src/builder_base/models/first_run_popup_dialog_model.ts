@@ -8,11 +8,21 @@ export interface FirstRunPopupDialogModel {
 }
 
 abstract class FirstRunDialog implements FirstRunPopupDialogModel {
+  /** `loadText`: the text arrives with the dialog rather than with the first screen; `encodedText` is empty until then. */
   constructor(
     readonly title: string,
     readonly encodedText: string,
+    private readonly loadText?: () => Promise<string>,
   ) {}
   abstract get preferenceKey(): string;
+
+  /** This model with its text at hand. */
+  async withText(): Promise<this> {
+    if (!this.loadText) return this;
+    const Kind = this.constructor as new (title: string, encodedText: string) => this;
+    return new Kind(this.title, await this.loadText());
+  }
+
   equals(other: unknown): boolean {
     return other instanceof FirstRunDialog && other.constructor === this.constructor && other.title === this.title && other.encodedText === this.encodedText;
   }

@@ -4,6 +4,7 @@ import { usageEvents } from '../../platform/logging/analytics_event_sink';
 import type { BuildContext } from '../../platform/navigator/build_context';
 import type { NavigatorState } from '../../platform/navigator/navigator_state';
 import type { BaseActivityModel } from '../activities/base_activity_model';
+import { appModelValue } from '../models/app_model_value';
 
 export interface NavigationListener {
   /** true: the listener has taken over and will call `proceed` itself, exactly once. */
@@ -53,6 +54,26 @@ export class NavigationController {
       crashReporter.captureException(error, { exception: `Error when navigating to ${model.toString()}` });
       proceed();
     }
+  }
+
+  /**
+   * Opens the activity of `route` once its settings have arrived: for what links to an activity without carrying its
+   * model (a card, a drawer tile, a search result). Resolves as `navigateTo` does.
+   */
+  async openRoute(context: BuildContext, route: string): Promise<void> {
+    let activity;
+    try {
+      activity = await context.scope.read(appModelValue).activities.load(route);
+    } catch (error) {
+      // Its settings could not be fetched (offline before they were stored): the user stays and may tap again.
+      crashReporter.captureException(error, { exception: `Error when navigating to ${route}` });
+      return;
+    }
+    if (!activity) {
+      crashReporter.captureException(new Error(`No activity has the route ${route}`), { exception: `Error when navigating to ${route}` });
+      return;
+    }
+    await this.navigateTo(context, activity.model, context.navigator);
   }
 
   /** Runs the listener check without a navigation, as going back from an activity does. */

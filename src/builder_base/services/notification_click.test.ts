@@ -6,7 +6,7 @@ import { NavigatorKey } from '../../platform/navigator/navigator_key';
 import { NavigatorState } from '../../platform/navigator/navigator_state';
 import type { PushNotification } from '../../platform/one_signal/one_signal';
 import { RecordingUrlLauncher } from '../../platform/url_launcher/recording_url_launcher';
-import { testModel } from '../../test/models';
+import { catalogueOf, testModel } from '../../test/models';
 import { NavigationController } from './navigation_controller';
 import { routeOfNotificationPath } from './notification_click';
 import { handleNotificationClick } from './notification_click_handler';
@@ -48,7 +48,7 @@ describe('a tapped notification', () => {
   });
 
   const tap = (notification: PushNotification) =>
-    handleNotificationClick(notification, { activityList, navigatorKey: key, launcher, controller: NavigationController.instance });
+    handleNotificationClick(notification, { activities: catalogueOf(activityList), navigatorKey: key, launcher, controller: NavigationController.instance });
 
   it.each<[string, PushNotification, 'launched' | 'opened' | 'ignored', string[], string[]]>([
     // what, notification, outcome, routes after, addresses opened outside

@@ -4,14 +4,14 @@ import { developerLog } from '../../platform/logging/developer_log';
 import type { NavigatorKey } from '../../platform/navigator/navigator_key';
 import type { PushNotification } from '../../platform/one_signal/one_signal';
 import type { UrlLauncher } from '../../platform/url_launcher/url_launcher';
-import type { BaseActivity } from '../activities/base_activity';
+import type { ActivityCatalogue } from '../models/activity_catalogue';
 import type { NavigationController } from './navigation_controller';
 import { notificationClickAction } from './notification_click';
 
 export type NotificationClickOutcome = 'launched' | 'opened' | 'ignored';
 
 export interface NotificationClickContext {
-  readonly activityList: readonly BaseActivity[];
+  readonly activities: Pick<ActivityCatalogue, 'load'>;
   readonly navigatorKey: NavigatorKey;
   readonly launcher: Pick<UrlLauncher, 'canLaunch' | 'launch'>;
   readonly controller: Pick<NavigationController, 'navigateTo'>;
@@ -32,7 +32,7 @@ export async function handleNotificationClick(notification: PushNotification, co
         if (!(await context.launcher.canLaunch(action.url))) return ignore('its launch address cannot be opened');
         return (await context.launcher.launch(action.url)) ? 'launched' : ignore('opening its launch address failed');
       case 'open': {
-        const activity = context.activityList.find((a) => a.model.route === action.route);
+        const activity = await context.activities.load(action.route);
         if (!activity) return ignore(`no activity has the route ${action.route}`);
         const navigator = context.navigatorKey.current;
         if (!navigator) return ignore('the app has no navigator yet');

@@ -5,7 +5,7 @@ import type { NavigatorKey } from '../../platform/navigator/navigator_key';
 import type { OneSignalLayer, PushNotification } from '../../platform/one_signal/one_signal';
 import { listenForWorkerClicks } from '../../platform/one_signal/worker_clicks';
 import type { UrlLauncher } from '../../platform/url_launcher/url_launcher';
-import type { BaseActivity } from '../activities/base_activity';
+import type { ActivityCatalogue } from '../models/activity_catalogue';
 import type { Redactor } from '../helpers/secret_redaction';
 import type { NavigationController } from './navigation_controller';
 import { handleNotificationClick, type NotificationClickOutcome } from './notification_click_handler';
@@ -27,10 +27,10 @@ export interface OneSignalWrapperServices {
 
 export class OneSignalWrapper {
   /** Never throws; a service that cannot start is written to the developer log and taps are then only the worker's. */
-  static init(activityList: readonly BaseActivity[], navigatorKey: NavigatorKey, services: OneSignalWrapperServices): void {
+  static init(activities: Pick<ActivityCatalogue, 'load'>, navigatorKey: NavigatorKey, services: OneSignalWrapperServices): void {
     const { layer, redact } = services;
     const onClick = (notification: PushNotification) => {
-      void handleNotificationClick(notification, { activityList, navigatorKey, launcher: services.launcher, controller: services.controller }).then(
+      void handleNotificationClick(notification, { activities, navigatorKey, launcher: services.launcher, controller: services.controller }).then(
         (outcome) => services.onHandled?.(outcome),
       );
     };

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { afterFirstFrameValue, bottomBannerValue, searchFeatureValue, type ScreenSearch } from '../../builder_base/activities/frame_slots';
 import { useModelTheme } from '../../builder_base/helpers/use_app_theme';
 import { appModelValue } from '../../builder_base/models/app_model_value';
-import { AppDrawerView } from '../../builder_base/widgets/drawer/app_drawer';
+import { LazyAppDrawer } from '../../builder_base/widgets/drawer/lazy_app_drawer';
 import { useBuildContext } from '../../platform/navigator/build_context';
 import { addPostFrameCallback } from '../../platform/navigator/scheduler';
 import { useScoped } from '../../platform/scope/scope_react';
@@ -43,7 +43,7 @@ export default function DashboardActivityWidget({ model }: { model: DashboardMod
         <NestedScrollViewContainer model={model} theme={theme} search={search} onOpenDrawer={hasDrawer ? () => setDrawerOpen(true) : undefined} />
         {model.bannerAdsEnabled && bottomBanner ? bottomBanner(model) : null}
       </main>
-      {hasDrawer ? <AppDrawerView drawer={app.appDrawer} open={drawerOpen} onClose={() => setDrawerOpen(false)} /> : null}
+      {hasDrawer ? <LazyAppDrawer drawer={app.appDrawer} open={drawerOpen} onClose={() => setDrawerOpen(false)} /> : null}
     </ScreenThemeProvider>
   );
 }

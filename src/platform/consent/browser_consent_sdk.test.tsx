@@ -86,6 +86,34 @@ describe('BrowserConsentSdk', () => {
     expect(await muchLater.consent.getConsentStatus()).toBe('required');
   });
 
+  it('with a good answer stored, loads no engine until a vendor calls the page API; the stub holds the call till then', async () => {
+    const first = sdk();
+    await update(first.consent);
+    await answerForm(first, 'Consent');
+    delete (window as unknown as { __tcfapi?: unknown }).__tcfapi;
+
+    let loads = 0;
+    const next = new BrowserConsentSdk({
+      host: first.host,
+      appName: 'Lanternfield',
+      privacyPolicyUrl: 'https://publisher.example/privacy',
+      preferences: async () => first.store,
+      now: () => today,
+      loadEngine: async () => {
+        loads += 1;
+        return engine;
+      },
+    });
+    expect(await update(next)).toBeNull();
+    expect(await next.getConsentStatus()).toBe('obtained');
+    expect(loads).toBe(0);
+    expect(await tcfapi<{ cmpStatus: string }>('ping')).toMatchObject({ cmpStatus: 'stub' });
+
+    const data = await tcfapi<{ tcString: string }>('getTCData');
+    expect(data.tcString).toBe(first.store.getString(tcfKeys.tcString));
+    expect(loads).toBe(1);
+  });
+
   it.each([
     ['no privacy policy address', ''],
     ['a script address', 'javascript:alert(1)'],

@@ -1,5 +1,6 @@
 // The browser's consent SDK: our consent form in place of Google's. Consent is asked for wherever the app runs (the
-// browser gives no reliable location to tell where the GDPR applies). The heavy half loads when the flow starts.
+// browser gives no reliable location to tell where the GDPR applies). The heavy half (the TCF library and the page
+// API) loads only when the form must show or a vendor calls the page API; the standard stub answers until then.
 import { loadPreferences } from '../preferences/load_preferences';
 import type { PreferencesStore } from '../preferences/preferences_store';
 import {
@@ -11,6 +12,8 @@ import {
   type ConsentStatus,
   type FormError,
 } from './consent_sdk';
+import { isTcStringOutdated } from './tc_string_header';
+import { installTcfStub } from './tcf_stub';
 import { storeConsent, storedTcString } from './tcf_storage';
 
 type EngineModule = typeof import('./consent_engine');
@@ -24,23 +27,6 @@ function loadConsentEngine(): Promise<EngineModule> {
     throw error;
   });
   return engineModule;
-}
-
-/** Queues page calls until the real API is up, as the IAB's stub does; ping answers at once. */
-function installTcfStub(target: Window): void {
-  const w = target as unknown as { __tcfapi?: (...args: unknown[]) => unknown };
-  if (typeof w.__tcfapi === 'function') return;
-  const queue: unknown[][] = [];
-  w.__tcfapi = (...args: unknown[]) => {
-    if (args.length === 0) return queue;
-    const [command, , callback] = args;
-    if (command === 'ping' && typeof callback === 'function') {
-      callback({ gdprApplies: undefined, cmpLoaded: false, cmpStatus: 'stub', displayStatus: 'hidden', apiVersion: '2.2' }, true);
-      return undefined;
-    }
-    queue.push(args);
-    return undefined;
-  };
 }
 
 export interface BrowserConsentOptions {
@@ -66,9 +52,15 @@ function formError(errorCode: number, error: unknown): FormError {
   return { errorCode, message: error instanceof Error ? error.message : String(error) };
 }
 
+type Engine = InstanceType<EngineModule['ConsentEngine']>;
+
 export class BrowserConsentSdk implements ConsentSdk {
   private status: ConsentStatus = 'unknown';
-  private ready: { engine: InstanceType<EngineModule['ConsentEngine']>; views: EngineModule; store: PreferencesStore } | null = null;
+  private ready: { store: PreferencesStore } | null = null;
+  private engine: Promise<{ engine: Engine; views: EngineModule }> | null = null;
+  /** The store once the update has opened it; a vendor that calls the page API before waits for it. */
+  private store: PreferencesStore | null = null;
+  private vendorAsked = false;
 
   constructor(private readonly options: BrowserConsentOptions) {}
 
@@ -77,24 +69,49 @@ export class BrowserConsentSdk implements ConsentSdk {
   }
 
   requestConsentInfoUpdate(_params: ConsentRequestParameters, onSuccess: () => void, onFailure: (error: FormError) => void): void {
-    if (typeof window !== 'undefined') installTcfStub(window);
+    if (typeof window !== 'undefined') installTcfStub(window, () => this.onVendorCall());
     void (async () => {
       let outcome: () => void;
       try {
-        const [views, store] = await Promise.all([(this.options.loadEngine ?? loadConsentEngine)(), (this.options.preferences ?? loadPreferences)()]);
-        const engine = this.ready?.engine ?? views.createConsentEngine();
-        engine.startPageApi();
+        const store = await (this.options.preferences ?? loadPreferences)();
+        this.store = store;
+        // The header tells whether the stored answer is still good without the TCF library.
         const stored = storedTcString(store);
-        const usable = stored !== undefined && engine.isUsable(stored, this.now);
-        this.status = usable ? 'obtained' : 'required';
-        engine.publish(usable ? stored : '', false);
-        this.ready = { engine, views, store };
+        this.status = stored !== undefined && !isTcStringOutdated(stored, this.now) ? 'obtained' : 'required';
+        // The form will need the engine; a vendor that asked meanwhile is answered by it.
+        if (this.status === 'required' || this.vendorAsked) await this.startEngine(store);
+        this.ready = { store };
         outcome = onSuccess;
       } catch (error) {
         outcome = () => onFailure(formError(formErrorCodes.internal, error));
       }
       outcome();
     })();
+  }
+
+  private onVendorCall(): void {
+    if (!this.store) {
+      this.vendorAsked = true;
+      return;
+    }
+    // Failures are the update's or the form's to report; a vendor's call then waits for the next start.
+    this.startEngine(this.store).catch(() => {});
+  }
+
+  /** Loads the engine once (again after a failure), installs the page API and tells it what is stored. */
+  private startEngine(store: PreferencesStore): Promise<{ engine: Engine; views: EngineModule }> {
+    this.engine ??= (async () => {
+      const views = await (this.options.loadEngine ?? loadConsentEngine)();
+      const engine = views.createConsentEngine();
+      engine.startPageApi();
+      const stored = storedTcString(store);
+      engine.publish(stored !== undefined && engine.isUsable(stored, this.now) ? stored : '', false);
+      return { engine, views };
+    })().catch((error: unknown) => {
+      this.engine = null;
+      throw error;
+    });
+    return this.engine;
   }
 
   async isConsentFormAvailable(): Promise<boolean> {
@@ -119,7 +136,8 @@ export class BrowserConsentSdk implements ConsentSdk {
     void (async () => {
       let error: FormError | null = null;
       try {
-        const { engine, views, store } = ready;
+        const { store } = ready;
+        const { engine, views } = await this.startEngine(store);
         engine.publish(storedTcString(store) ?? '', true);
         const { appName, privacyPolicyUrl } = this.options;
         const choice = await this.options.host.present(`${appName} asks for your consent`, (close: (c: 'consent' | 'refuse') => void) => (

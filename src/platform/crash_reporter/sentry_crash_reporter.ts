@@ -1,9 +1,11 @@
-// The crash reporter over the Sentry browser SDK, which is only downloaded after the first screen: until then a small
-// catcher keeps uncaught errors, captures and breadcrumbs, and hands them to the SDK once it runs.
+// The crash reporter over the Sentry browser SDK (the parts the app uses, sentry_sdk.ts), which is only downloaded
+// after the first screen: until then a small catcher keeps uncaught errors, captures and breadcrumbs, and hands them
+// to the SDK once it runs.
 import type { CrashHint } from '../logging/crash_report_sink';
 import { developerLog } from '../logging/developer_log';
 import { afterFirstScreen } from '../deferred_load/after_first_screen';
 import { memoizedLoader } from '../deferred_load/memoized_loader';
+import { markSettled } from '../settled_signal/settled_signal';
 import type { BeforeSend, Breadcrumb, CrashReporter, CrashReporterOptions } from './crash_reporter';
 
 /** The calls made on the SDK; tests hand in a recording one. */
@@ -55,7 +57,7 @@ export class SentryCrashReporter implements CrashReporter {
 
   constructor(environment: SentryCrashReporterEnvironment = {}) {
     this.loadWhen = environment.loadWhen ?? (() => afterFirstScreen());
-    this.loadSdk = memoizedLoader(environment.loadSdk ?? (() => import('@sentry/browser')));
+    this.loadSdk = memoizedLoader(environment.loadSdk ?? (() => import('./sentry_sdk').then((m) => m.sentrySdk)));
     this.target = environment.target ?? (typeof window === 'undefined' ? undefined : window);
   }
 
@@ -178,6 +180,7 @@ export class SentryCrashReporter implements CrashReporter {
     // The SDK hears uncaught errors itself from here on.
     this.stopListening();
     this.sdk = sdk;
+    markSettled('crash-reporter-started');
     if (this.user) sdk.setUser(this.user);
     if (Object.keys(this.tags).length > 0) sdk.setTags({ ...this.tags });
     const pending = this.pending;

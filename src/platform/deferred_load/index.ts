@@ -1,2 +1,3 @@
 export { afterFirstScreen, firstScreenMark, resetAfterFirstScreenForTests } from './after_first_screen';
 export { memoizedLoader, type Loader } from './memoized_loader';
+export { useAfterFirstScreen } from './use_after_first_screen';

@@ -12,6 +12,8 @@ export type RouteBuilder = (context: BuildContext) => ReactNode;
 export interface NavigatorOptions {
   /** Named routes; a later entry with the same name replaces an earlier one. */
   readonly routes: ReadonlyArray<readonly [string, RouteBuilder]>;
+  /** Asked for a name the table does not hold (routes whose screens become known as the app runs). */
+  readonly resolveRoute?: (name: string) => RouteBuilder | undefined;
   readonly initialRoute: string;
   readonly observers?: readonly NavigatorObserver[];
   readonly history?: HistoryPort;
@@ -59,7 +61,11 @@ export class NavigatorState {
   }
 
   hasRoute(name: string): boolean {
-    return this.table.has(name);
+    return this.builderFor(name) !== undefined;
+  }
+
+  private builderFor(name: string): RouteBuilder | undefined {
+    return this.table.get(name) ?? this.options.resolveRoute?.(name);
   }
 
   addObserver(observer: NavigatorObserver): void {
@@ -101,7 +107,7 @@ export class NavigatorState {
   }
 
   private namedRoute(name: string, args?: unknown): Route {
-    const builder = this.table.get(name);
+    const builder = this.builderFor(name);
     if (!builder) throw new UnknownRouteError(name);
     return new PageRoute(builder, { name, arguments: args });
   }

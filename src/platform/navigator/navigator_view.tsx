@@ -1,11 +1,12 @@
 // Draws the route stack: pages stay mounted beneath the top one (keeping their state and scroll), dialogs float.
-import { Dialog } from '@mui/material';
-import { Suspense, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, lazy, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import type { SharedScope } from '../scope/shared_scope';
 import { BuildContextReact, type BuildContext } from './build_context';
 import type { NavigatorState } from './navigator_state';
 import { DialogRoute, type Route } from './route';
 import { RouteErrorBoundary, type RouteErrorRenderer } from './route_error_boundary';
+
+const RouteDialog = lazy(() => import('./route_dialog'));
 
 function useStack(navigator: NavigatorState): readonly Route[] {
   return useSyncExternalStore(
@@ -49,21 +50,11 @@ export function NavigatorView({ navigator, scope, fallbacks = {} }: { navigator:
         if (route instanceof DialogRoute) {
           const isTop = index === stack.length - 1;
           return (
-            <Dialog
-              key={route.id}
-              open
-              disablePortal={false}
-              // The element with the dialog role is the paper; the name must be there for assistive technology (on
-              // the presentational root it would read as stray content outside any landmark).
-              slotProps={{ paper: { 'aria-label': route.label } }}
-              onClose={(_e, reason) => {
-                if (!isTop) return;
-                if (reason === 'backdropClick' && route.barrierDismissible) navigator.removeRoute(route);
-                if (reason === 'escapeKeyDown') void navigator.maybePop();
-              }}
-            >
-              <RouteHost route={route} navigator={navigator} scope={scope} fallbacks={fallbacks} />
-            </Dialog>
+            <Suspense key={route.id} fallback={null}>
+              <RouteDialog route={route} isTop={isTop} navigator={navigator}>
+                <RouteHost route={route} navigator={navigator} scope={scope} fallbacks={fallbacks} />
+              </RouteDialog>
+            </Suspense>
           );
         }
         const hidden = index < topOpaque;

@@ -6,7 +6,6 @@ import { DialogRoute } from '../navigator/route';
 import { loadPreferences } from '../preferences/load_preferences';
 import type { PreferencesStore } from '../preferences/preferences_store';
 import { urlLauncher } from '../url_launcher/url_launcher_holder';
-import { rateDialogBuilder } from './rate_dialog';
 import type { RateCondition, RateDialogTexts, RatePrompt, RatePromptAnswer, RatePromptEvent } from './rate_prompt';
 
 export interface StoreRatePromptOptions {
@@ -70,6 +69,8 @@ export class StoreRatePrompt implements RatePrompt {
 
   async showRateDialog(context: BuildContext, texts: RateDialogTexts, { barrierDismissible }: { barrierDismissible: boolean }): Promise<RatePromptAnswer> {
     const navigator = context.navigator;
+    // The dialog's code comes when it is first due.
+    const { rateDialogBuilder } = await import('./rate_dialog');
     const route: DialogRoute = new DialogRoute(rateDialogBuilder(texts, (answer) => navigator.removeRoute(route, answer)), barrierDismissible, {}, texts.title);
     const answer = (await navigator.push(route)) as RatePromptAnswer;
     if (answer === 'rate') {

@@ -2,9 +2,7 @@
 // "set" saves the track as a file on the device, named for the kind of sound, and answers true.
 import { BrowserDeviceInfo } from '../device_info/browser_device_info';
 import type { DeviceInfo } from '../device_info/device_info';
-import { downloadFile } from '../download/download';
 import { baseName, type FileStore } from '../file_system/file_store';
-import { loadFileStore } from '../file_system/load_file_store';
 import { MethodChannel, PlatformException, type BinaryMessenger } from '../method_channel/method_channel';
 
 export const ringtoneSetChannel = 'ringtone_set';
@@ -36,9 +34,11 @@ export function registerRingtoneSetPlugin(options: RingtoneSetPluginOptions = {}
     const args = (call.arguments ?? {}) as { path?: unknown; mimeType?: unknown };
     if (typeof args.path !== 'string') throw new PlatformException('badArguments', 'A "path" is needed');
     const mimeType = typeof args.mimeType === 'string' ? args.mimeType : null;
-    const bytes = await (await (options.fileStore ?? loadFileStore)()).read(args.path);
+    // The device's file store comes with the first track set, not with the app's start.
+    const fileStore = options.fileStore ?? (async () => (await import('../file_system/load_file_store')).loadFileStore());
+    const bytes = await (await fileStore()).read(args.path);
     if (!bytes) throw new PlatformException('notFound', `No file at ${args.path}`);
-    (options.saveFile ?? downloadFile)(savedFileName(call.method, args.path, mimeType), bytes, mimeType ?? 'audio/mpeg');
+    (options.saveFile ?? (await import('../download/download')).downloadFile)(savedFileName(call.method, args.path, mimeType), bytes, mimeType ?? 'audio/mpeg');
     return true;
   });
 }

@@ -19,7 +19,11 @@ export type SettledStep =
   /** The radio has heard the first value of a station switched to, which only tells the stream's headers. */
   | 'station-headers-heard'
   /** A list reached its end after its last page came back short, and asked for nothing more. */
-  | 'no-more-pages';
+  | 'no-more-pages'
+  /** The rate prompt has been asked whether it is due on this screen (a due one then opens its dialog). */
+  | 'rate-prompt-asked'
+  /** The crash reporter's service has loaded: reports go out directly, no longer kept for it. */
+  | 'crash-reporter-started';
 
 /** The attribute of the document element: each settled step with how often it settled, `first-run:1 ...`. */
 export const settledAttribute = 'data-settled';

@@ -1,9 +1,9 @@
 import appConfig from 'virtual:app-config';
-import { Config } from '../../builder/config';
+import { DocumentConfig } from '../../builder/document_config';
 import { decideNavigation, parseAppLink, type NavigationDecision } from './navigation_decision';
 import { WebViewModel } from './web_view_model';
 
-const activities = new Config(appConfig).activityList.map((a) => a.model);
+const activities = new DocumentConfig(appConfig).activityList.map((a) => a.model);
 const web = activities.find((m): m is WebViewModel => m instanceof WebViewModel)!;
 const dashboard = activities.find((m) => m.className === 'DashboardModel')!;
 const about = activities.find((m) => m.route === '/about')!;

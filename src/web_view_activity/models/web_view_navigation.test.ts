@@ -15,7 +15,7 @@ function setUp(overrides: Partial<WebViewNavigationDeps> = {}) {
   const navigated: string[] = [];
   const launcher = new RecordingUrlLauncher((url) => !url.startsWith('market:'));
   const deps: WebViewNavigationDeps = {
-    activities: [dashboard, web],
+    findActivity: async (route) => [dashboard, web].find((m) => m.route === route),
     appBase: 'http://app.test/',
     assets: new MemoryAssetBundle({ 'downloaded_assets/custompage_1000000000_aaaaaaaaaa/second.html': '<p>2</p>' }),
     launcher,

@@ -4,11 +4,12 @@ import type { AssetBundle } from '../../platform/assets/asset_bundle';
 import { developerLog } from '../../platform/logging/developer_log';
 import type { UrlLauncher } from '../../platform/url_launcher/url_launcher';
 import { NavigationActionPolicy } from '../../platform/web_view/web_view';
-import { decideNavigation, type NavigationDecision } from './navigation_decision';
+import { decideNavigation, parseAppLink, type NavigationDecision } from './navigation_decision';
 import type { WebViewModel } from './web_view_model';
 
 export interface WebViewNavigationDeps {
-  readonly activities: readonly BaseActivityModel[];
+  /** The model of the activity with this route, its settings loaded; undefined when there is none. */
+  readonly findActivity: (route: string) => Promise<BaseActivityModel | undefined>;
   /** The app's address, under which the packaged files are served. */
   readonly appBase: string;
   readonly assets: AssetBundle;
@@ -24,7 +25,7 @@ export interface WebViewNavigationDeps {
 
 /** Rejects with "Could not launch …" for an outside address nothing can open; the navigation is cancelled then too. */
 export async function handleNavigation(address: string, deps: WebViewNavigationDeps): Promise<NavigationActionPolicy> {
-  const decision = decideNavigation(address, deps.activities, deps.appBase);
+  const decision = decideNavigation(address, await linkedActivities(address, deps), deps.appBase);
   switch (decision.kind) {
     case 'allow':
       return NavigationActionPolicy.allow;
@@ -42,6 +43,19 @@ export async function handleNavigation(address: string, deps: WebViewNavigationD
         developerLog.log(`Web view: could not open ${address}`, error);
         return NavigationActionPolicy.allow;
       }
+  }
+}
+
+/** The activity an app link names, as the one-entry list the decision looks it up in. */
+async function linkedActivities(address: string, deps: WebViewNavigationDeps): Promise<BaseActivityModel[]> {
+  const link = parseAppLink(address);
+  if (!link) return [];
+  try {
+    const model = await deps.findActivity(link.route);
+    return model ? [model] : [];
+  } catch (error) {
+    developerLog.log(`Web view: could not load the activity of ${address}`, error);
+    return [];
   }
 }
 

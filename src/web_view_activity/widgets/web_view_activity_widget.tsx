@@ -34,7 +34,7 @@ export default function WebViewActivityWidget({ model }: { model: WebViewModel }
 
   const callbacks = useMemo((): WebViewCallbacks => {
     const deps: WebViewNavigationDeps = {
-      activities: app.activityList.map((a) => a.model),
+      findActivity: async (route) => (await app.activities.load(route))?.model,
       appBase: new URL(assetUrl(''), document.baseURI).href,
       assets,
       launcher: urlLauncher,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Suspense } from 'react';
 import sample from 'virtual:app-config';
-import { Config } from '../../builder/config';
+import { DocumentConfig } from '../../builder/document_config';
 import type { AppModel } from '../../builder_base/models/app_model';
 import { appModelValue } from '../../builder_base/models/app_model_value';
 import { NavigationController } from '../../builder_base/services/navigation_controller';
@@ -23,8 +23,8 @@ const videos: FakeVideoCatalogue = {
 
 /** The sample's activities on a navigator of their own, the video screen's services replaced by doubles. */
 async function openVideoScreen(options: { availability?: 'ready' | 'unreachable' } = {}) {
-  const config = new Config(sample);
-  const app = { activityList: config.activityList, theme: config.globalTheme, appDrawer: config.appDrawer, youtubeApiKey: '' } as unknown as AppModel;
+  const config = new DocumentConfig(sample);
+  const app = { activities: config, theme: config.globalTheme, appDrawer: config.appDrawer, youtubeApiKey: '' } as unknown as AppModel;
   const players = new FakeYoutubePlayerFactory({ catalogue: videos, availability: options.availability });
   const clients: FakeYoutubeClient[] = [];
   const scope = new SharedScope([
@@ -40,7 +40,7 @@ async function openVideoScreen(options: { availability?: 'ready' | 'unreachable'
       }),
     ),
   ]);
-  const navigator = new NavigatorState({ routes: app.activityList.map((a) => [a.model.route, (c) => a.getActivity(c)] as const), initialRoute: '/about' });
+  const navigator = new NavigatorState({ routes: config.activityList.map((a) => [a.model.route, (c) => a.getActivity(c)] as const), initialRoute: '/about' });
   render(
     <SharedScopeProvider scope={scope}>
       <Suspense fallback={null}>
@@ -48,7 +48,7 @@ async function openVideoScreen(options: { availability?: 'ready' | 'unreachable'
       </Suspense>
     </SharedScopeProvider>,
   );
-  const open = (target: string) => act(() => NavigationController.instance.navigateTo(null, app.activityList.find((a) => a.model.route === target)!.model, navigator));
+  const open = (target: string) => act(() => NavigationController.instance.navigateTo(null, config.loaded(target)!.model, navigator));
   await open(route);
   const page = await screen.findByLabelText('Youtube page');
   return { page, players, clients, navigator, open, player: () => players.players.at(-1)! };

@@ -28,8 +28,5 @@ export function browserAdsServices(app: AppModel): BrowserAds {
 
 /** The interstitial pop observer, third of the root navigator's observers (after the player's and the crash reporter's). */
 export function interstitialPopObserver(app: AppModel): InterstitialPopNavigatorObserver {
-  return InterstitialPopNavigatorObserver.forActivities(
-    NavigationController.instance,
-    app.activityList.map((a) => a.model),
-  );
+  return new InterstitialPopNavigatorObserver(NavigationController.instance, { get: (route) => app.activities.loaded(route)?.model });
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import appConfig from 'virtual:app-config';
 import { buildAppModel } from '../../../builder/main';
-import { Config } from '../../../builder/config';
+import { DocumentConfig } from '../../../builder/document_config';
 import type { AppConfigData } from '../../../builder/config_schema';
 import { FakeMobileAds } from '../../../platform/ads_sdk/fake_mobile_ads';
 import { FakeConsentSdk } from '../../../platform/consent/fake_consent_sdk';
@@ -22,7 +22,7 @@ import { NativeAdManager } from './native_ad_manager';
 
 function appWith(ads: Partial<AppConfigData['ads']> = {}) {
   const data: AppConfigData = { ...appConfig, ads: { ...appConfig.ads, ...ads }, app: { ...appConfig.app, adReporter: { ...appConfig.app.adReporter } } };
-  return buildAppModel(new Config(data));
+  return buildAppModel(new DocumentConfig(data));
 }
 
 function setUp(level = 34) {

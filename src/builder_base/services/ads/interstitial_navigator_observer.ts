@@ -10,7 +10,8 @@ export class InterstitialPopNavigatorObserver implements NavigatorObserver {
 
   constructor(
     private readonly navigationController: NavigationController,
-    private readonly routes: ReadonlyMap<string, BaseActivityModel>,
+    /** The model of an opened route (a route that was shown has its activity's settings). */
+    private readonly routes: Pick<ReadonlyMap<string, BaseActivityModel>, 'get'>,
   ) {}
 
   static forActivities(navigationController: NavigationController, models: readonly BaseActivityModel[]): InterstitialPopNavigatorObserver {

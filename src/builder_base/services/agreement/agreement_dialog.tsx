@@ -6,6 +6,9 @@ import { urlLauncher } from '../../../platform/url_launcher';
 import type { FirstRunPopupDialogModel } from '../../models/first_run_popup_dialog_model';
 import { decodeAgreementText } from './agreement_text';
 
+// The scope builds the dialog's actions; they come with the dialog rather than with the first screen.
+export { Button as DialogButton } from '@mui/material';
+
 export interface AgreementDialogProps {
   readonly model: FirstRunPopupDialogModel;
   readonly actions: ReactNode;

@@ -1,6 +1,5 @@
 // Wraps what the root navigator shows: checks the first-run answers once per run and opens the due dialog on the
 // root navigator.
-import { Button } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { NavigatorKey } from '../../../platform/navigator/navigator_key';
 import type { NavigatorState } from '../../../platform/navigator/navigator_state';
@@ -64,8 +63,7 @@ export function AgreementScope({ launchNotice, licenseAgreement, navigatorKey, c
 
 async function showDialogFor(state: AgreementState, cubit: AgreementCubit, navigator: NavigatorState): Promise<void> {
   if (!(state instanceof AgreementLicenseState) && !(state instanceof AgreementLaunchNoticeState)) return;
-  const { AgreementDialog } = await loadAgreementDialog();
-  const model = state.model;
+  const [{ AgreementDialog, DialogButton: Button }, model] = await Promise.all([loadAgreementDialog(), state.model.withText()]);
   const route = new DialogRoute(
     () => <AgreementDialog model={model} actions={state instanceof AgreementLicenseState ? licenseActions() : noticeActions()} />,
     false,

@@ -26,6 +26,12 @@ export class RateApp {
   private _rateApp: RatePrompt | null = null;
   private ready = false;
   private showing = false;
+  private _started: Promise<void> = Promise.resolve();
+
+  /** Settles once the prompt has read its counters (or failed to); until then `maybeShow` shows nothing. */
+  get started(): Promise<void> {
+    return this._started;
+  }
 
   get isInitialised(): boolean {
     return this._config !== null;
@@ -43,8 +49,8 @@ export class RateApp {
       new DoNotOpenAgainCondition(),
     ]);
     this._rateApp = prompt;
-    prompt.init().then(
-      () => (this.ready = true),
+    this._started = prompt.init().then(
+      () => void (this.ready = true),
       (error: unknown) => developerLog.warn('Rate prompt could not start', error),
     );
   }

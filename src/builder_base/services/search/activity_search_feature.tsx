@@ -1,19 +1,27 @@
 // Search as the screen frames use it: each searchable screen gets its own bar and query holders, the bar over its
-// app bar, and the results panel that cross-fades over its content.
-import { useCallback, useEffect, useMemo } from 'react';
+// app bar, and the results panel that cross-fades over its content. The bar and the panel download once the first
+// screen is drawn (or when the bar is first opened), the matcher and the index with the first query.
+import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { ScreenSearch, SearchFeature } from '../../activities/frame_slots';
 import { useBuildContext } from '../../../platform/navigator/build_context';
 import { useCubitSelector } from '../../../platform/state/hooks';
 import { CloseSearchBarEvent, OpenSearchBarEvent, SearchBarBloc, SearchBarOpenState } from '../../widgets/app_bar/search_bar/search_bar_bloc';
-import { SearchBarWidget } from '../../widgets/app_bar/search_bar/search_bar_widget';
-import { SearchResultsPanel } from '../../widgets/app_bar/search_bar/search_results_panel';
+import type { SearchBarWidgetProps } from '../../widgets/app_bar/search_bar/search_bar_widget';
+import type { SearchResultsPanel as Panel } from '../../widgets/app_bar/search_bar/search_results_panel';
+import { useAfterFirstScreen } from '../../../platform/deferred_load/use_after_first_screen';
+import { lazyScreen } from '../../../platform/lazy/lazy_screen';
 import { dispatchQuery } from './search_dispatch';
 import { SearchQueryCubit } from './search_query_cubit';
 import { showsResults } from './search_query_state';
 import { useScreenHolder } from './use_screen_holder';
 
 const toolbarHeight = 56;
+
+type SearchResultsPanelProps = Parameters<typeof Panel>[0];
+
+const SearchBarWidget = lazyScreen<SearchBarWidgetProps>(() => import('../../widgets/app_bar/search_bar/search_bar_widget').then((m) => ({ default: m.SearchBarWidget })));
+const SearchResultsPanel = lazyScreen<SearchResultsPanelProps>(() => import('../../widgets/app_bar/search_bar/search_results_panel').then((m) => ({ default: m.SearchResultsPanel })));
 
 function useScreenSearch(model: BaseActivityModel, layout: 'frame' | 'dashboard'): ScreenSearch {
   const context = useBuildContext();
@@ -39,8 +47,25 @@ function useScreenSearch(model: BaseActivityModel, layout: 'frame' | 'dashboard'
   const open = useCallback(() => {
     if (!bloc.isClosed) bloc.add(new OpenSearchBarEvent());
   }, [bloc]);
-  const bar = useMemo(() => <SearchBarWidget bloc={bloc} onSearch={onSearch} height={toolbarHeight} />, [bloc, onSearch]);
-  const results = useMemo(() => <SearchResultsPanel cubit={cubit} focusNode={bloc.focusNode} layout={layout} />, [cubit, bloc, layout]);
+  // Mounted closed ahead of its first opening, so that it grows in as it should; once there, it stays.
+  const idle = useAfterFirstScreen();
+  const [opened, setOpened] = useState(false);
+  if (barOpen && !opened) setOpened(true);
+  const barWanted = idle || opened;
+  const bar = useMemo(
+    () =>
+      barWanted ? (
+        <Suspense fallback={null}>
+          <SearchBarWidget bloc={bloc} onSearch={onSearch} height={toolbarHeight} />
+        </Suspense>
+      ) : null,
+    [barWanted, bloc, onSearch],
+  );
+  const resultsWanted = barWanted || showingResults;
+  const results = useMemo(
+    () => <Suspense fallback={null}>{resultsWanted ? <SearchResultsPanel cubit={cubit} focusNode={bloc.focusNode} layout={layout} /> : null}</Suspense>,
+    [resultsWanted, cubit, bloc, layout],
+  );
   return { open, barOpen, bar, results, showingResults };
 }
 

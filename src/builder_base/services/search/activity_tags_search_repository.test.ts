@@ -1,11 +1,11 @@
 import appConfig from 'virtual:app-config';
 import { AboutActivity } from '../../../about_activity/about_activity';
-import { Config } from '../../../builder/config';
+import { DocumentConfig } from '../../../builder/document_config';
 import { ScriptedFuzzyMatcher } from '../../../platform/fuzzy_matcher';
 import { testModel } from '../../../test/models';
 import { ActivityTagsSearchRepository } from './activity_tags_search_repository';
 
-const activity = (route: string, tags: string[]) => new AboutActivity(testModel(route, { tags, title: route.slice(1) }));
+const activity = (route: string, tags: string[]) => new AboutActivity(testModel(route, { tags, title: route.slice(1) })).model;
 const titles = async (repository: ActivityTagsSearchRepository, query: string) => (await repository.search(query)).map((r) => r.model.title);
 
 describe('ActivityTagsSearchRepository', () => {
@@ -46,7 +46,7 @@ describe('ActivityTagsSearchRepository', () => {
   });
 
   describe('over the sample configuration', () => {
-    const sample = new ActivityTagsSearchRepository(new Config(appConfig).activityList);
+    const sample = new ActivityTagsSearchRepository(new DocumentConfig(appConfig).searchIndex());
 
     it('"pdf" lists the four documents in configuration order', async () => {
       expect(await titles(sample, 'pdf')).toEqual(['The Lantern Handbook', 'Harbour Walks', 'Orchard Recipes', 'Night Sky Notes']);

@@ -1,8 +1,7 @@
 // Searches the configured activities by their tags: one candidate text per distinct tag text, so activities that
 // share their tags are found together, in configuration order.
 import { fuseFuzzyMatcher, type FuzzyMatcher, type FuzzyMatchOptions } from '../../../platform/fuzzy_matcher';
-import type { BaseActivity } from '../../activities/base_activity';
-import type { BaseActivityModel } from '../../activities/base_activity_model';
+import type { SearchEntry } from '../../models/activity_catalogue';
 import type { SearchRepository } from './search_repository';
 import { SearchResult } from './search_result';
 
@@ -20,17 +19,17 @@ export const activityTagsMatchOptions: FuzzyMatchOptions = {
 
 interface TagGroups {
   readonly texts: readonly string[];
-  readonly models: ReadonlyArray<readonly BaseActivityModel[]>;
+  readonly models: ReadonlyArray<readonly SearchEntry[]>;
 }
 
 // The activity list never changes, and a repository is made per query: keep the grouping with the list.
-const groupsByList = new WeakMap<readonly BaseActivity[], TagGroups>();
+const groupsByList = new WeakMap<readonly SearchEntry[], TagGroups>();
 
-export function groupByTagText(activities: readonly BaseActivity[]): TagGroups {
+export function groupByTagText(activities: readonly SearchEntry[]): TagGroups {
   const cached = groupsByList.get(activities);
   if (cached) return cached;
-  const byText = new Map<string, BaseActivityModel[]>();
-  for (const { model } of activities) {
+  const byText = new Map<string, SearchEntry[]>();
+  for (const model of activities) {
     if (model.tags.length === 0) continue;
     const text = model.tags.join(' ');
     const group = byText.get(text);
@@ -43,15 +42,16 @@ export function groupByTagText(activities: readonly BaseActivity[]): TagGroups {
 }
 
 export class ActivityTagsSearchRepository implements SearchRepository {
+  /** `activities`: the app's, in list order (a model is an entry too), or the search index that is on its way. */
   constructor(
-    private readonly activities: readonly BaseActivity[],
+    private readonly activities: readonly SearchEntry[] | Promise<readonly SearchEntry[]>,
     private readonly matcher: FuzzyMatcher = fuseFuzzyMatcher,
   ) {}
 
   async search(query: string): Promise<SearchResult[]> {
     if (query.length === 0) return [];
-    const { texts, models } = groupByTagText(this.activities);
-    const found = new Set<BaseActivityModel>();
+    const { texts, models } = groupByTagText(await this.activities);
+    const found = new Set<SearchEntry>();
     for (const match of this.matcher.match(texts, query, activityTagsMatchOptions)) {
       for (const model of models[match.index]) found.add(model);
     }

@@ -3,7 +3,6 @@ import { ecommerceSearchRepositoryProvider } from '../../../ecommerce_utilities/
 import type { SharedScope } from '../../../platform/scope/shared_scope';
 import type { SearchType } from '../../models/search_type';
 import { appModelValue } from '../../models/app_model_value';
-import { ActivityTagsSearchRepository } from './activity_tags_search_repository';
 import type { SearchQueryCubit } from './search_query_cubit';
 import type { SearchRepository } from './search_repository';
 
@@ -11,8 +10,11 @@ export function searchRepositoryFor(searchType: SearchType, scope: SharedScope):
   switch (searchType) {
     case 'none':
       return null;
-    case 'activityTags':
-      return new ActivityTagsSearchRepository(scope.read(appModelValue).activityList);
+    case 'activityTags': {
+      const index = scope.read(appModelValue).activities.searchIndex();
+      // The matcher downloads with the first query, beside the index.
+      return { search: async (query) => new (await import('./activity_tags_search_repository')).ActivityTagsSearchRepository(index).search(query) };
+    }
     case 'ecommerce':
       // Made when a query runs, so that its failure shows as a search error rather than breaking the page.
       return { search: async (query) => scope.read(ecommerceSearchRepositoryProvider).search(query) };

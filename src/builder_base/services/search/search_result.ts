@@ -1,10 +1,10 @@
-import type { BaseActivityModel } from '../../activities/base_activity_model';
+import type { ActivityLink } from '../../models/activity_catalogue';
 
-/** One activity found by a search; results are equal when their models are. */
+/** One activity found by a search: its route and title (its settings arrive when it is opened). */
 export class SearchResult {
-  constructor(readonly model: BaseActivityModel) {}
+  constructor(readonly model: ActivityLink) {}
 
   equals(other: unknown): boolean {
-    return other instanceof SearchResult && this.model.equals(other.model);
+    return other instanceof SearchResult && this.model.route === other.model.route && this.model.title === other.model.title;
   }
 }

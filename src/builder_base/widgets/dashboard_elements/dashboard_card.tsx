@@ -6,7 +6,6 @@ import { assetUrl } from '../../../platform/assets/asset_url';
 import { useBuildContext, type BuildContext } from '../../../platform/navigator/build_context';
 import { cssColor } from '../../../platform/theme';
 import { urlLauncher } from '../../../platform/url_launcher';
-import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { textStyleCss } from '../../helpers/text_style';
 import { NavigationController } from '../../services/navigation_controller';
 import { DashboardWidget } from './dashboard_widget';
@@ -56,13 +55,14 @@ export abstract class DashboardCard extends DashboardWidget {
 export class ActivityCard extends DashboardCard {
   constructor(
     fields: DashboardCardFields,
-    readonly model: BaseActivityModel,
+    /** The route of the activity it opens, whose settings arrive when it is tapped. */
+    readonly route: string,
   ) {
     super(fields);
   }
 
   onTap(context: BuildContext): Promise<void> {
-    return NavigationController.instance.navigateTo(context, this.model, context.navigator);
+    return NavigationController.instance.openRoute(context, this.route);
   }
 }
 

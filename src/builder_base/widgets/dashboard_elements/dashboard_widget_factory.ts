@@ -12,8 +12,7 @@ export class DashboardWidgetFactory {
   ) {}
 
   resolve(context: BuildContext): DashboardWidget {
-    const activity = context.scope.read(appModelValue).activityByRoute(this.activityRoute);
-    const widget = activity?.dashboardWidgets.get(this.elementKey);
+    const widget = context.scope.read(appModelValue).activities.dashboardWidget(this.activityRoute, this.elementKey);
     if (!widget) throw new DashboardElementResolutionError(`No dashboard element "${this.elementKey}" on route "${this.activityRoute}"`);
     return widget;
   }

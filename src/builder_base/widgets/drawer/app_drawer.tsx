@@ -43,7 +43,7 @@ export function AppDrawerView({ drawer, open, onClose }: { drawer: AppDrawer; op
                     style={{ marginTop: (item.height - item.thickness) / 2, marginBottom: (item.height - item.thickness) / 2, marginInlineStart: item.indent, borderBottomWidth: item.thickness, borderColor: `color-mix(in srgb, ${cssColor(drawer.colorScheme.onBackground)} 24%, transparent)` }}
                   />
                 ) : (
-                  <DrawerTileView key={item.model.route} tile={item} iconSize={drawer.iconTheme.size ?? 24} iconColor={drawer.iconTheme.color} onClose={onClose} />
+                  <DrawerTileView key={item.link.route} tile={item} iconSize={drawer.iconTheme.size ?? 24} iconColor={drawer.iconTheme.color} onClose={onClose} />
                 ),
               )}
             </List>
@@ -61,13 +61,13 @@ function DrawerTileView({ tile, iconSize, iconColor, onClose }: { tile: DrawerTi
       <ListItemButton
         onClick={() => {
           onClose();
-          void NavigationController.instance.navigateTo(context, tile.model, context.navigator);
+          void NavigationController.instance.openRoute(context, tile.link.route);
         }}
       >
         <ListItemIcon style={{ minWidth: iconSize + 5 + 16 }}>
-          <IconGlyph icon={tile.model.icon} size={iconSize} color={iconColor ? cssColor(iconColor) : undefined} />
+          <IconGlyph icon={tile.link.icon} size={iconSize} color={iconColor ? cssColor(iconColor) : undefined} />
         </ListItemIcon>
-        <ListItemText primary={tile.model.title} />
+        <ListItemText primary={tile.link.title} />
       </ListItemButton>
     </ListItem>
   );

@@ -1,11 +1,12 @@
 // The side drawer as configured: header texts, its own colours and the rows it lists.
 import type { ColorSchemeData, IconThemeData, TextThemeData } from '../../../builder/config_schema';
-import type { BaseActivityModel } from '../../activities/base_activity_model';
+import type { DrawerLink } from '../../models/activity_catalogue';
 
 export class DrawerTile {
   readonly kind = 'tile' as const;
   constructor(
-    readonly model: BaseActivityModel,
+    /** What the tile draws of its activity; the activity's settings arrive when it is tapped. */
+    readonly link: DrawerLink,
     // Two generated flags that the tile does not read.
     readonly flagA = true,
     readonly flagB = false,

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import appConfig from 'virtual:app-config';
-import { Config } from '../../../../builder/config';
+import { DocumentConfig } from '../../../../builder/document_config';
 import { buildAppModel } from '../../../../builder/main';
 import { MemoryHistoryPort } from '../../../../platform/navigator/browser_history';
 import { NavigatorState } from '../../../../platform/navigator/navigator_state';
@@ -13,7 +13,8 @@ import { activitySearchFeature } from '../../../services/search/activity_search_
 import { NavigationController } from '../../../services/navigation_controller';
 import { resultTitle } from './search_result_item_widget';
 
-const appModel = buildAppModel(new Config(appConfig));
+const config = new DocumentConfig(appConfig);
+const appModel = buildAppModel(config);
 
 /** A searchable screen the way the activity frame lays it out: the bar, the search action, content or results. */
 function SearchableScreen({ model }: { model: BaseActivityModel }) {
@@ -30,7 +31,7 @@ function SearchableScreen({ model }: { model: BaseActivityModel }) {
 function startScreen() {
   const model = testModel('/searchable', { searchType: 'activityTags', title: 'Searchable' });
   const history = new MemoryHistoryPort();
-  const routes = [['/searchable', () => <SearchableScreen model={model} />] as const, ...appModel.activityList.map((a) => [a.model.route, () => <p>{a.model.title} screen</p>] as const)];
+  const routes = [['/searchable', () => <SearchableScreen model={model} />] as const, ...config.activityList.map((a) => [a.model.route, () => <p>{a.model.title} screen</p>] as const)];
   const navigator = new NavigatorState({ routes, initialRoute: '/searchable', history });
   render(<NavigatorView navigator={navigator} scope={new SharedScope([overrideWith(appModelValue, () => appModel)])} />);
   return { navigator, history, field: () => screen.getByPlaceholderText('Search') };

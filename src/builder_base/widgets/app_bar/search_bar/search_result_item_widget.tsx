@@ -1,6 +1,6 @@
 // One search result: the activity's title; tapping it opens the activity the ordinary way.
 import { ListItem, ListItemButton, ListItemText } from '@mui/material';
-import type { BaseActivityModel } from '../../../activities/base_activity_model';
+import type { ActivityLink } from '../../../models/activity_catalogue';
 import { useBuildContext } from '../../../../platform/navigator/build_context';
 import { NavigationController } from '../../../services/navigation_controller';
 
@@ -12,7 +12,7 @@ export function resultTitle(title: string): string {
   return characters.length > longestTitle ? `${characters.slice(0, longestTitle - 1).join('')}...` : title;
 }
 
-export function SearchResultItemWidget({ model, height }: { model: BaseActivityModel; height?: number }) {
+export function SearchResultItemWidget({ model, height }: { model: ActivityLink; height?: number }) {
   const context = useBuildContext();
   // A list's children are its items; the button sits inside one.
   return (
@@ -20,7 +20,7 @@ export function SearchResultItemWidget({ model, height }: { model: BaseActivityM
       <ListItemButton
         data-search-result=""
         style={{ height: '100%' }}
-        onClick={() => void NavigationController.instance.navigateTo(context, model, context.navigator)}
+        onClick={() => void NavigationController.instance.openRoute(context, model.route)}
       >
         <ListItemText primary={resultTitle(model.title)} />
       </ListItemButton>

@@ -1,0 +1,92 @@
+import sample from 'virtual:app-config';
+import { ActivityCard } from '../builder_base/widgets/dashboard_elements/dashboard_card';
+import { CarouselDashboardWidget } from '../builder_base/widgets/dashboard_elements/carousel_dashboard_widget';
+import { DashboardModel } from '../dashboard_activity/models/dashboard_model';
+import { splitConfig } from '../test/split_config';
+import { Config } from './config';
+import { splitAppConfig } from './config_split';
+import { DocumentConfig } from './document_config';
+import { buildAppModel } from './main';
+import { allActivityKinds } from './kinds/all_kinds';
+
+const whole = new DocumentConfig(sample);
+const radio = sample.activities.find((a) => a.kind === 'radio')!.route;
+
+describe('the configuration values, arriving in parts', () => {
+  it('draws the whole initial dashboard, carousels included, before any other activity has arrived', () => {
+    const { config, fetched } = splitConfig(sample);
+    const dashboard = config.loaded(sample.app.initialRoute)!.model as DashboardModel;
+    const drawn = dashboard.elements.flatMap((ref) => {
+      const widget = config.dashboardWidget(ref.activityRoute, ref.elementKey);
+      return widget instanceof CarouselDashboardWidget ? [widget, ...widget.items.map((item) => config.dashboardWidget(item.activityRoute, item.elementKey))] : [widget];
+    });
+    expect(drawn.every((w) => w !== undefined)).toBe(true);
+    expect(drawn.filter((w) => w instanceof ActivityCard).map((w) => (w as ActivityCard).route)).toContain(radio);
+    expect(config.loaded(radio)).toBeUndefined();
+    expect(fetched).toEqual({ modules: [], catalogue: 0, search: 0, agreements: 0 });
+  });
+
+  it("gives the first-run dialogs their titles at once and their texts when one is due", async () => {
+    const { config, fetched } = splitConfig(sample);
+    const app = buildAppModel(config);
+    expect(app.licenseAgreement!.title).toBe(sample.app.licenseAgreement!.title);
+    expect(fetched.agreements).toBe(0);
+    const licence = await app.licenseAgreement!.withText();
+    expect(licence.encodedText).toBe(sample.app.licenseAgreement!.encodedText);
+    expect(licence.preferenceKey).toBe('licenseAgreementAccepted');
+    expect((await app.launchNotice!.withText()).encodedText).toBe(sample.app.launchNotice!.encodedText);
+    expect(fetched.agreements).toBe(1);
+  });
+
+  it("loads an activity the first screen links to with its own module alone, as the whole document's equal", async () => {
+    const { config, fetched } = splitConfig(sample);
+    const activity = await config.load(radio);
+    expect(fetched).toEqual({ modules: [radio], catalogue: 0, search: 0, agreements: 0 });
+    expect(activity!.model.equals(whole.loaded(radio)!.model)).toBe(true);
+    // One shared instance per value.
+    expect(await config.load(radio)).toBe(activity);
+    expect(config.loaded(radio)).toBe(activity);
+  });
+
+  it('loads every other activity through the catalogue, equal to the whole document, and knows no stranger', async () => {
+    const { config, fetched } = splitConfig(sample);
+    for (const expected of whole.activityList) {
+      const activity = await config.load(expected.model.route);
+      expect(activity!.model.equals(expected.model), expected.model.route).toBe(true);
+      expect([...activity!.dashboardWidgets.keys()]).toEqual([...expected.dashboardWidgets.keys()]);
+    }
+    expect(fetched.catalogue).toBe(1);
+    expect(await config.load('/pdfreader_1000000000_0000000000')).toBeUndefined();
+  });
+
+  it('tries a module again after its download failed', async () => {
+    const split = splitAppConfig(sample);
+    let attempts = 0;
+    const config = new Config(split.firstScreen, {
+      links: {
+        [radio]: async () => {
+          attempts += 1;
+          if (attempts === 1) throw new TypeError('Failed to fetch dynamically imported module');
+          return { default: split.modules.get(radio)! };
+        },
+      },
+      catalogue: async () => ({}),
+      search: async () => split.search,
+      agreements: async () => split.agreements,
+      kinds: allActivityKinds(),
+    });
+    await expect(config.load(radio)).rejects.toThrow('Failed to fetch');
+    expect(config.loaded(radio)).toBeUndefined();
+    expect((await config.load(radio))!.model.route).toBe(radio);
+    expect(attempts).toBe(2);
+  });
+
+  it('fetches the search index once, with the titles and tags of the tagged activities in list order', async () => {
+    const { config, fetched } = splitConfig(sample);
+    const [first, second] = await Promise.all([config.searchIndex(), config.searchIndex()]);
+    expect(second).toBe(first);
+    expect(fetched.search).toBe(1);
+    const tagged = whole.activityList.map((a) => a.model).filter((m) => m.tags.length > 0);
+    expect(first).toEqual(tagged.map((m) => ({ route: m.route, title: m.title, tags: m.tags })));
+  });
+});

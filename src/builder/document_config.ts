@@ -1,0 +1,20 @@
+// The configuration values over a whole document held in memory: every activity there from the start. For tests and
+// tools; the app itself gets its parts as the build splits them.
+import type { BaseActivity } from '../builder_base/activities/base_activity';
+import type { ActivityLoaders } from './config_parts';
+import type { AppConfigData } from './config_schema';
+import { Config } from './config';
+import { splitAppConfig } from './config_split';
+import { allActivityKinds } from './kinds/all_kinds';
+
+export class DocumentConfig extends Config {
+  /** All activities in list order (ascending activity id). */
+  readonly activityList: readonly BaseActivity[];
+
+  constructor(readonly data: AppConfigData) {
+    const split = splitAppConfig(data);
+    const loaders: ActivityLoaders = Object.fromEntries([...split.modules].map(([route, module]) => [route, async () => ({ default: module })]));
+    super(split.firstScreen, { links: loaders, catalogue: async () => loaders, search: async () => split.search, agreements: async () => split.agreements, kinds: allActivityKinds() });
+    this.activityList = [...split.modules.values()].map((module) => this.add(module));
+  }
+}

@@ -1,0 +1,19 @@
+import type { ActivityKindBuilder } from '../activity_kinds';
+import { AudioPlayerActivity } from '../../audio_player_activity/audio_player_activity';
+import { AudiosListContentSource } from '../../audio_player_activity/models/audios_list_content_source';
+import { AudioPlayerModel, type AudioPlayerFlags } from '../../audio_player_activity/models/audio_player_model';
+import { AudioMetaModel, AudioModel } from '../../audio_utilities/audio_model';
+import { LinkFileModel } from '../../content_source/links_list_content_source/link_file_model';
+import { LinksListContentSource } from '../../content_source/links_list_content_source/links_list_content_source';
+
+export const audioPlayerKind: ActivityKindBuilder<'audioPlayer'> = {
+  model: (data, fields) => {
+    const source =
+      data.contentSource.type === 'audios'
+        ? new AudiosListContentSource(data.contentSource.audios.map((a) => new AudioModel(a.sourceType, a.path, new AudioMetaModel(a.title, a.artist))))
+        : new LinksListContentSource(data.contentSource.links.map((l) => new LinkFileModel(l)));
+    const flags: AudioPlayerFlags = { showSetAsNotification: false, showSetAsAlarm: false, ...data.flags };
+    return new AudioPlayerModel(fields, source, flags);
+  },
+  activity: (model) => new AudioPlayerActivity(model as AudioPlayerModel),
+};

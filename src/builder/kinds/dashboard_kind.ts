@@ -1,0 +1,15 @@
+import type { ActivityKindBuilder } from '../activity_kinds';
+import { DashboardWidgetFactory } from '../../builder_base/widgets/dashboard_elements/dashboard_widget_factory';
+import { DashboardActivity } from '../../dashboard_activity/dashboard_activity';
+import { DashboardModel } from '../../dashboard_activity/models/dashboard_model';
+
+export const dashboardKind: ActivityKindBuilder<'dashboard'> = {
+  model: (data, fields) =>
+    new DashboardModel(
+      fields,
+      data.elements.map((e) => new DashboardWidgetFactory(e.activityRoute, e.elementKey)),
+      data.appBarHeight,
+      data.columnCount,
+    ),
+  activity: (model) => new DashboardActivity(model as DashboardModel),
+};

@@ -1,0 +1,10 @@
+import type { ActivityKindBuilder } from '../activity_kinds';
+import { AssetFileModel } from '../../content_source/assets_list_content_source/asset_file_model';
+import { AssetsListContentSource } from '../../content_source/assets_list_content_source/assets_list_content_source';
+import { PdfReaderActivity } from '../../pdf_reader_activity/pdf_reader_activity';
+import { PdfReaderModel } from '../../pdf_reader_activity/models/pdf_reader_model';
+
+export const pdfReaderKind: ActivityKindBuilder<'pdfReader'> = {
+  model: (data, fields) => new PdfReaderModel(fields, new AssetsListContentSource(data.contentSource.files.map((f) => new AssetFileModel(f.path, f.name)))),
+  activity: (model) => new PdfReaderActivity(model as PdfReaderModel),
+};

@@ -1,0 +1,10 @@
+import type { ActivityKindBuilder } from '../activity_kinds';
+import { LinkFileModel } from '../../content_source/links_list_content_source/link_file_model';
+import { LinksListContentSource } from '../../content_source/links_list_content_source/links_list_content_source';
+import { RadioActivity } from '../../radio_activity/radio_activity';
+import { RadioModel } from '../../radio_activity/models/radio_model';
+
+export const radioKind: ActivityKindBuilder<'radio'> = {
+  model: (data, fields) => new RadioModel(fields, new LinksListContentSource(data.contentSource.links.map((l) => new LinkFileModel(l))), data.flags),
+  activity: (model) => new RadioActivity(model as RadioModel),
+};

@@ -1,0 +1,8 @@
+import type { ActivityKindBuilder } from '../activity_kinds';
+import { WebViewActivity } from '../../web_view_activity/web_view_activity';
+import { WebViewModel } from '../../web_view_activity/models/web_view_model';
+
+export const webViewKind: ActivityKindBuilder<'webview'> = {
+  model: (data, fields) => new WebViewModel(fields, data.initialUrl),
+  activity: (model) => new WebViewActivity(model as WebViewModel),
+};

@@ -1,0 +1,8 @@
+import type { ActivityKindBuilder } from '../activity_kinds';
+import { YoutubeActivity } from '../../youtube_activity/youtube_activity';
+import { YoutubeModel } from '../../youtube_activity/models/youtube_model';
+
+export const youtubeKind: ActivityKindBuilder<'youtube'> = {
+  model: (data, fields) => new YoutubeModel(fields, data.youtubeActivityType, data.sourceText, data.videoUrl, data.layout),
+  activity: (model) => new YoutubeActivity(model as YoutubeModel),
+};

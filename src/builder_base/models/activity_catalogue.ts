@@ -1,0 +1,32 @@
+// The app's activities as they arrive: those of the first screen with the entry, every other one with its screen.
+import type { IconData } from '../../builder/config_schema';
+import type { BaseActivity } from '../activities/base_activity';
+import type { DashboardWidget } from '../widgets/dashboard_elements/dashboard_widget';
+
+/** What a list row needs of an activity that it can open (a full model is one too). */
+export interface ActivityLink {
+  readonly route: string;
+  readonly title: string;
+}
+
+export interface DrawerLink extends ActivityLink {
+  readonly icon: IconData;
+}
+
+export interface SearchEntry extends ActivityLink {
+  readonly tags: readonly string[];
+}
+
+export interface ActivityCatalogue {
+  /** The activity of this route once its settings have arrived; those of the first screen are there from the start. */
+  loaded(route: string): BaseActivity | undefined;
+  /**
+   * The activity of this route, its settings loaded with its screen's data; undefined when no activity has the route.
+   * Rejects when they cannot be fetched (offline before they were ever stored); a later call tries again.
+   */
+  load(route: string): Promise<BaseActivity | undefined>;
+  /** The element `key` of the activity `route`, from the data that has arrived (a container carries what it shows). */
+  dashboardWidget(route: string, key: string): DashboardWidget | undefined;
+  /** Titles and tags of every activity with tags, in list order; loaded with the first search. */
+  searchIndex(): Promise<readonly SearchEntry[]>;
+}

@@ -1,0 +1,39 @@
+// The overflow menu of an app bar's actions; downloaded when first opened.
+import { Menu, MenuItem } from '@mui/material';
+import type { BuildContext } from '../../../platform/navigator/build_context';
+import type { AppBarAction } from '../../models/app_bar_action';
+
+export interface OverflowMenuProps {
+  readonly anchor: HTMLElement | null;
+  readonly actions: readonly AppBarAction[];
+  readonly context: BuildContext;
+  readonly onClose: () => void;
+}
+
+export default function AppBarOverflowMenu({ anchor, actions, context, onClose }: OverflowMenuProps) {
+  return (
+    <Menu
+      // Inside the screen, so the menu's entries sit within its landmarks for assistive technology.
+      disablePortal
+      anchorEl={anchor}
+      open={anchor !== null}
+      onClose={onClose}
+      anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+      transformOrigin={{ vertical: -50, horizontal: 'right' }}
+    >
+      {actions.map((a) => (
+        <MenuItem
+          key={a.key}
+          disabled={!a.menuItem.enabled}
+          style={{ minHeight: a.menuItem.height }}
+          onClick={() => {
+            onClose();
+            a.menuItem.value(context);
+          }}
+        >
+          {a.menuItem.title}
+        </MenuItem>
+      ))}
+    </Menu>
+  );
+}
