@@ -96,8 +96,9 @@ export function installableAppPlugin(options: { configFile?: string } = {}): Plu
       manifest: false,
       injectManifest: {
         globPatterns: precachePatterns,
-        // Fonts are many subsets of which a screen uses a few: cached as they are used, not all on install.
-        globIgnores: ['**/*.map', '**/*.{woff,woff2,ttf,otf}'],
+        // Fonts are many subsets of which a screen uses a few: cached as they are used, not all on install. The
+        // compressed copies are the same files, which the server picks by Accept-Encoding.
+        globIgnores: ['**/*.map', '**/*.{woff,woff2,ttf,otf}', '**/*.{br,gz}'],
         // Packaged tracks and documents may be large; they must all be there offline.
         maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
         rollupFormat: 'iife',
