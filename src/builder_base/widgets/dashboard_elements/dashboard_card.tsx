@@ -105,6 +105,8 @@ function DashboardCardView({ card }: { card: DashboardCard }) {
         src={assetUrl(f.image)}
         alt=""
         draggable={false}
+        // Lets the bench (and field timing) see when the user first sees the picture.
+        elementtiming="card-picture"
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
       />
       <span
