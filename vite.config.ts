@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { cardPicturesPlugin } from './tools/card_pictures/card_pictures_plugin.ts';
 import { appConfigPlugin } from './tools/app_config/vite_plugin.ts';
 import { precompressPlugin } from './tools/http/precompress_plugin.ts';
 import { installableAppPlugin } from './tools/pwa/pwa_plugin.ts';
@@ -8,11 +9,14 @@ import { contentSecurityPolicyPlugin } from './tools/security/content_security_p
 // APP_CONFIG picks the configuration (tools/app_config); OUT_DIR lets tests build several side by side.
 export default defineConfig({
   base: '/',
-  plugins: [react(), appConfigPlugin(), contentSecurityPolicyPlugin(), installableAppPlugin(), precompressPlugin()],
+  plugins: [react(), appConfigPlugin(), cardPicturesPlugin(), contentSecurityPolicyPlugin(), installableAppPlugin(), precompressPlugin()],
   build: {
     target: 'baseline-widely-available',
     outDir: process.env.OUT_DIR || 'dist',
     emptyOutDir: true,
+    // A font inlined into the style sheet is downloaded, and blocks the first paint, on every screen that never draws
+    // its letters; as a file it is fetched only for text in its unicode-range.
+    assetsInlineLimit: (file: string) => (/\.(?:woff2?|ttf|otf)$/i.test(file) ? false : undefined),
     rolldownOptions: {
       output: {
         codeSplitting: {

@@ -13,7 +13,7 @@ import { iconSpecs, opaqueCssColor, webManifest, type ManifestIcon } from './web
 export const manifestFileName = 'manifest.webmanifest';
 
 /** What the precache holds: the shell, its code and styles, the app's own pages and pictures, and every packaged file. */
-export const precachePatterns = ['index.html', manifestFileName, 'assets/**/*.{js,mjs,css,html,svg,png,jpg,jpeg,webp,gif}', 'downloaded_assets/**/*'];
+export const precachePatterns = ['index.html', manifestFileName, 'assets/**/*.{js,mjs,css,html,svg,png,jpg,jpeg,webp,avif,gif}', 'downloaded_assets/**/*'];
 
 interface EmittedIcon extends MadeIcon {
   readonly fileName: string;
