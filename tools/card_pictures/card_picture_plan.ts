@@ -1,5 +1,6 @@
-// Where the dashboards draw each card picture, read from the configuration: the card's size against the viewport's
-// width and whether a phone shows it without scrolling. The picture build derives its widths from this.
+// Where the dashboards draw their cards and titles, read from the configuration: the size against the viewport's
+// width and whether a phone shows it without scrolling. The picture build derives its widths from this, the font
+// preloads their letters.
 import type { ActivityData, AppConfigData, DashboardElementData } from '../../src/builder/config_schema.ts';
 import { placeTiles } from '../../src/platform/staggered_grid/staggered_layout.ts';
 
@@ -9,6 +10,14 @@ export const referenceViewport = { width: 412, height: 915 };
 const carouselHeightFraction = (0.94 * 2) / 3;
 /** Line height of a title whose style gives none. */
 const defaultLineHeight = 1.2;
+
+/** An element of a dashboard where it is drawn: sizes as fractions of the viewport's width. */
+export interface DrawnElement {
+  readonly element: DashboardElementData;
+  readonly width: number;
+  readonly height: number;
+  readonly firstViewport: boolean;
+}
 
 export interface CardPictureUse {
   /** The card's width and height as fractions of the viewport's width. */
@@ -27,9 +36,18 @@ function resolver(data: AppConfigData): Resolve {
 
 /** Every card picture of every dashboard, with each place it is drawn. */
 export function cardPictureUses(data: AppConfigData, viewport = referenceViewport): Map<string, CardPictureUse[]> {
-  const resolve = resolver(data);
   const uses = new Map<string, CardPictureUse[]>();
-  const add = (image: string, use: CardPictureUse) => uses.set(image, [...(uses.get(image) ?? []), use]);
+  for (const { element, width, height, firstViewport } of drawnElements(data, viewport)) {
+    if (element.type !== 'activityCard' && element.type !== 'linkCard') continue;
+    uses.set(element.image, [...(uses.get(element.image) ?? []), { width, height, firstViewport }]);
+  }
+  return uses;
+}
+
+/** The cards and titles of every dashboard, carousels' cards included, in order; only the first screen's can be in view. */
+export function drawnElements(data: AppConfigData, viewport = referenceViewport): DrawnElement[] {
+  const resolve = resolver(data);
+  const drawn: DrawnElement[] = [];
 
   for (const dashboard of data.activities) {
     if (dashboard.kind !== 'dashboard') continue;
@@ -60,9 +78,9 @@ export function cardPictureUses(data: AppConfigData, viewport = referenceViewpor
 
     elements.forEach((element, i) => {
       const inView = first && placements[i].offset < visibleExtent;
-      if (element.type === 'activityCard' || element.type === 'linkCard') {
+      if (element.type === 'activityCard' || element.type === 'linkCard' || element.type === 'sectionTitle') {
         const span = Math.min(placements[i].span, columns);
-        add(element.image, { width: (span * cell) / viewport.width, height: tiles[i].extent / viewport.width, firstViewport: inView });
+        drawn.push({ element, width: (span * cell) / viewport.width, height: tiles[i].extent / viewport.width, firstViewport: inView });
       } else if (element.type === 'carousel') {
         const strip = viewport.width * carouselHeightFraction;
         const rows = element.rowCount;
@@ -76,7 +94,8 @@ export function cardPictureUses(data: AppConfigData, viewport = referenceViewpor
         cards.forEach((card, j) => {
           if (card?.type !== 'activityCard' && card?.type !== 'linkCard') return;
           const p = stripPlacements[j];
-          add(card.image, {
+          drawn.push({
+            element: card,
             width: p.extent / viewport.width,
             height: (Math.min(p.span, rows) * stripCell) / viewport.width,
             firstViewport: inView && p.offset < viewport.width,
@@ -85,5 +104,5 @@ export function cardPictureUses(data: AppConfigData, viewport = referenceViewpor
       }
     });
   }
-  return uses;
+  return drawn;
 }
