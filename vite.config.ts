@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { cardPicturesPlugin } from './tools/card_pictures/card_pictures_plugin.ts';
 import { appConfigPlugin } from './tools/app_config/vite_plugin.ts';
+import { firstPaintPlugin } from './tools/app_shell/first_paint_plugin.ts';
 import { firstScreenFontsPlugin } from './tools/fonts/first_screen_fonts.ts';
 import { precompressPlugin } from './tools/http/precompress_plugin.ts';
 import { installableAppPlugin } from './tools/pwa/pwa_plugin.ts';
@@ -10,7 +11,7 @@ import { contentSecurityPolicyPlugin } from './tools/security/content_security_p
 // APP_CONFIG picks the configuration (tools/app_config); OUT_DIR lets tests build several side by side.
 export default defineConfig({
   base: '/',
-  plugins: [react(), appConfigPlugin(), cardPicturesPlugin(), firstScreenFontsPlugin(), contentSecurityPolicyPlugin(), installableAppPlugin(), precompressPlugin()],
+  plugins: [react(), appConfigPlugin(), cardPicturesPlugin(), firstScreenFontsPlugin(), firstPaintPlugin(), contentSecurityPolicyPlugin(), installableAppPlugin(), precompressPlugin()],
   build: {
     target: 'baseline-widely-available',
     outDir: process.env.OUT_DIR || 'dist',

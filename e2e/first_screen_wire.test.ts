@@ -31,3 +31,15 @@ test('the dashboard arrives compressed, with its pictures in the size the phone 
   await lastLink.scrollIntoViewIfNeeded();
   await expect.poll(() => lastLink.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
 });
+
+test.describe('before the scripts have run', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test("the phone already shows the app's bar with its name", async ({ page }) => {
+    await page.goto('/');
+    const bar = page.locator('#root').getByText('Lanternfield Stories', { exact: true });
+    await expect(bar).toBeVisible();
+    const box = (await bar.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(56);
+  });
+});
