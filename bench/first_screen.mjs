@@ -42,7 +42,8 @@ function observeFirstScreen(identifier) {
 function firstScreenDrawn(pictures) {
   const seen = window.__firstScreen;
   if (!seen || seen.fcp === null || seen.pictures.length < Math.max(1, pictures)) return false;
-  return { fcp: seen.fcp, lastPicture: Math.max(...seen.pictures.map((p) => p.at)), pictures: seen.pictures.length, timeOrigin: performance.timeOrigin };
+  const times = seen.pictures.map((p) => p.at);
+  return { fcp: seen.fcp, firstPicture: Math.min(...times), lastPicture: Math.max(...times), pictures: times.length, timeOrigin: performance.timeOrigin };
 }
 
 const median = (values) => {
@@ -101,7 +102,8 @@ async function loadOnce(newPhonePage, url, { cpuSlowdown, pictures }) {
       if (request.finished && request.finished[0] <= cut) bytes += request.finished[1];
       else bytes += request.received.filter(([at]) => at <= cut).reduce((sum, [, n]) => sum + n, 0);
     }
-    const paintAt = onNetworkClock(drawn.fcp);
+    // The shell paints its own bar before any script has run; the app's first paint is its first card picture.
+    const paintAt = onNetworkClock(Math.max(drawn.fcp, drawn.firstPicture));
     const scripts = [...requests.values()].filter((r) => r.sentAt <= paintAt && (r.type === 'Script' || /\.m?js$/.test(new URL(r.url).pathname)));
     return { fcp: drawn.fcp, lastPicture: drawn.lastPicture, pictures: drawn.pictures, bytes, scripts };
   } finally {
@@ -217,7 +219,7 @@ export const firstScreen = {
     }
     const sampleScripts = unthrottledApp.map((r) => scriptBytes(distDir, baseURL, r.scripts));
     rows.push({
-      label: `JavaScript requested before the first paint (gzip, ${median(sampleScripts.map((s) => s.count))} files)`,
+      label: `JavaScript requested before the first paint of the app (gzip, ${median(sampleScripts.map((s) => s.count))} files)`,
       value: median(sampleScripts.map((s) => s.total)),
       limit: scriptBeforePaintLimit,
       unit: 'bytes',
@@ -247,7 +249,7 @@ export const firstScreen = {
       const sampleEntry = entryChunk(distDir);
       rows.push({ label: `${label}: entry chunk (gzip)`, value: entry, baseline: sampleEntry, baselineName: 'sample', ratio: entry / sampleEntry, ratioLimit: catalogueEntryRatioLimit, unit: 'bytes' });
       const scripts = pairs.app.map((r) => scriptBytes(generatedDist, generatedServer.url, r.scripts));
-      rows.push({ label: `${label}: JavaScript requested before the first paint (gzip)`, value: median(scripts.map((s) => s.total)), limit: scriptBeforePaintLimit, unit: 'bytes' });
+      rows.push({ label: `${label}: JavaScript requested before the first paint of the app (gzip)`, value: median(scripts.map((s) => s.total)), limit: scriptBeforePaintLimit, unit: 'bytes' });
     } finally {
       await generatedServer.stop();
     }
