@@ -170,89 +170,99 @@ function writeGeneratedConfig(configFile, folder) {
 export const firstScreen = {
   id: 'first-screen',
   title: 'First screen: app against its static snapshot (fresh loads alternated, phone 412x915, no service worker)',
-  async measure({ distDir, baseURL, newPhonePage, runs, configFile }) {
+  async measure(context) {
     const rows = [];
-    // The snapshot is taken from the app itself, drawn and with its first-viewport pictures painted.
-    const prepared = await newPhonePage();
-    let snapshotPath;
-    let pictures;
     try {
-      await prepared.addInitScript((items) => items.forEach(([k, v]) => localStorage.setItem(k, v)), seededStorage());
-      await prepared.addInitScript(observeFirstScreen, pictureTiming);
-      await prepared.goto(baseURL);
-      await prepared.getByLabel('Dashboard page', { exact: true }).waitFor();
-      // Every picture in the viewport decoded and painted, and the fonts in.
-      pictures = await (
-        await prepared.waitForFunction(
-          (identifier) => {
-            const inView = [...document.querySelectorAll(`img[elementtiming="${identifier}"]`)].filter((img) => {
-              const box = img.getBoundingClientRect();
-              return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth && box.width * box.height > 0;
-            });
-            const painted = window.__firstScreen.pictures.length;
-            return inView.length > 0 && inView.every((img) => img.complete) && painted >= inView.length && document.fonts.status === 'loaded' ? painted : false;
-          },
-          pictureTiming,
-          { polling: 100, timeout: 60_000 },
-        )
-      ).jsonValue();
-      snapshotPath = await writeSnapshot(prepared, distDir);
-    } finally {
-      await prepared.context().close();
-    }
-    const snapshotURL = new URL(snapshotPath, baseURL).href;
-
-    let unthrottledApp = [];
-    for (const cpuSlowdown of [1, 4]) {
-      const pairs = await alternated(
-        runs,
-        () => loadOnce(newPhonePage, baseURL, { cpuSlowdown, pictures }),
-        () => loadOnce(newPhonePage, snapshotURL, { cpuSlowdown, pictures }),
-      );
-      const cpu = cpuSlowdown === 1 ? 'CPU as is' : `CPU ${cpuSlowdown}x slower`;
-      rows.push(ratioRow(`first contentful paint (${cpu})`, 'ms', pairs, (r) => r.fcp, paintRatioLimit, 'snapshot'));
-      rows.push(ratioRow(`last of ${pictures} first-viewport card pictures painted (${cpu})`, 'ms', pairs, (r) => r.lastPicture, paintRatioLimit, 'snapshot'));
-      if (cpuSlowdown === 1) {
-        rows.push(ratioRow('bytes on the wire until those pictures are drawn', 'bytes', pairs, (r) => r.bytes, bytesRatioLimit, 'snapshot'));
-        unthrottledApp = pairs.app;
-      }
-    }
-    const sampleScripts = unthrottledApp.map((r) => scriptBytes(distDir, baseURL, r.scripts));
-    rows.push({
-      label: `JavaScript requested before the first paint of the app (gzip, ${median(sampleScripts.map((s) => s.count))} files)`,
-      value: median(sampleScripts.map((s) => s.total)),
-      limit: scriptBeforePaintLimit,
-      unit: 'bytes',
-    });
-
-    // The same first screen with a catalogue of 2,000 activities.
-    const label = `${generatedActivities.toLocaleString('en')} generated activities`;
-    const outDir = 'dist-bench-generated';
-    let generatedServer;
-    try {
-      const generatedConfig = writeGeneratedConfig(configFile, path.join(repoRoot, 'dist-bench-generated-config'));
-      await buildApp({ configFile: generatedConfig, outDir });
-      generatedServer = await serveDist(outDir);
+      await measureInto(rows, context);
     } catch (error) {
-      rows.push({ label: `${label}: build`, error: String(error.message ?? error).split('\n').slice(0, 4).join(' / ') });
-      return rows;
-    }
-    try {
-      const generatedDist = path.join(repoRoot, outDir);
-      const pairs = await alternated(
-        runs,
-        () => loadOnce(newPhonePage, generatedServer.url, { cpuSlowdown: 1, pictures }),
-        () => loadOnce(newPhonePage, baseURL, { cpuSlowdown: 1, pictures }),
-      );
-      rows.push(ratioRow(`${label}: last first-viewport picture painted`, 'ms', pairs, (r) => r.lastPicture, catalogueTimeRatioLimit, 'sample'));
-      const entry = entryChunk(generatedDist);
-      const sampleEntry = entryChunk(distDir);
-      rows.push({ label: `${label}: entry chunk (gzip)`, value: entry, baseline: sampleEntry, baselineName: 'sample', ratio: entry / sampleEntry, ratioLimit: catalogueEntryRatioLimit, unit: 'bytes' });
-      const scripts = pairs.app.map((r) => scriptBytes(generatedDist, generatedServer.url, r.scripts));
-      rows.push({ label: `${label}: JavaScript requested before the first paint of the app (gzip)`, value: median(scripts.map((s) => s.total)), limit: scriptBeforePaintLimit, unit: 'bytes' });
-    } finally {
-      await generatedServer.stop();
+      // A load that never drew its pictures is a failure of the app (or of the snapshot), not of the bench run.
+      rows.push({ label: 'first screen', error: String(error?.message ?? error).split('\n')[0] });
     }
     return rows;
   },
 };
+
+/** Appends the section's rows as they are measured, so that a failure keeps what came before it. */
+async function measureInto(rows, { distDir, baseURL, newPhonePage, runs, configFile }) {
+  // The snapshot is taken from the app itself, drawn and with its first-viewport pictures painted.
+  const prepared = await newPhonePage();
+  let snapshotPath;
+  let pictures;
+  try {
+    await prepared.addInitScript((items) => items.forEach(([k, v]) => localStorage.setItem(k, v)), seededStorage());
+    await prepared.addInitScript(observeFirstScreen, pictureTiming);
+    await prepared.goto(baseURL);
+    await prepared.getByLabel('Dashboard page', { exact: true }).waitFor();
+    // Every picture in the viewport decoded and painted, and the fonts in.
+    pictures = await (
+      await prepared.waitForFunction(
+        (identifier) => {
+          const inView = [...document.querySelectorAll(`img[elementtiming="${identifier}"]`)].filter((img) => {
+            const box = img.getBoundingClientRect();
+            return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth && box.width * box.height > 0;
+          });
+          const painted = window.__firstScreen.pictures.length;
+          return inView.length > 0 && inView.every((img) => img.complete) && painted >= inView.length && document.fonts.status === 'loaded' ? painted : false;
+        },
+        pictureTiming,
+        { polling: 100, timeout: 60_000 },
+      )
+    ).jsonValue();
+    snapshotPath = await writeSnapshot(prepared, distDir);
+  } finally {
+    await prepared.context().close();
+  }
+  const snapshotURL = new URL(snapshotPath, baseURL).href;
+
+  let unthrottledApp = [];
+  for (const cpuSlowdown of [1, 4]) {
+    const pairs = await alternated(
+      runs,
+      () => loadOnce(newPhonePage, baseURL, { cpuSlowdown, pictures }),
+      () => loadOnce(newPhonePage, snapshotURL, { cpuSlowdown, pictures }),
+    );
+    const cpu = cpuSlowdown === 1 ? 'CPU as is' : `CPU ${cpuSlowdown}x slower`;
+    rows.push(ratioRow(`first contentful paint (${cpu})`, 'ms', pairs, (r) => r.fcp, paintRatioLimit, 'snapshot'));
+    rows.push(ratioRow(`last of ${pictures} first-viewport card pictures painted (${cpu})`, 'ms', pairs, (r) => r.lastPicture, paintRatioLimit, 'snapshot'));
+    if (cpuSlowdown === 1) {
+      rows.push(ratioRow('bytes on the wire until those pictures are drawn', 'bytes', pairs, (r) => r.bytes, bytesRatioLimit, 'snapshot'));
+      unthrottledApp = pairs.app;
+    }
+  }
+  const sampleScripts = unthrottledApp.map((r) => scriptBytes(distDir, baseURL, r.scripts));
+  rows.push({
+    label: `JavaScript requested before the first paint of the app (gzip, ${median(sampleScripts.map((s) => s.count))} files)`,
+    value: median(sampleScripts.map((s) => s.total)),
+    limit: scriptBeforePaintLimit,
+    unit: 'bytes',
+  });
+
+  // The same first screen with a catalogue of 2,000 activities.
+  const label = `${generatedActivities.toLocaleString('en')} generated activities`;
+  const outDir = 'dist-bench-generated';
+  let generatedServer;
+  try {
+    const generatedConfig = writeGeneratedConfig(configFile, path.join(repoRoot, 'dist-bench-generated-config'));
+    await buildApp({ configFile: generatedConfig, outDir });
+    generatedServer = await serveDist(outDir);
+  } catch (error) {
+    rows.push({ label: `${label}: build`, error: String(error.message ?? error).split('\n').slice(0, 4).join(' / ') });
+    return;
+  }
+  try {
+    const generatedDist = path.join(repoRoot, outDir);
+    const pairs = await alternated(
+      runs,
+      () => loadOnce(newPhonePage, generatedServer.url, { cpuSlowdown: 1, pictures }),
+      () => loadOnce(newPhonePage, baseURL, { cpuSlowdown: 1, pictures }),
+    );
+    rows.push(ratioRow(`${label}: last first-viewport picture painted`, 'ms', pairs, (r) => r.lastPicture, catalogueTimeRatioLimit, 'sample'));
+    const entry = entryChunk(generatedDist);
+    const sampleEntry = entryChunk(distDir);
+    rows.push({ label: `${label}: entry chunk (gzip)`, value: entry, baseline: sampleEntry, baselineName: 'sample', ratio: entry / sampleEntry, ratioLimit: catalogueEntryRatioLimit, unit: 'bytes' });
+    const scripts = pairs.app.map((r) => scriptBytes(generatedDist, generatedServer.url, r.scripts));
+    rows.push({ label: `${label}: JavaScript requested before the first paint of the app (gzip)`, value: median(scripts.map((s) => s.total)), limit: scriptBeforePaintLimit, unit: 'bytes' });
+  } finally {
+    await generatedServer.stop();
+  }
+}
