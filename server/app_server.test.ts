@@ -16,6 +16,7 @@ const files: Record<string, string | Buffer> = {
   'assets/worker-abc123.mjs': 'export {};',
   'assets/pdf-abc123.wasm': Buffer.from([0, 97, 115, 109]),
   'manifest.webmanifest': '{}',
+  'service_worker.js': `self.addEventListener('install', () => {});\n`.repeat(20),
   'downloaded_assets/track.mp3': audio,
   'downloaded_assets/track.ogg': audio,
   'downloaded_assets/book.pdf': '%PDF-1.4',
@@ -66,6 +67,7 @@ describe('app server', () => {
     ['/assets/worker-abc123.mjs', 200, 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable'],
     ['/assets/pdf-abc123.wasm', 200, 'application/wasm', 'public, max-age=31536000, immutable'],
     ['/manifest.webmanifest', 200, 'application/manifest+json; charset=utf-8', 'no-cache'],
+    ['/service_worker.js', 200, 'text/javascript; charset=utf-8', 'no-cache'],
     ['/downloaded_assets/track.mp3', 200, 'audio/mpeg', 'no-cache'],
     ['/downloaded_assets/track.ogg', 200, 'audio/ogg', 'no-cache'],
     ['/downloaded_assets/book.pdf', 200, 'application/pdf', 'no-cache'],
@@ -150,12 +152,14 @@ describe('app server', () => {
       expect(decoders[encoding](response.body).toString()).toBe(files['assets/app-abc123.js']);
     });
 
-    it('keeps the compressed copy immutable under a hashed name and the shell revalidated', async () => {
+    it('keeps the compressed copy immutable under a hashed name, the shell and the service worker revalidated', async () => {
       const script = await rawGet('/assets/app-abc123.js', { 'Accept-Encoding': 'br' });
       expect(script.headers['cache-control']).toBe('public, max-age=31536000, immutable');
       const shell = await rawGet('/about', { 'Accept-Encoding': 'gzip' });
       expect(shell.headers['cache-control']).toBe('no-cache');
       expect(gunzipSync(shell.body).toString()).toBe(files['index.html']);
+      const worker = await rawGet('/service_worker.js', { 'Accept-Encoding': 'br' });
+      expect([worker.headers['content-encoding'], worker.headers['cache-control']]).toEqual(['br', 'no-cache']);
     });
 
     it('validates the copy it sent, not the original', async () => {
