@@ -11,7 +11,7 @@ export interface CardPictureSource {
 export interface CardPictureSet {
   /** Modern formats, best first; the browser takes the first it can decode. */
   readonly sources: readonly CardPictureSource[];
-  /** The fallback format: `src` is its widest file. */
+  /** The fallback format, in the widest size only: `src` is that file. */
   readonly fallback: CardPictureSource & { readonly src: string };
   /** The drawn width against the viewport's, e.g. "50vw". */
   readonly sizes: string;

@@ -37,12 +37,14 @@ describe('makePictureSet', () => {
       .png()
       .toBuffer();
 
-  it('makes every listed file, in its format and width, and names the widest as the fallback', async () => {
+  it('makes every listed file, in its format and width, and the fallback in the widest only', async () => {
     const { set, files } = await makePictureSet('downloaded_assets/radio/cover.jpg', await picture(3), [use(1, 0.5, true)], { base: '/app/', cacheDir });
     expect(set).toMatchObject({ sizes: '100vw', width: 600, height: 300, firstViewport: true });
     expect(set.sources.map((s) => s.type)).toEqual(['image/avif', 'image/webp']);
     expect(set.fallback.type).toBe('image/jpeg');
     expect(set.fallback.src).toMatch(/^\/app\/assets\/cover-600w-[0-9a-f]{8}\.jpg$/);
+    expect(set.fallback.srcset).toBe(`${set.fallback.src} 600w`);
+    expect(set.sources.map((s) => s.srcset.split(', ').length)).toEqual([2, 2]);
     const byUrl = new Map(files.map((file) => [`/app/${file.fileName}`, file.bytes]));
     for (const source of [...set.sources, set.fallback]) {
       for (const entry of source.srcset.split(', ')) {

@@ -96,9 +96,9 @@ export async function makePictureSet(
   const fallbackFormat = metadata.hasAlpha ? pngFallback : jpegFallback;
   const stem = path.basename(image, path.extname(image)).replace(/[^\w-]+/g, '_');
   const files: MadeFile[] = [];
-  const sourceOf = async (format: PictureFormat) => {
+  const sourceOf = async (format: PictureFormat, widths: readonly number[]) => {
     const entries: string[] = [];
-    for (const width of cut.widths) {
+    for (const width of widths) {
       const bytes = await encoded(cacheDir, source, cut, width, format);
       const hash = createHash('sha256').update(bytes).digest('hex').slice(0, 8);
       const fileName = `assets/${stem}-${width}w-${hash}.${format.extension}`;
@@ -108,9 +108,11 @@ export async function makePictureSet(
     return { type: format.type, srcset: entries.join(', ') };
   };
   const sources = [];
-  for (const format of modernFormats) sources.push(await sourceOf(format));
-  const fallback = await sourceOf(fallbackFormat);
+  for (const format of modernFormats) sources.push(await sourceOf(format, cut.widths));
   const widest = cut.widths[cut.widths.length - 1];
+  // Every browser that runs the app decodes WebP; the fallback is for the odd one out, and the precache carries
+  // every file made, so one width of it is enough.
+  const fallback = await sourceOf(fallbackFormat, [widest]);
   return {
     set: {
       sources,
