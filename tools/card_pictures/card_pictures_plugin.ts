@@ -149,9 +149,18 @@ export function cardPicturesPlugin(options: { configFile?: string } = {}): Plugi
       if (!building) return;
       const { data, configDir } = loadAppConfig(configFile);
       const made = await Promise.all(
-        [...cardPictureUses(data)].map(async ([image, uses]) => ({ image, ...(await makePictureSet(image, readFileSync(path.join(configDir, image)), uses, { base, cacheDir })) })),
+        [...cardPictureUses(data)].map(async ([image, uses]) => {
+          try {
+            return { image, ...(await makePictureSet(image, readFileSync(path.join(configDir, image)), uses, { base, cacheDir })) };
+          } catch (error) {
+            // A picture sharp cannot read may still be one the browser shows: the card keeps the original.
+            this.warn(`${image}: card picture not made, the card shows the original (${error instanceof Error ? error.message : String(error)})`);
+            return null;
+          }
+        }),
       );
       for (const picture of made) {
+        if (!picture) continue;
         pictures[picture.image] = picture.set;
         files.push(...picture.files);
       }
