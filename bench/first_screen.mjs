@@ -20,11 +20,14 @@ const generatedActivities = 2000;
 const pictureTiming = 'card-picture';
 
 /**
- * Runs in the page before any of its own code: the first contentful paint, and the paint of every card picture that
- * shows in the viewport when it is drawn.
+ * Runs in the page before any of its own code: the first contentful paint, and when each card picture that shows in
+ * the viewport is first painted (by its address: a picture the shell draws and the app draws again counts once, when
+ * the user first sees it).
  */
 function observeFirstScreen(identifier) {
-  const seen = { fcp: null, pictures: [] };
+  // appPicture: the first card picture painted inside the app's own dashboard page, i.e. the app's first paint.
+  const seen = { fcp: null, pictures: [], appPicture: null };
+  const firstSeen = new Map();
   Object.defineProperty(window, '__firstScreen', { value: seen });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') seen.fcp = entry.startTime;
@@ -33,17 +36,20 @@ function observeFirstScreen(identifier) {
     for (const entry of list.getEntries()) {
       const box = entry.intersectionRect;
       if (entry.identifier !== identifier || box.width * box.height === 0) continue;
-      seen.pictures.push({ url: entry.url, at: entry.renderTime || entry.loadTime });
+      const at = entry.renderTime || entry.loadTime;
+      if (!firstSeen.has(entry.url) || firstSeen.get(entry.url) > at) firstSeen.set(entry.url, at);
+      if (entry.element?.closest('[aria-label="Dashboard page"]') && (seen.appPicture === null || at < seen.appPicture)) seen.appPicture = at;
     }
+    seen.pictures = [...firstSeen].map(([url, at]) => ({ url, at }));
   }).observe({ type: 'element', buffered: true });
 }
 
 /** In the page: the figures once the first paint and `pictures` card pictures have been painted, else false. */
 function firstScreenDrawn(pictures) {
   const seen = window.__firstScreen;
-  if (!seen || seen.fcp === null || seen.pictures.length < Math.max(1, pictures)) return false;
+  if (!seen || seen.fcp === null || seen.appPicture === null || seen.pictures.length < Math.max(1, pictures)) return false;
   const times = seen.pictures.map((p) => p.at);
-  return { fcp: seen.fcp, firstPicture: Math.min(...times), lastPicture: Math.max(...times), pictures: times.length, timeOrigin: performance.timeOrigin };
+  return { fcp: seen.fcp, appPicture: seen.appPicture, lastPicture: Math.max(...times), pictures: times.length, timeOrigin: performance.timeOrigin };
 }
 
 const median = (values) => {
@@ -102,8 +108,8 @@ async function loadOnce(newPhonePage, url, { cpuSlowdown, pictures }) {
       if (request.finished && request.finished[0] <= cut) bytes += request.finished[1];
       else bytes += request.received.filter(([at]) => at <= cut).reduce((sum, [, n]) => sum + n, 0);
     }
-    // The shell paints its own bar before any script has run; the app's first paint is its first card picture.
-    const paintAt = onNetworkClock(Math.max(drawn.fcp, drawn.firstPicture));
+    // The shell paints before any script has run; the app's first paint is its first card picture on its own page.
+    const paintAt = onNetworkClock(Math.max(drawn.fcp, drawn.appPicture));
     const scripts = [...requests.values()].filter((r) => r.sentAt <= paintAt && (r.type === 'Script' || /\.m?js$/.test(new URL(r.url).pathname)));
     return { fcp: drawn.fcp, lastPicture: drawn.lastPicture, pictures: drawn.pictures, bytes, scripts };
   } finally {

@@ -1,6 +1,7 @@
 // What the first screen costs on the wire: its text files compressed, its card pictures in a modern format at the
 // width their cards draw them, the ones below the fold left until the user scrolls to them.
-import { expect, test, type Response } from '@playwright/test';
+import { expect, test, type Browser, type Response } from '@playwright/test';
+import sharp from 'sharp';
 import { openDashboard, screen } from './support/app.ts';
 
 test('the dashboard arrives compressed, with its pictures in the size the phone draws them', async ({ page }) => {
@@ -42,4 +43,30 @@ test.describe('before the scripts have run', () => {
     const box = (await bar.boundingBox())!;
     expect(box.y + box.height).toBeLessThanOrEqual(56);
   });
+});
+
+/** The first screen as a phone shows it, with or without the scripts, once its pictures and fonts are in. */
+async function firstScreen(browser: Browser, baseURL: string, scripts: boolean): Promise<Buffer> {
+  const context = await browser.newContext({ ...test.info().project.use, baseURL, javaScriptEnabled: scripts, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  try {
+    if (scripts) await openDashboard(page);
+    else await page.goto('/');
+    await expect.poll(() => page.evaluate(() => [...document.images].filter((img) => img.getBoundingClientRect().top < innerHeight).every((img) => img.complete))).toBe(true);
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    // Below the app bar and above the banner slot, which only the app fills.
+    return await page.screenshot({ clip: { x: 0, y: 56, width: 412, height: 720 }, animations: 'disabled' });
+  } finally {
+    await context.close();
+  }
+}
+
+test('what the shell shows before the scripts run is what the app then draws in its place', async ({ browser, baseURL }) => {
+  const [before, after] = await Promise.all([firstScreen(browser, baseURL!, false), firstScreen(browser, baseURL!, true)]);
+  const [a, b] = await Promise.all([before, after].map((png) => sharp(png).raw().toBuffer()));
+  expect(a.length).toBe(b.length);
+  let differing = 0;
+  for (let i = 0; i < a.length; i += 4) if (Math.abs(a[i] - b[i]) + Math.abs(a[i + 1] - b[i + 1]) + Math.abs(a[i + 2] - b[i + 2]) > 48) differing += 1;
+  // Text antialiasing may differ at a few edges; a card out of place or a title in another face differs by far more.
+  expect(differing / (a.length / 4)).toBeLessThan(0.01);
 });

@@ -126,8 +126,15 @@ export async function makePictureSet(
   };
 }
 
+export const cardPicturesPluginName = 'content-app:card-pictures';
+
+/** What other plugins read: the pictures made, once the build has started. */
+export interface CardPicturesApi {
+  pictures(): CardPictures;
+}
+
 /** Build only; in the dev server the cards show their originals. */
-export function cardPicturesPlugin(options: { configFile?: string } = {}): Plugin {
+export function cardPicturesPlugin(options: { configFile?: string } = {}): Plugin<CardPicturesApi> {
   let configFile = '';
   let base = '/';
   let building = false;
@@ -136,7 +143,8 @@ export function cardPicturesPlugin(options: { configFile?: string } = {}): Plugi
   let files: MadeFile[] = [];
 
   return {
-    name: 'content-app:card-pictures',
+    name: cardPicturesPluginName,
+    api: { pictures: () => pictures },
     configResolved(config) {
       base = config.base;
       building = config.command === 'build';
