@@ -68,6 +68,10 @@ describe('firstPaint', () => {
     expect(paint.css).toContain('.first-paint-grid { position: fixed; top: 72px;');
   });
 
+  it('leaves the title to the app when the drawer button stands before it', () => {
+    expect(firstPaint(withFirst({ appBarLeadingType: 'drawer' }))!.markup).toMatch(/^<div class="first-paint-bar" aria-hidden="true"><\/div><div class="first-paint-grid"/);
+  });
+
   it('draws nothing when the first screen is not a dashboard', () => {
     const about = sample.activities.find((a) => a.kind === 'about')!;
     expect(firstPaint({ ...sample, app: { ...sample.app, initialRoute: about.route } })).toBeNull();

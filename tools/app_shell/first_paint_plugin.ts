@@ -53,7 +53,8 @@ export function firstPaint(data: AppConfigData, pictures: CardPictures = {}, bas
   ].join('\n');
   // Hidden from assistive technology: the real bar, with its search button, takes its place in a moment.
   const markup =
-    `<div class="first-paint-bar" aria-hidden="true"><h1>${escapeHtml(first.title)}</h1></div>` +
+    // With the drawer's button before it the title starts further in; the bar alone is better than a title that jumps.
+    `<div class="first-paint-bar" aria-hidden="true">${first.appBarLeadingType === 'drawer' ? '' : `<h1>${escapeHtml(first.title)}</h1>`}</div>` +
     (grid ? `<div class="first-paint-grid" aria-hidden="true">${grid.markup}</div>` : '');
   return { markup, css: `${css}\n` };
 }
