@@ -144,7 +144,8 @@ export function firstViewport(data: AppConfigData, pictures: CardPictures, base 
         return { px: top + bottom + (spacer ? 0 : (element.textStyle.fontSize ?? 24) * (element.textStyle.height ?? bodyLineHeight)), w: 0 };
       }
       case 'nativeAdCard':
-        return { px: 0, w: 0 };
+        // Its place while the ad loads, left empty here as in the app's first frame.
+        return { px: 0, w: 1 / columns };
     }
   };
   const spanOf = (element: DashboardElementData) =>

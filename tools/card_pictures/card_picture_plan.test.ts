@@ -63,4 +63,17 @@ describe('cardPictureUses', () => {
   it('passes over a reference that resolves to nothing (the config check reports it)', () => {
     expect([...uses.keys()].sort()).toEqual(['a.jpg', 'b.jpg', 'c.jpg', 's1.jpg', 's2.jpg', 's3.jpg']);
   });
+
+  it('leaves a native ad card its 2-by-1 place while its ad loads', () => {
+    const ads = {
+      ...config,
+      activities: config.activities.map((a) =>
+        a.route === home && a.kind === 'dashboard'
+          ? { ...a, elements: [ref(home, 'ad'), ref(home, 'ad'), ref(home, 'ad'), ref('/b', home)], dashboardWidgets: { ...a.dashboardWidgets, ad: { type: 'nativeAdCard' } } }
+          : a,
+      ),
+    } as AppConfigData;
+    // Three ads of 200 each put the card at 600, below the 450 in view.
+    expect(cardPictureUses(ads, { width: 400, height: 500 }).get('b.jpg')).toEqual([{ width: 0.5, height: 0.5, firstViewport: false }]);
+  });
 });

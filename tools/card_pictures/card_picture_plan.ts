@@ -71,7 +71,8 @@ export function drawnElements(data: AppConfigData, viewport = referenceViewport)
         case 'carousel':
           return { span: columns, extent: viewport.width * carouselHeightFraction };
         case 'nativeAdCard':
-          return { span: 2, extent: 0 };
+          // Its place while the ad loads; the grid drops the card if the ad fails.
+          return { span: 2, extent: cell };
       }
     });
     const { placements } = placeTiles(tiles, columns);
