@@ -18,9 +18,10 @@ const activityPackages = [
 ];
 const sharedPackages = ['audio_utilities', 'audio_widgets', 'content_source', 'ecommerce_utilities', 'ump_outdate', 'pwa'];
 const folders = (names) => `(^|/)(${names.join('|')})(/|$)`;
-// The configuration schema (and its text-role list, and the parts the build compiles it into) still lives with the
-// app; everyone reads it until it moves to a folder below both the build and the app.
-const schema = '(config_schema|config_parts|config_split|text_roles)(\\.ts)?$';
+// The configuration schema (and its text-role list, the parts the build compiles it into, and the shape of the card
+// pictures the build makes for it) still lives with the app; everyone reads it until it moves to a folder below both
+// the build and the app.
+const schema = '(config_schema|config_parts|config_split|text_roles|card_pictures)(\\.ts)?$';
 const appRoot = `(^|/)builder/(?!${schema})`;
 
 const platformLayers = { group: platformOnly, message: 'Reach this through its layer in src/platform/.' };
@@ -65,6 +66,12 @@ const boundaries = [
   // The build, the server and the scripts read the configuration schema and nothing else of the app.
   restrict(['server/**/*.ts', 'tools/**/*.ts', 'scripts/**/*.ts'], [
     deny(`(^|/)src/(?!builder/${schema})`, 'Build tools and the server read the configuration schema, never app code.'),
+    deny('(^|/)e2e/', 'Build tools and the server do not import the browser tests.'),
+  ]),
+  // Named exception: the build's card pictures and first paint lay out and colour the first screen as the app does,
+  // so they use the app's own grid placement, theme and font names rather than copies that could drift.
+  restrict(['tools/card_pictures/**/*.ts', 'tools/app_shell/**/*.ts'], [
+    deny(`(^|/)src/(?!builder/${schema}|platform/(staggered_grid/staggered_layout|theme/index|fonts/font_catalogue)(\\.ts)?$)`, 'Build tools read the configuration schema, and these the layout and theme code they draw with, never other app code.'),
     deny('(^|/)e2e/', 'Build tools and the server do not import the browser tests.'),
   ]),
   // Browser tests meet the app through the browser. Named exceptions: the own-host check's address, which a test

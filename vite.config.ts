@@ -1,6 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defaultClientConditions, defineConfig } from 'vite';
+import { cardPicturesPlugin } from './tools/card_pictures/card_pictures_plugin.ts';
 import { appConfigPlugin } from './tools/app_config/vite_plugin.ts';
+import { firstPaintPlugin } from './tools/app_shell/first_paint_plugin.ts';
+import { firstScreenFontsPlugin } from './tools/fonts/first_screen_fonts.ts';
+import { precompressPlugin } from './tools/http/precompress_plugin.ts';
 import { muiPlainThemesPlugin } from './tools/mui/mui_plain_themes.ts';
 import { installableAppPlugin } from './tools/pwa/pwa_plugin.ts';
 import { contentSecurityPolicyPlugin } from './tools/security/content_security_policy.ts';
@@ -10,11 +14,14 @@ export default defineConfig({
   base: '/',
   // RxJS's ES2015 build: its default one is down-levelled to ES5 with tslib's helpers, which every target here outgrew.
   resolve: { conditions: ['es2015', ...defaultClientConditions] },
-  plugins: [react(), muiPlainThemesPlugin(), appConfigPlugin(), contentSecurityPolicyPlugin(), installableAppPlugin()],
+  plugins: [react(), muiPlainThemesPlugin(), appConfigPlugin(), cardPicturesPlugin(), firstScreenFontsPlugin(), firstPaintPlugin(), contentSecurityPolicyPlugin(), installableAppPlugin(), precompressPlugin()],
   build: {
     target: 'baseline-widely-available',
     outDir: process.env.OUT_DIR || 'dist',
     emptyOutDir: true,
+    // A font inlined into the style sheet is downloaded, and blocks the first paint, on every screen that never draws
+    // its letters; as a file it is fetched only for text in its unicode-range.
+    assetsInlineLimit: (file: string) => (/\.(?:woff2?|ttf|otf)$/i.test(file) ? false : undefined),
     rolldownOptions: {
       output: {
         codeSplitting: {

@@ -2,18 +2,18 @@
 // of the shape below and list it here; `npm run bench -- <id>` runs only the sections named.
 //
 //   { id: 'short-name', title: 'Shown above its rows',
-//     async measure(context) { return [{ label, value, unit: 'bytes' | 'ms' | 'count', limit?, note? }]; } }
+//     async measure(context) { return [{ label, value, unit: 'bytes' | 'ms' | 'count', limit?, note?,
+//                                        baseline?, baselineName?, ratio?, ratioLimit?, error? }]; } }
 //
-// `context` (see scripts/bench.mjs): distDir (absolute), baseURL, browser (playwright-core Browser),
+// `context` (see scripts/bench.mjs): distDir (absolute), configFile, baseURL, browser (playwright-core Browser),
 // newPhonePage() (a fresh context at the phone viewport, service workers blocked; close its context when done), runs (7).
-// A row whose value exceeds its limit fails the bench.
+// A row fails the bench when its value exceeds its limit, its ratio (to the baseline) its ratioLimit, or it has an error.
 import { adsStartCost } from './ads_start_cost.mjs';
 import { audioBench } from './audio.mjs';
-import { initialDownload } from './initial_download.mjs';
+import { firstScreen } from './first_screen.mjs';
 import { offlineStart } from './offline_start.mjs';
 import { pdfFirstPage } from './pdf_first_page.mjs';
 import { radioBench } from './radio.mjs';
 import { searchKeystroke } from './search_keystroke.mjs';
-import { timeToDashboard } from './time_to_dashboard.mjs';
 
-export const benchSections = [initialDownload, timeToDashboard, offlineStart, adsStartCost, pdfFirstPage, searchKeystroke, audioBench, radioBench];
+export const benchSections = [firstScreen, offlineStart, adsStartCost, pdfFirstPage, searchKeystroke, audioBench, radioBench];

@@ -26,6 +26,8 @@ test('a start with no network shows the dashboard with its pictures, search and 
   expect(await page.evaluate(() => navigator.onLine)).toBe(false);
   const pictures = dashboard(page).locator('img');
   await expect.poll(() => pictures.count()).toBeGreaterThan(3);
+  // Pictures below the first screen load as the user scrolls to them.
+  for (const picture of await pictures.all()) await picture.scrollIntoViewIfNeeded();
   await expect
     .poll(() => pictures.evaluateAll((images) => images.filter((image) => !(image as HTMLImageElement).complete || (image as HTMLImageElement).naturalWidth === 0).length))
     .toBe(0);

@@ -1,5 +1,5 @@
 // `npm run bench`: a production build (APP_CONFIG honoured) into dist-bench/, measured by the sections of
-// bench/sections.mjs; exits 1 when a measure passes its limit. `npm run bench -- initial` runs only that section.
+// bench/sections.mjs; exits 1 when a measure misses its goal. `npm run bench -- first-screen` runs only that section.
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { benchSections } from '../bench/sections.mjs';
@@ -22,42 +22,55 @@ if (!executablePath) {
 }
 
 function formatValue(value, unit) {
+  if (value === null || value === undefined) return '';
   if (unit === 'bytes') return `${(value / 1024).toFixed(1)} KB`;
   // Sub-frame times need their decimals.
   if (unit === 'ms') return value < 10 ? `${value.toFixed(2)} ms` : `${Math.round(value)} ms`;
   return String(value);
 }
 
+/** A row fails on its value over `limit`, its ratio over `ratioLimit`, or an `error` (a measure that could not be made). */
+function verdict(row) {
+  if (row.error) return 'FAIL';
+  if (row.limit !== undefined) return row.value > row.limit ? 'FAIL' : 'PASS';
+  if (row.ratioLimit !== undefined) return row.ratio > row.ratioLimit ? 'FAIL' : 'PASS';
+  return '';
+}
+
+// One line a figure: label, value, baseline, ratio, goal, PASS/FAIL (or a note).
 function printTable(results) {
   const lines = [];
   for (const { title, rows } of results) {
     lines.push({ heading: title });
     for (const row of rows) {
-      const over = row.limit !== undefined && row.value > row.limit;
+      const goal = row.limit !== undefined ? `goal <= ${formatValue(row.limit, row.unit)}` : row.ratioLimit !== undefined ? `goal <= ${row.ratioLimit}x` : '';
       lines.push({
         cells: [
           `  ${row.label}`,
-          formatValue(row.value, row.unit),
-          row.limit === undefined ? '' : `limit ${formatValue(row.limit, row.unit)}`,
-          row.limit === undefined ? (row.note ?? '') : over ? 'OVER LIMIT' : 'ok',
+          row.error ? 'not measured' : formatValue(row.value, row.unit),
+          row.baseline === undefined ? '' : `${row.baselineName ?? 'baseline'} ${formatValue(row.baseline, row.unit)}`,
+          row.ratio === undefined ? '' : `ratio ${row.ratio.toFixed(2)}x`,
+          goal,
+          [verdict(row), row.error ?? row.note ?? ''].filter(Boolean).join('  '),
         ],
       });
     }
   }
-  const widths = [0, 0, 0];
-  for (const line of lines) line.cells?.slice(0, 3).forEach((cell, i) => (widths[i] = Math.max(widths[i], cell.length)));
+  const widths = [0, 0, 0, 0, 0];
+  for (const line of lines) line.cells?.slice(0, 5).forEach((cell, i) => (widths[i] = Math.max(widths[i], cell.length)));
   for (const line of lines) {
     if (line.heading) console.log(`\n${line.heading}`);
-    else console.log(line.cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : i < 3 ? cell.padStart(widths[i]) : cell)).join('   '));
+    else console.log(line.cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : i < 5 ? cell.padStart(widths[i]) : cell)).join('   ').trimEnd());
   }
 }
 
 console.log(`Building ${configFile} into ${outDir}/ …`);
-await buildApp({ configFile, outDir, extraArgs: ['--manifest'] });
+await buildApp({ configFile, outDir });
 const server = await serveDist(outDir);
 const browser = await chromium.launch({ executablePath, args: chromiumArgs, headless: true });
 const context = {
   distDir: path.join(repoRoot, outDir),
+  configFile,
   baseURL: server.url,
   browser,
   runs: 7,
@@ -76,8 +89,8 @@ try {
 
 console.log(`\nBench of ${configFile}`);
 printTable(results);
-const failed = results.flatMap(({ rows }) => rows).filter((row) => row.limit !== undefined && row.value > row.limit);
+const failed = results.flatMap(({ rows }) => rows).filter((row) => verdict(row) === 'FAIL');
 if (failed.length > 0) {
-  console.error(`\n${failed.map((row) => `${row.label.trim()} is over its limit`).join('\n')}`);
+  console.error(`\n${failed.map((row) => `FAIL: ${row.label.trim()}`).join('\n')}`);
   process.exit(1);
 }

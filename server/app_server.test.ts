@@ -1,22 +1,27 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { precompressFolder } from '../tools/http/precompress_plugin.ts';
 import { startAppServer, type RunningAppServer } from './app_server.ts';
 
 const dist = mkdtempSync(path.join(os.tmpdir(), 'app-server-test-'));
 const audio = Buffer.from(Array.from({ length: 100 }, (_, i) => i));
 const files: Record<string, string | Buffer> = {
-  'index.html': '<!doctype html><title>shell</title>',
+  'index.html': `<!doctype html><title>shell</title>${'<link rel="modulepreload" href="/assets/chunk.js">'.repeat(10)}`,
   'assets/index-abc123.js': 'export {};',
   'assets/worker-abc123.mjs': 'export {};',
   'assets/pdf-abc123.wasm': Buffer.from([0, 97, 115, 109]),
   'manifest.webmanifest': '{}',
+  'service_worker.js': `self.addEventListener('install', () => {});\n`.repeat(20),
   'downloaded_assets/track.mp3': audio,
   'downloaded_assets/track.ogg': audio,
   'downloaded_assets/book.pdf': '%PDF-1.4',
+  'assets/app-abc123.js': `export const cards = ${JSON.stringify(Array.from({ length: 200 }, (_, i) => ({ title: `Card ${i}` })))};`,
+  'assets/stale-abc123.css': 'body { margin: 0 } '.repeat(50),
 };
 
 let server: RunningAppServer;
@@ -25,6 +30,11 @@ beforeAll(async () => {
     mkdirSync(path.dirname(path.join(dist, name)), { recursive: true });
     writeFileSync(path.join(dist, name), content);
   }
+  await precompressFolder(dist);
+  // A copy left from an earlier build must not stand in for the file that replaced it.
+  const past = new Date(Date.now() - 60_000);
+  utimesSync(path.join(dist, 'assets/stale-abc123.css.br'), past, past);
+  utimesSync(path.join(dist, 'assets/stale-abc123.css.gz'), past, past);
   server = await startAppServer({ distDir: dist, port: 0, host: '127.0.0.1' });
 });
 afterAll(async () => {
@@ -34,6 +44,21 @@ afterAll(async () => {
 
 const get = (urlPath: string, headers: Record<string, string> = {}) => fetch(new URL(urlPath, server.url), { headers });
 
+/** The raw answer, undecoded (fetch would undo the encoding and hide what crossed the wire). */
+function rawGet(urlPath: string, headers: Record<string, string> = {}) {
+  return new Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }>((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port: server.port, path: urlPath, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+const decoders: Record<string, (body: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync, identity: (body) => body };
+
 describe('app server', () => {
   it.each([
     ['/', 200, 'text/html; charset=utf-8', 'no-cache'],
@@ -42,6 +67,7 @@ describe('app server', () => {
     ['/assets/worker-abc123.mjs', 200, 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable'],
     ['/assets/pdf-abc123.wasm', 200, 'application/wasm', 'public, max-age=31536000, immutable'],
     ['/manifest.webmanifest', 200, 'application/manifest+json; charset=utf-8', 'no-cache'],
+    ['/service_worker.js', 200, 'text/javascript; charset=utf-8', 'no-cache'],
     ['/downloaded_assets/track.mp3', 200, 'audio/mpeg', 'no-cache'],
     ['/downloaded_assets/track.ogg', 200, 'audio/ogg', 'no-cache'],
     ['/downloaded_assets/book.pdf', 200, 'application/pdf', 'no-cache'],
@@ -104,5 +130,66 @@ describe('app server', () => {
     } finally {
       rmSync(secret);
     }
+  });
+
+  describe('compressed copies', () => {
+    it.each([
+      ['gzip, deflate, br, zstd', 'br'],
+      ['gzip', 'gzip'],
+      ['br;q=0, gzip;q=0.8', 'gzip'],
+      ['*', 'br'],
+      ['br;q=0, *;q=0.5', 'gzip'],
+      ['deflate', 'identity'],
+      ['gzip;q=0, br;q=0', 'identity'],
+      ['', 'identity'],
+    ])('Accept-Encoding "%s" gets %s, with its own length and Vary', async (accept, encoding) => {
+      const response = await rawGet('/assets/app-abc123.js', accept ? { 'Accept-Encoding': accept } : {});
+      expect(response.status).toBe(200);
+      expect(response.headers['content-encoding']).toBe(encoding === 'identity' ? undefined : encoding);
+      expect(response.headers['content-type']).toBe('text/javascript; charset=utf-8');
+      expect(response.headers.vary).toBe('Accept-Encoding');
+      expect(Number(response.headers['content-length'])).toBe(response.body.length);
+      expect(decoders[encoding](response.body).toString()).toBe(files['assets/app-abc123.js']);
+    });
+
+    it('keeps the compressed copy immutable under a hashed name, the shell and the service worker revalidated', async () => {
+      const script = await rawGet('/assets/app-abc123.js', { 'Accept-Encoding': 'br' });
+      expect(script.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      const shell = await rawGet('/about', { 'Accept-Encoding': 'gzip' });
+      expect(shell.headers['cache-control']).toBe('no-cache');
+      expect(gunzipSync(shell.body).toString()).toBe(files['index.html']);
+      const worker = await rawGet('/service_worker.js', { 'Accept-Encoding': 'br' });
+      expect([worker.headers['content-encoding'], worker.headers['cache-control']]).toEqual(['br', 'no-cache']);
+    });
+
+    it('validates the copy it sent, not the original', async () => {
+      const first = await rawGet('/assets/app-abc123.js', { 'Accept-Encoding': 'br' });
+      const again = await rawGet('/assets/app-abc123.js', { 'Accept-Encoding': 'br', 'If-None-Match': String(first.headers.etag) });
+      expect(again.status).toBe(304);
+      const plain = await rawGet('/assets/app-abc123.js', { 'If-None-Match': String(first.headers.etag) });
+      expect(plain.status).toBe(200);
+      expect(plain.body.toString()).toBe(files['assets/app-abc123.js']);
+    });
+
+    it('cuts a byte range from the original', async () => {
+      const response = await rawGet('/assets/app-abc123.js', { 'Accept-Encoding': 'br, gzip', Range: 'bytes=0-9' });
+      expect(response.status).toBe(206);
+      expect(response.headers['content-encoding']).toBeUndefined();
+      expect(response.body.toString()).toBe(String(files['assets/app-abc123.js']).slice(0, 10));
+    });
+
+    it('sends the file itself when its copies are older than it', async () => {
+      const response = await rawGet('/assets/stale-abc123.css', { 'Accept-Encoding': 'br, gzip' });
+      expect(response.headers['content-encoding']).toBeUndefined();
+      expect(response.body.toString()).toBe(files['assets/stale-abc123.css']);
+    });
+
+    it('leaves media as it is, with ranges', async () => {
+      const response = await rawGet('/downloaded_assets/track.mp3', { 'Accept-Encoding': 'br, gzip', Range: 'bytes=10-19' });
+      expect(response.status).toBe(206);
+      expect(response.headers['content-encoding']).toBeUndefined();
+      expect(response.headers.vary).toBeUndefined();
+      expect(response.body).toEqual(audio.subarray(10, 20));
+    });
   });
 });

@@ -1,9 +1,11 @@
-// Serves a built app: hashed files for a year, the shell always fresh, and any app route falling back to the shell.
+// Serves a built app: hashed files for a year, the shell always fresh, any app route falling back to the shell, and
+// text files as the build's brotli or gzip copy when the client takes one.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { resolveInside, sendFile, statFile } from '../tools/http/static_files.ts';
+import { chooseEncoding, encodedSuffixes, isCompressible, type ContentEncoding } from '../tools/http/encodings.ts';
+import { contentTypeFor, resolveInside, sendFile, statFile } from '../tools/http/static_files.ts';
 import { permissionsPolicy } from '../tools/security/content_security_policy.ts';
 import { handleDemoRequest } from './demo_content/index.ts';
 
@@ -54,7 +56,7 @@ export function createAppRequestHandler(distDir: string): (req: IncomingMessage,
     }
     if (stat) {
       const cacheControl = urlPath.startsWith('/assets/') ? immutable : revalidate;
-      return sendFile(req, res, file, stat, { cacheControl });
+      return sendChosenCopy(req, res, file, stat, cacheControl);
     }
 
     // Routes of the app have no file extension; a missing file must stay a 404, not turn into the shell.
@@ -62,8 +64,41 @@ export function createAppRequestHandler(distDir: string): (req: IncomingMessage,
     const looksLikeFile = lastSegment.includes('.') || urlPath.startsWith('/assets/') || urlPath.startsWith('/downloaded_assets/');
     const shellStat = looksLikeFile ? null : await statFile(shell);
     if (!shellStat) return notFound(res);
-    return sendFile(req, res, shell, shellStat, { cacheControl: revalidate });
+    return sendChosenCopy(req, res, shell, shellStat, revalidate);
   }
+}
+
+/**
+ * Sends the build's brotli or gzip copy of a text file when the client takes it. A byte range is cut from the file as
+ * it is, so a range request always gets the original.
+ */
+async function sendChosenCopy(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  stat: { size: number; mtimeMs: number },
+  cacheControl: string,
+): Promise<void> {
+  if (!isCompressible(file)) return sendFile(req, res, file, stat, { cacheControl });
+  const headers = { Vary: 'Accept-Encoding' };
+  if (!req.headers.range) {
+    const copies = new Map<ContentEncoding, { file: string; stat: { size: number; mtimeMs: number } }>();
+    for (const [encoding, suffix] of encodedSuffixes) {
+      const copyStat = await statFile(file + suffix);
+      // A copy older than its file is left over from an earlier build.
+      if (copyStat && copyStat.mtimeMs >= stat.mtimeMs) copies.set(encoding, { file: file + suffix, stat: copyStat });
+    }
+    const encoding = chooseEncoding(req.headers['accept-encoding'], [...copies.keys()]);
+    const copy = encoding && copies.get(encoding);
+    if (encoding && copy) {
+      return sendFile(req, res, copy.file, copy.stat, {
+        cacheControl,
+        contentType: contentTypeFor(file),
+        headers: { ...headers, 'Content-Encoding': encoding },
+      });
+    }
+  }
+  return sendFile(req, res, file, stat, { cacheControl, headers });
 }
 
 function notFound(res: ServerResponse): void {

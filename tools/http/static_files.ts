@@ -73,6 +73,10 @@ export async function statFile(file: string): Promise<{ size: number; mtimeMs: n
 
 export interface SendFileOptions {
   cacheControl?: string;
+  /** The type of the file this one stands for, when it is a compressed copy. */
+  contentType?: string;
+  /** Further headers, e.g. `Content-Encoding` and `Vary` of a compressed copy. */
+  headers?: Record<string, string>;
 }
 
 type ByteRange = { start: number; end: number };
@@ -107,10 +111,11 @@ export async function sendFile(
   }
   const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
   const headers: Record<string, string | number> = {
-    'Content-Type': contentTypeFor(file),
+    'Content-Type': options.contentType ?? contentTypeFor(file),
     'Accept-Ranges': 'bytes',
     ETag: etag,
     'Last-Modified': new Date(stat.mtimeMs).toUTCString(),
+    ...options.headers,
   };
   if (options.cacheControl) headers['Cache-Control'] = options.cacheControl;
 

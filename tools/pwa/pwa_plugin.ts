@@ -13,7 +13,7 @@ import { iconSpecs, opaqueCssColor, webManifest, type ManifestIcon } from './web
 export const manifestFileName = 'manifest.webmanifest';
 
 /** What the precache holds: the shell, its code and styles, the app's own pages and pictures, and every packaged file. */
-export const precachePatterns = ['index.html', manifestFileName, 'assets/**/*.{js,mjs,css,html,svg,png,jpg,jpeg,webp,gif}', 'downloaded_assets/**/*'];
+export const precachePatterns = ['index.html', manifestFileName, 'assets/**/*.{js,mjs,css,html,svg,png,jpg,jpeg,webp,avif,gif}', 'downloaded_assets/**/*'];
 
 interface EmittedIcon extends MadeIcon {
   readonly fileName: string;
@@ -96,8 +96,9 @@ export function installableAppPlugin(options: { configFile?: string } = {}): Plu
       manifest: false,
       injectManifest: {
         globPatterns: precachePatterns,
-        // Fonts are many subsets of which a screen uses a few: cached as they are used, not all on install.
-        globIgnores: ['**/*.map', '**/*.{woff,woff2,ttf,otf}'],
+        // Fonts are many subsets of which a screen uses a few: cached as they are used, not all on install. The
+        // compressed copies are the same files, which the server picks by Accept-Encoding.
+        globIgnores: ['**/*.map', '**/*.{woff,woff2,ttf,otf}', '**/*.{br,gz}'],
         // Packaged tracks and documents may be large; they must all be there offline.
         maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
         rollupFormat: 'iife',

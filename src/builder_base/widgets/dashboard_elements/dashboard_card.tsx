@@ -2,12 +2,12 @@
 import { ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { TextStyleData } from '../../../builder/config_schema';
-import { assetUrl } from '../../../platform/assets/asset_url';
 import { useBuildContext, type BuildContext } from '../../../platform/navigator/build_context';
 import { cssColor } from '../../../platform/theme';
 import { urlLauncher } from '../../../platform/url_launcher';
 import { textStyleCss } from '../../helpers/text_style';
 import { NavigationController } from '../../services/navigation_controller';
+import { CardPicture } from './card_picture';
 import { DashboardWidget } from './dashboard_widget';
 import { tileCount, type StaggeredTile } from './staggered_tile';
 
@@ -101,12 +101,7 @@ function DashboardCardView({ card }: { card: DashboardCard }) {
         border: f.shape.borderColor ? `${f.shape.borderWidth ?? 1}px solid ${cssColor(f.shape.borderColor)}` : undefined,
       }}
     >
-      <img
-        src={assetUrl(f.image)}
-        alt=""
-        draggable={false}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-      />
+      <CardPicture image={f.image} />
       <span
         style={{
           position: 'absolute',

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeMobileAds } from '../../../../platform/ads_sdk/fake_mobile_ads';
 import { RecordingAnalyticsEventSink, usageEvents } from '../../../../platform/logging/analytics_event_sink';
 import { testModel } from '../../../../test/models';
@@ -72,9 +72,9 @@ describe('AdmobInterstitial', () => {
     });
     t.placement.load();
     t.sdk.lastInterstitialRequest.completeLoad().makeImpression();
-    await new Promise((r) => setTimeout(r, 10));
+    // The report is signed and sent asynchronously: wait for it rather than for a time a busy machine may overrun.
+    await vi.waitFor(() => expect(reported).toEqual(['/v3/ping/', '/v3/event/']));
     expect(events.events).toEqual([{ name: 'v3-imp-interstitial-ad', params: { name: 'adMobInterstitial' } }]);
-    expect(reported).toEqual(['/v3/ping/', '/v3/event/']);
   });
 });
 
