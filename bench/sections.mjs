@@ -2,7 +2,7 @@
 // of the shape below and list it here; `npm run bench -- <id>` runs only the sections named.
 //
 //   { id: 'short-name', title: 'Shown above its rows',
-//     async measure(context) { return [{ label, value, unit: 'bytes' | 'ms' | 'count', limit?, note? }]; } }
+//     async measure(context) { return [{ label, value, unit: 'bytes' | 'ms' | 'count' | 'ratio', limit?, note? }]; } }
 //
 // `context` (see scripts/bench.mjs): distDir (absolute), baseURL, browser (playwright-core Browser),
 // newPhonePage() (a fresh context at the phone viewport, service workers blocked; close its context when done), runs (7).

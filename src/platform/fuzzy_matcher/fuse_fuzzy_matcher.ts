@@ -17,25 +17,32 @@ interface Prepared {
 
 export class FuseFuzzyMatcher implements FuzzyMatcher {
   // Candidate lists are usually the same array keystroke after keystroke: fold and index them once.
-  private readonly prepared = new WeakMap<readonly string[], Map<string, Prepared>>();
+  private readonly entries = new WeakMap<readonly string[], Map<string, Prepared>>();
 
   match(candidates: readonly string[], query: string, options: FuzzyMatchOptions): FuzzyMatch[] {
     if (query.length === 0) return [];
-    const fold = (text: string) => (options.isCaseSensitive ? text : text.toLowerCase());
-    const prepared = this.prepare(candidates, options.isCaseSensitive, fold);
-    const pattern = fold(query);
+    const prepared = this.entryFor(candidates, options);
+    const pattern = options.isCaseSensitive ? query : query.toLowerCase();
     const longest = Math.min(options.maxPatternLength, bitapWordSize);
     const matches = query.length > longest ? wordMatches(prepared.texts, pattern, options.tokenSeparator) : bitapMatches(prepared, pattern, options, longest);
     matches.sort(options.shouldSort ? (a, b) => a.score - b.score || a.index - b.index : (a, b) => a.index - b.index);
     return matches.map(({ index, score }) => ({ text: candidates[index], index, score }));
   }
 
-  private prepare(candidates: readonly string[], caseSensitive: boolean, fold: (text: string) => string): Prepared {
-    let byCase = this.prepared.get(candidates);
-    if (!byCase) this.prepared.set(candidates, (byCase = new Map()));
-    const key = caseSensitive ? 'case' : 'fold';
+  prepare(candidates: readonly string[], options: FuzzyMatchOptions): void {
+    const prepared = this.entryFor(candidates, options);
+    if (options.location === 0) pairsFor(prepared, options, Math.min(options.maxPatternLength, bitapWordSize));
+  }
+
+  private entryFor(candidates: readonly string[], options: FuzzyMatchOptions): Prepared {
+    let byCase = this.entries.get(candidates);
+    if (!byCase) this.entries.set(candidates, (byCase = new Map()));
+    const key = options.isCaseSensitive ? 'case' : 'fold';
     let entry = byCase.get(key);
-    if (!entry) byCase.set(key, (entry = { texts: candidates.map((c) => fold(c.trim())), pairs: new Map() }));
+    if (!entry) {
+      const texts = candidates.map((c) => (options.isCaseSensitive ? c.trim() : c.trim().toLowerCase()));
+      byCase.set(key, (entry = { texts, pairs: new Map() }));
+    }
     return entry;
   }
 }
@@ -69,10 +76,14 @@ function candidatesToScore(prepared: Prepared, pattern: string, options: FuzzyMa
   // The filter's stretch is counted from the start of the text.
   if (need <= 0 || options.location !== 0) return prepared.texts.keys();
   const reach = maxStart(options.threshold, options.distance);
-  const indexed = reach + longest + maxErrors(longest, options.threshold);
+  return pairsFor(prepared, options, longest).candidatesSharing(pattern, need, reach + pattern.length + maxErrors(pattern.length, options.threshold));
+}
+
+function pairsFor(prepared: Prepared, options: FuzzyMatchOptions, longest: number): CandidatePairs {
+  const indexed = maxStart(options.threshold, options.distance) + longest + maxErrors(longest, options.threshold);
   let pairs = prepared.pairs.get(indexed);
   if (!pairs) prepared.pairs.set(indexed, (pairs = new CandidatePairs(prepared.texts, indexed)));
-  return pairs.candidatesSharing(pattern, need, reach + pattern.length + maxErrors(pattern.length, options.threshold));
+  return pairs;
 }
 
 function wordMatches(texts: readonly string[], pattern: string, separator: RegExp): Array<{ index: number; score: number }> {

@@ -8,7 +8,7 @@ import { useCubitSelector } from '../../../platform/state/hooks';
 import { CloseSearchBarEvent, OpenSearchBarEvent, SearchBarBloc, SearchBarOpenState } from '../../widgets/app_bar/search_bar/search_bar_bloc';
 import { SearchBarWidget } from '../../widgets/app_bar/search_bar/search_bar_widget';
 import { SearchResultsPanel } from '../../widgets/app_bar/search_bar/search_results_panel';
-import { dispatchQuery } from './search_dispatch';
+import { dispatchQuery, prepareSearch } from './search_dispatch';
 import { SearchQueryCubit } from './search_query_cubit';
 import { showsResults } from './search_query_state';
 import { useScreenHolder } from './use_screen_holder';
@@ -32,6 +32,9 @@ function useScreenSearch(model: BaseActivityModel, layout: 'frame' | 'dashboard'
       if (!bloc.isClosed) bloc.add(new CloseSearchBarEvent());
     });
   }, [barOpen, navigator, bloc]);
+
+  // The index is built while the bar opens, so that the first keystroke does not wait for it.
+  useEffect(() => (barOpen ? prepareSearch(searchType, scope) : undefined), [barOpen, searchType, scope]);
 
   const onSearch = useCallback((query: string) => {
     if (!cubit.isClosed) dispatchQuery(query, searchType, scope, cubit);

@@ -48,6 +48,10 @@ export class ActivityTagsSearchRepository implements SearchRepository {
     private readonly matcher: FuzzyMatcher = fuseFuzzyMatcher,
   ) {}
 
+  prepare(): void {
+    this.matcher.prepare(groupByTagText(this.activities).texts, activityTagsMatchOptions);
+  }
+
   async search(query: string): Promise<SearchResult[]> {
     if (query.length === 0) return [];
     const { texts, models } = groupByTagText(this.activities);

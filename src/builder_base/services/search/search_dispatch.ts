@@ -19,6 +19,12 @@ export function searchRepositoryFor(searchType: SearchType, scope: SharedScope):
   }
 }
 
+/** Readies the page's search for its first keystroke, after the current task; answers a cancel. */
+export function prepareSearch(searchType: SearchType, scope: SharedScope): () => void {
+  const timer = setTimeout(() => searchRepositoryFor(searchType, scope)?.prepare?.(), 0);
+  return () => clearTimeout(timer);
+}
+
 /** Runs `query` on the page's holder; nothing for a page that is not searchable. */
 export function dispatchQuery(query: string, searchType: SearchType, scope: SharedScope, cubit: SearchQueryCubit): void {
   const repository = searchRepositoryFor(searchType, scope);

@@ -1,5 +1,6 @@
 // One search result: the activity's title; tapping it opens the activity the ordinary way.
 import { ListItem, ListItemButton, ListItemText } from '@mui/material';
+import { memo } from 'react';
 import type { BaseActivityModel } from '../../../activities/base_activity_model';
 import { useBuildContext } from '../../../../platform/navigator/build_context';
 import { NavigationController } from '../../../services/navigation_controller';
@@ -12,7 +13,7 @@ export function resultTitle(title: string): string {
   return characters.length > longestTitle ? `${characters.slice(0, longestTitle - 1).join('')}...` : title;
 }
 
-export function SearchResultItemWidget({ model, height }: { model: BaseActivityModel; height?: number }) {
+export const SearchResultItemWidget = memo(function SearchResultItemWidget({ model, height }: { model: BaseActivityModel; height?: number }) {
   const context = useBuildContext();
   // A list's children are its items; the button sits inside one.
   return (
@@ -26,4 +27,4 @@ export function SearchResultItemWidget({ model, height }: { model: BaseActivityM
       </ListItemButton>
     </ListItem>
   );
-}
+});
