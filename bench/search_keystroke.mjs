@@ -173,7 +173,8 @@ function rows(name, { app, bare }, strict) {
     { label: `${name}: keystroke, median`, value: median(later(app)), unit: 'ms', note },
     { label: `${name}: first keystroke after opening, median`, value: median(firsts), unit: 'ms', ...limit(firstKeystrokeLimitMs), note: `max ${Math.round(Math.max(...firsts))}` },
     { label: `${name}: bare Fuse.js and plain list, median`, value: median(later(bare)), unit: 'ms', note: `95th percentile ${percentile(later(bare), 95).toFixed(1)} ms` },
-    { label: `${name}: app ÷ bare page, median of ${ratios.length} paired runs`, value: median(ratios), unit: 'ratio', limit: bareRatioLimit },
+    // Held to the bare page where the work is the search's: over 20 activities the bare page's list is a few nodes.
+    { label: `${name}: app ÷ bare page, median of ${ratios.length} paired runs`, value: median(ratios), unit: 'ratio', ...limit(bareRatioLimit) },
   ];
 }
 

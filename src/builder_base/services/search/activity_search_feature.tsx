@@ -8,12 +8,21 @@ import { useCubitSelector } from '../../../platform/state/hooks';
 import { CloseSearchBarEvent, OpenSearchBarEvent, SearchBarBloc, SearchBarOpenState } from '../../widgets/app_bar/search_bar/search_bar_bloc';
 import { SearchBarWidget } from '../../widgets/app_bar/search_bar/search_bar_widget';
 import { SearchResultsPanel } from '../../widgets/app_bar/search_bar/search_results_panel';
+import type { SharedScope } from '../../../platform/scope/shared_scope';
+import { appModelValue } from '../../models/app_model_value';
 import { dispatchQuery, prepareSearch } from './search_dispatch';
+import { SearchResult } from './search_result';
 import { SearchQueryCubit } from './search_query_cubit';
 import { showsResults } from './search_query_state';
 import { useScreenHolder } from './use_screen_holder';
 
 const toolbarHeight = 56;
+
+/** One row of a real activity, for the panel to draw out of sight while the bar is open. */
+function warmUpRows(scope: SharedScope): SearchResult[] {
+  const [first] = scope.read(appModelValue).activityList;
+  return first ? [new SearchResult(first.model)] : [];
+}
 
 function useScreenSearch(model: BaseActivityModel, layout: 'frame' | 'dashboard'): ScreenSearch {
   const context = useBuildContext();
@@ -43,7 +52,8 @@ function useScreenSearch(model: BaseActivityModel, layout: 'frame' | 'dashboard'
     if (!bloc.isClosed) bloc.add(new OpenSearchBarEvent());
   }, [bloc]);
   const bar = useMemo(() => <SearchBarWidget bloc={bloc} onSearch={onSearch} height={toolbarHeight} />, [bloc, onSearch]);
-  const results = useMemo(() => <SearchResultsPanel cubit={cubit} focusNode={bloc.focusNode} layout={layout} />, [cubit, bloc, layout]);
+  const warmUp = useMemo(() => (barOpen ? warmUpRows(scope) : []), [barOpen, scope]);
+  const results = useMemo(() => <SearchResultsPanel cubit={cubit} focusNode={bloc.focusNode} layout={layout} warmUp={warmUp} />, [cubit, bloc, layout, warmUp]);
   return { open, barOpen, bar, results, showingResults };
 }
 

@@ -6,7 +6,7 @@ import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } 
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { useCubitState } from '../../../../platform/state/hooks';
 import type { SearchQueryCubit } from '../../../services/search/search_query_cubit';
-import { SearchError, type SearchQueryState } from '../../../services/search/search_query_state';
+import { SearchError, SearchQueryEmpty, type SearchQueryState } from '../../../services/search/search_query_state';
 import type { SearchResult } from '../../../services/search/search_result';
 import type { FocusNode } from './focus_node';
 import { SearchResultItemWidget } from './search_result_item_widget';
@@ -16,7 +16,18 @@ export type SearchPanelLayout = 'frame' | 'dashboard';
 /** Marked each time a finished search's results are on the page, for the bench to time keystrokes by. */
 export const searchResultsDrawnMark = 'search-results-drawn';
 
-export function SearchResultsPanel({ cubit, focusNode, layout }: { cubit: SearchQueryCubit; focusNode: FocusNode; layout: SearchPanelLayout }) {
+export interface SearchResultsPanelProps {
+  readonly cubit: SearchQueryCubit;
+  readonly focusNode: FocusNode;
+  readonly layout: SearchPanelLayout;
+  /**
+   * Rows drawn out of sight while nothing is searched (while the bar is open): the first keystroke then finds the
+   * list's code run and its styles in place.
+   */
+  readonly warmUp?: readonly SearchResult[];
+}
+
+export function SearchResultsPanel({ cubit, focusNode, layout, warmUp = [] }: SearchResultsPanelProps) {
   const state = useCubitState(cubit);
   // Tapping an empty part of the panel puts the keyboard away.
   const onPointerDown = (e: PointerEvent<HTMLElement>) => {
@@ -36,7 +47,7 @@ export function SearchResultsPanel({ cubit, focusNode, layout }: { cubit: Search
       onPointerDown={onPointerDown}
       style={{ position: 'absolute', inset: 0, background: 'transparent', display: 'flex', flexDirection: 'column' }}
     >
-      {panelContent(state, indicate, layout)}
+      {state instanceof SearchQueryEmpty && warmUp.length > 0 ? <ResultList results={warmUp} loading={false} layout={layout} concealed /> : panelContent(state, indicate, layout)}
     </section>
   );
 }
@@ -80,17 +91,24 @@ function observeLaidOutRect(instance: Virtualizer<HTMLDivElement, Element>, repo
   });
 }
 
-function ResultList({ results, loading, layout }: { results: readonly SearchResult[]; loading: boolean; layout: SearchPanelLayout }) {
+interface ResultListProps {
+  readonly results: readonly SearchResult[];
+  readonly loading: boolean;
+  readonly layout: SearchPanelLayout;
+  readonly concealed?: boolean;
+}
+
+function ResultList({ results, loading, layout, concealed = false }: ResultListProps) {
   if (layout === 'dashboard') {
     return (
       <>
         {/* Over the rows rather than above them, so that they stay put while a search runs. */}
         {loading ? <LinearProgress aria-label="Searching" style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 1, zIndex: 1 }} /> : null}
-        <VirtualRows results={results} layout={layout} progressRow={false} />
+        <VirtualRows results={results} layout={layout} progressRow={false} concealed={concealed} />
       </>
     );
   }
-  return <VirtualRows results={results} layout={layout} progressRow={loading} />;
+  return <VirtualRows results={results} layout={layout} progressRow={loading} concealed={concealed} />;
 }
 
 interface VirtualRowsProps {
@@ -98,16 +116,17 @@ interface VirtualRowsProps {
   readonly layout: SearchPanelLayout;
   /** The frame's list opens with the progress bar, or else a 4-unit row, both 4 high. */
   readonly progressRow: boolean;
+  readonly concealed: boolean;
 }
 
 /** Drawn again only when the rows differ: typing on often finds the same activities again. */
-const VirtualRows = memo(VirtualRowsView, (a, b) => a.layout === b.layout && a.progressRow === b.progressRow && sameModels(a.results, b.results));
+const VirtualRows = memo(VirtualRowsView, (a, b) => a.layout === b.layout && a.progressRow === b.progressRow && a.concealed === b.concealed && sameModels(a.results, b.results));
 
 function sameModels(a: readonly SearchResult[], b: readonly SearchResult[]): boolean {
   return a === b || (a.length === b.length && a.every((r, i) => r.model === b[i].model));
 }
 
-function VirtualRowsView({ results, layout, progressRow }: VirtualRowsProps) {
+function VirtualRowsView({ results, layout, progressRow, concealed }: VirtualRowsProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const dashboard = layout === 'dashboard';
   const virtualizer = useVirtualizer<HTMLDivElement, Element>({
@@ -120,7 +139,7 @@ function VirtualRowsView({ results, layout, progressRow }: VirtualRowsProps) {
     measureElement: (el, entry, instance) => measureElement(el, entry, instance) || frameRowEstimate,
     // The frame's rows sit below the list's padding and its first row.
     scrollMargin: dashboard ? 0 : 12,
-    overscan: 4,
+    overscan: 2,
   });
   const measure = useCallback((el: Element | null) => (dashboard ? undefined : virtualizer.measureElement(el)), [dashboard, virtualizer]);
   const margin = virtualizer.options.scrollMargin;
@@ -140,7 +159,11 @@ function VirtualRowsView({ results, layout, progressRow }: VirtualRowsProps) {
     </div>
   );
   return (
-    <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: dashboard ? 'scroll' : 'auto', overscrollBehavior: 'contain' }}>
+    <div
+      ref={scroller}
+      aria-hidden={concealed || undefined}
+      style={{ flex: 1, minHeight: 0, overflowY: dashboard ? 'scroll' : 'auto', overscrollBehavior: 'contain', visibility: concealed ? 'hidden' : undefined }}
+    >
       <List disablePadding={dashboard} style={dashboard ? undefined : { paddingTop: 8, paddingBottom: 8 }}>
         {dashboard ? null : progressRow ? <LinearProgress aria-label="Searching" /> : <div style={{ height: 4 }} />}
         {rows}
