@@ -10,10 +10,11 @@
 import { adsStartCost } from './ads_start_cost.mjs';
 import { audioBench } from './audio.mjs';
 import { initialDownload } from './initial_download.mjs';
+import { memoryBench } from './memory.mjs';
 import { offlineStart } from './offline_start.mjs';
 import { pdfFirstPage } from './pdf_first_page.mjs';
 import { radioBench } from './radio.mjs';
 import { searchKeystroke } from './search_keystroke.mjs';
 import { timeToDashboard } from './time_to_dashboard.mjs';
 
-export const benchSections = [initialDownload, timeToDashboard, offlineStart, adsStartCost, pdfFirstPage, searchKeystroke, audioBench, radioBench];
+export const benchSections = [initialDownload, timeToDashboard, offlineStart, adsStartCost, pdfFirstPage, searchKeystroke, audioBench, radioBench, memoryBench];
