@@ -71,3 +71,29 @@ describe('BrowserPdfRenderer.openAsset', () => {
     );
   });
 });
+
+describe('BrowserPdfRenderer.openAsset after a prefetch', () => {
+  it('opens the bytes the screen started downloading, once, and downloads other documents itself', async () => {
+    const { pdfjs } = fakePdfJs((data) => Promise.resolve({ numPages: data.length }));
+    const requested: string[] = [];
+    let prefetched: Promise<Uint8Array> | null = Promise.resolve(new Uint8Array([1, 2, 3]));
+    const renderer = new BrowserPdfRenderer({
+      fetch: (url) => {
+        requested.push(url);
+        return Promise.resolve(new Response(new Uint8Array([9])));
+      },
+      loadPdfJs: () => Promise.resolve(pdfjs),
+      takePrefetched: (path) => {
+        if (path !== 'downloaded_assets/guide.pdf') return null;
+        const bytes = prefetched;
+        prefetched = null;
+        return bytes;
+      },
+    });
+    expect((await renderer.openAsset('downloaded_assets/guide.pdf')).pageCount).toBe(3);
+    expect(requested).toEqual([]);
+    expect((await renderer.openAsset('downloaded_assets/guide.pdf')).pageCount).toBe(1);
+    expect((await renderer.openAsset('downloaded_assets/other.pdf')).pageCount).toBe(1);
+    expect(requested).toEqual(['/downloaded_assets/guide.pdf', '/downloaded_assets/other.pdf']);
+  });
+});
