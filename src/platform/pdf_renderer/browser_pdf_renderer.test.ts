@@ -97,3 +97,16 @@ describe('BrowserPdfRenderer.openAsset after a prefetch', () => {
     expect(requested).toEqual(['/downloaded_assets/guide.pdf', '/downloaded_assets/other.pdf']);
   });
 });
+
+describe('BrowserPdfRenderer.openAsset with pdf.js in two parts', () => {
+  it('parses with the core while the viewer loads; a viewer that fails is a network failure, not a broken PDF', async () => {
+    const { pdfjs, destroyed } = fakePdfJs(() => Promise.resolve({ numPages: 2 }));
+    const renderer = new BrowserPdfRenderer({
+      fetch: () => Promise.resolve(new Response(new Uint8Array([1]))),
+      loadPdfJs: () => Promise.reject(new SocketException('Loading the PDF viewer failed')),
+      loadPdfJsCore: () => Promise.resolve(pdfjs),
+    });
+    await expect(renderer.openAsset('downloaded_assets/guide.pdf')).rejects.toBeInstanceOf(SocketException);
+    expect(destroyed).toEqual(['2 pages']);
+  });
+});

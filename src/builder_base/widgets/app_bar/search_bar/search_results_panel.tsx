@@ -34,7 +34,7 @@ export function SearchResultsPanel({ cubit, focusNode, layout, warmUp = [] }: Se
     if (!(e.target as Element).closest('[data-search-result]')) focusNode.unfocus();
   };
   useLayoutEffect(() => {
-    if (state.loading || typeof performance === 'undefined') return;
+    if (state instanceof SearchQueryEmpty || state.loading || typeof performance === 'undefined') return;
     // One entry kept: the timeline would otherwise grow by one per keystroke.
     performance.clearMarks(searchResultsDrawnMark);
     performance.mark(searchResultsDrawnMark);
