@@ -13,6 +13,8 @@ interface Prepared {
   readonly texts: readonly string[];
   /** By the length of the indexed opening stretch, which depends on the options. */
   readonly pairs: Map<number, CandidatePairs>;
+  /** A Fuse collection over the texts, by its options: one scorer for all of them when every one is scored. */
+  readonly collections: Map<string, Fuse<string>>;
 }
 
 export class FuseFuzzyMatcher implements FuzzyMatcher {
@@ -32,6 +34,7 @@ export class FuseFuzzyMatcher implements FuzzyMatcher {
   prepare(candidates: readonly string[], options: FuzzyMatchOptions): void {
     const prepared = this.entryFor(candidates, options);
     if (options.location === 0) pairsFor(prepared, options, Math.min(options.maxPatternLength, bitapWordSize));
+    collectionFor(prepared, options);
   }
 
   private entryFor(candidates: readonly string[], options: FuzzyMatchOptions): Prepared {
@@ -41,7 +44,7 @@ export class FuseFuzzyMatcher implements FuzzyMatcher {
     let entry = byCase.get(key);
     if (!entry) {
       const texts = candidates.map((c) => (options.isCaseSensitive ? c.trim() : c.trim().toLowerCase()));
-      byCase.set(key, (entry = { texts, pairs: new Map() }));
+      byCase.set(key, (entry = { texts, pairs: new Map(), collections: new Map() }));
     }
     return entry;
   }
@@ -63,20 +66,53 @@ function bitapMatches(prepared: Prepared, pattern: string, options: FuzzyMatchOp
     useExtendedSearch: false,
     useTokenSearch: false,
   };
+  const toScore = candidatesToScore(prepared, pattern, options, longest);
+  // Every candidate: one Fuse scorer over all of them, rather than one made per candidate. Not for a blank query,
+  // which Fuse's collection search answers with every document.
+  if (toScore === 'all' && pattern.trim().length > 0) {
+    return collectionFor(prepared, options)
+      .search(pattern)
+      .map((r) => ({ index: r.refIndex, score: r.score ?? 0 }));
+  }
   const found: Array<{ index: number; score: number }> = [];
-  for (const index of candidatesToScore(prepared, pattern, options, longest)) {
+  for (const index of toScore === 'all' ? texts.keys() : toScore) {
     const result = Fuse.match(pattern, texts[index], fuseOptions);
     if (result.isMatch) found.push({ index, score: result.score ?? 0 });
   }
   return found;
 }
 
-function candidatesToScore(prepared: Prepared, pattern: string, options: FuzzyMatchOptions, longest: number): Iterable<number> {
+function candidatesToScore(prepared: Prepared, pattern: string, options: FuzzyMatchOptions, longest: number): Iterable<number> | 'all' {
   const need = pairsNeeded(pattern.length, options.threshold);
   // The filter's stretch is counted from the start of the text.
-  if (need <= 0 || options.location !== 0) return prepared.texts.keys();
+  if (need <= 0 || options.location !== 0) return 'all';
   const reach = maxStart(options.threshold, options.distance);
   return pairsFor(prepared, options, longest).candidatesSharing(pattern, need, reach + pattern.length + maxErrors(pattern.length, options.threshold));
+}
+
+function collectionFor(prepared: Prepared, options: FuzzyMatchOptions): Fuse<string> {
+  const key = `${options.threshold} ${options.location} ${options.distance} ${options.findAllMatches} ${options.minMatchCharLength}`;
+  let fuse = prepared.collections.get(key);
+  if (!fuse) {
+    fuse = new Fuse(prepared.texts as string[], {
+      // The texts are folded already, and the query with them.
+      isCaseSensitive: true,
+      ignoreDiacritics: false,
+      threshold: options.threshold,
+      location: options.location,
+      distance: options.distance,
+      ignoreLocation: false,
+      findAllMatches: options.findAllMatches,
+      minMatchCharLength: options.minMatchCharLength,
+      includeScore: true,
+      shouldSort: false,
+      // The Bitap score as it is, not weighed by the length of the text.
+      ignoreFieldNorm: true,
+      useExtendedSearch: false,
+    });
+    prepared.collections.set(key, fuse);
+  }
+  return fuse;
 }
 
 function pairsFor(prepared: Prepared, options: FuzzyMatchOptions, longest: number): CandidatePairs {
