@@ -7,6 +7,8 @@ import { preparedPage, seededStorage } from './app_page.mjs';
 
 const cycles = 20;
 const growthLimit = 100 * 1024;
+/** What the app lets go on a timer settles first: a replaced artwork address is released 10 s later. */
+const settleMs = 11_000;
 
 /** What each screen shows once it is there, beyond its page name. */
 const ready = {
@@ -40,6 +42,7 @@ function screensWithCards() {
  * the functions a visit runs, long after the first visits, and flushes that code on its own; it is not held by the app.
  */
 async function heapAfterCollection(page) {
+  await page.waitForTimeout(settleMs);
   const cdp = await page.context().newCDPSession(page);
   const chunks = [];
   cdp.on('HeapProfiler.addHeapSnapshotChunk', (event) => chunks.push(event.chunk));
