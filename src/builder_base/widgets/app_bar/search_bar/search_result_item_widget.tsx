@@ -13,11 +13,25 @@ export function resultTitle(title: string): string {
   return characters.length > longestTitle ? `${characters.slice(0, longestTitle - 1).join('')}...` : title;
 }
 
-export const SearchResultItemWidget = memo(function SearchResultItemWidget({ model, height }: { model: BaseActivityModel; height?: number }) {
+export interface SearchResultItemProps {
+  readonly model: BaseActivityModel;
+  readonly height?: number;
+  /** Where the virtual list puts the row, and the list's handle on it to measure it. */
+  readonly top: number;
+  readonly index: number;
+  readonly measure?: (element: Element | null) => void;
+}
+
+export const SearchResultItemWidget = memo(function SearchResultItemWidget({ model, height, top, index, measure }: SearchResultItemProps) {
   const context = useBuildContext();
   // A list's children are its items; the button sits inside one.
   return (
-    <ListItem disablePadding style={height === undefined ? undefined : { height, flex: 'none' }}>
+    <ListItem
+      ref={measure}
+      data-index={index}
+      disablePadding
+      style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${top}px)`, ...(height === undefined ? {} : { height }) }}
+    >
       <ListItemButton
         data-search-result=""
         style={{ height: '100%' }}

@@ -40,7 +40,8 @@ describe('SearchResultsPanel', () => {
     await cubit.search('r', { search: async () => many });
     const panel = await screen.findByRole('region', { name: 'Search results' });
     const first = await within(panel).findByRole('button', { name: 'Result 0' });
-    expect(first).toHaveStyle({ height: '80px' });
+    // The row is the list item; its button fills it.
+    expect(first.closest('li')).toHaveStyle({ height: '80px' });
     const scroller = panel.firstElementChild as HTMLElement;
     scroller.scrollTop = 80 * 1500;
     fireEvent.scroll(scroller);

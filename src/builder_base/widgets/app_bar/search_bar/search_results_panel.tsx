@@ -141,31 +141,27 @@ function VirtualRowsView({ results, layout, progressRow, concealed }: VirtualRow
     scrollMargin: dashboard ? 0 : 12,
     overscan: 2,
   });
-  const measure = useCallback((el: Element | null) => (dashboard ? undefined : virtualizer.measureElement(el)), [dashboard, virtualizer]);
+  const measure = useCallback((el: Element | null) => virtualizer.measureElement(el), [virtualizer]);
   const margin = virtualizer.options.scrollMargin;
-  const rows = (
-    <div role="presentation" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => (
-        <div
-          key={item.key}
-          ref={measure}
-          data-index={item.index}
-          role="presentation"
-          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start - margin}px)` }}
-        >
-          <SearchResultItemWidget model={results[item.index].model} height={dashboard ? dashboardRowHeight : undefined} />
-        </div>
-      ))}
-    </div>
-  );
+  const rows = virtualizer.getVirtualItems().map((item) => (
+    <SearchResultItemWidget
+      key={item.key}
+      model={results[item.index].model}
+      height={dashboard ? dashboardRowHeight : undefined}
+      top={item.start - margin}
+      index={item.index}
+      measure={dashboard ? undefined : measure}
+    />
+  ));
   return (
     <div
       ref={scroller}
       aria-hidden={concealed || undefined}
       style={{ flex: 1, minHeight: 0, overflowY: dashboard ? 'scroll' : 'auto', overscrollBehavior: 'contain', visibility: concealed ? 'hidden' : undefined }}
     >
-      <List disablePadding={dashboard} style={dashboard ? undefined : { paddingTop: 8, paddingBottom: 8 }}>
-        {dashboard ? null : progressRow ? <LinearProgress aria-label="Searching" /> : <div style={{ height: 4 }} />}
+      {/* The frame's list opens with 8 units of space and the progress bar, or else a 4-unit row, both 4 high. */}
+      {dashboard ? null : <div style={{ paddingTop: 8 }}>{progressRow ? <LinearProgress aria-label="Searching" /> : <div style={{ height: 4 }} />}</div>}
+      <List disablePadding style={{ position: 'relative', height: virtualizer.getTotalSize(), marginBottom: dashboard ? 0 : 8 }}>
         {rows}
       </List>
     </div>
