@@ -1,7 +1,8 @@
 // The playlists: time from pressing play to the media element's first "playing" event, for a packaged and an online
-// track (fresh browser contexts, nothing cached), and how much the page's heap grows while every playlist is opened
-// and left 20 times, beside the About page visited as often.
-import { readFileSync } from 'node:fs';
+// track (fresh browser contexts, nothing cached), the packaged one beside a bare <audio> element playing the same file
+// from the same server, runs alternated; and how much the page's heap grows while every playlist is opened and left
+// 20 times, beside the About page visited as often.
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { repoRoot } from '../tools/app_build/build_and_serve.mjs';
 import { preparedPage, seededStorage } from './app_page.mjs';
@@ -10,6 +11,10 @@ const rounds = 20;
 /** Growth beyond the baseline's that still counts as noise (about 5 KB a visit). */
 const heapGrowthLimit = 1024 * 1024;
 const tapToSoundLimitMs = 1500;
+/** The packaged track may take this much longer than the bare element: a ratio, and a fixed allowance. */
+const bareRatio = 1.2;
+const bareAllowanceMs = 50;
+const bareFolder = '__bench_audio';
 
 /** Tracks packaged with the app; online tracks come as links or as tracks with network addresses. */
 const isPackaged = (activity) => activity.contentSource.type === 'audios' && activity.contentSource.audios.every((a) => a.sourceType === 'assets');
@@ -17,11 +22,44 @@ const isPackaged = (activity) => activity.contentSource.type === 'audios' && act
 function playlists() {
   const file = path.resolve(repoRoot, process.env.APP_CONFIG || 'config/sample/config.json');
   const activities = JSON.parse(readFileSync(file, 'utf8')).activities.filter((a) => a.kind === 'audioPlayer');
+  const packaged = activities.find(isPackaged);
   return {
     all: activities.map((a) => a.route),
-    packaged: activities.find(isPackaged)?.route,
+    packaged: packaged?.route,
+    packagedFile: packaged?.contentSource.audios[0].path,
     online: activities.find((a) => !isPackaged(a))?.route,
   };
+}
+
+function writeBarePage(distDir) {
+  const folder = path.join(distDir, bareFolder);
+  mkdirSync(folder, { recursive: true });
+  writeFileSync(
+    path.join(folder, 'index.html'),
+    `<!doctype html>
+<html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"></head>
+<body><main aria-label="Audio player page"><button aria-label="Play">Play</button></main>
+<script type="module">
+  // In the document, as the app's is, so that its events reach the timing listener there.
+  const audio = document.body.appendChild(new Audio());
+  document.querySelector('button').addEventListener('click', () => {
+    audio.src = '/' + new URLSearchParams(location.search).get('file');
+    audio.play();
+  });
+</script></body></html>
+`,
+  );
+  return () => rmSync(folder, { recursive: true, force: true });
+}
+
+async function bareTapToSound(newPhonePage, baseURL, file) {
+  const page = await newPhonePage();
+  try {
+    await page.goto(`${baseURL}${bareFolder}/?file=${encodeURIComponent(file)}`);
+    return await page.evaluate(pressPlayAndTime);
+  } finally {
+    await page.context().close();
+  }
 }
 
 async function openPlaylist(page, route) {
@@ -47,8 +85,10 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-async function tapToSound({ newPhonePage, baseURL, runs }, route, storage) {
+/** The app's times, and when a bare file is given the bare element's, measured in turn. */
+async function tapToSound({ newPhonePage, baseURL, runs }, route, storage, bareFile) {
   const samples = [];
+  const bare = [];
   for (let run = 0; run < runs; run += 1) {
     const page = await preparedPage(newPhonePage, baseURL, storage);
     try {
@@ -57,8 +97,9 @@ async function tapToSound({ newPhonePage, baseURL, runs }, route, storage) {
     } finally {
       await page.context().close();
     }
+    if (bareFile) bare.push(await bareTapToSound(newPhonePage, baseURL, bareFile));
   }
-  return samples;
+  return { samples, bare };
 }
 
 /** Bytes the page's heap holds after a full collection: the total of a heap snapshot. */
@@ -107,19 +148,34 @@ export const audioBench = {
   id: 'audio',
   title: 'Playlists (headless Chromium, phone viewport)',
   async measure(context) {
-    const { packaged, online, all } = playlists();
+    const { packaged, packagedFile, online, all } = playlists();
     const storage = seededStorage();
     const rows = [];
-    for (const [label, route] of [['packaged', packaged], ['online', online]]) {
-      if (!route) continue;
-      const samples = await tapToSound(context, route, storage);
-      rows.push({
-        label: `tap to sound, ${label} track (median of ${samples.length})`,
-        value: median(samples),
-        unit: 'ms',
-        limit: tapToSoundLimitMs,
-        note: `min ${Math.round(Math.min(...samples))}, max ${Math.round(Math.max(...samples))}`,
-      });
+    const removeBarePage = writeBarePage(context.distDir);
+    try {
+      for (const [label, route, bareFile] of [['packaged', packaged, packagedFile], ['online', online, null]]) {
+        if (!route) continue;
+        const { samples, bare } = await tapToSound(context, route, storage, bareFile);
+        rows.push({
+          label: `tap to sound, ${label} track (median of ${samples.length})`,
+          value: median(samples),
+          unit: 'ms',
+          limit: tapToSoundLimitMs,
+          note: `min ${Math.round(Math.min(...samples))}, max ${Math.round(Math.max(...samples))}`,
+        });
+        if (bare.length === 0) continue;
+        rows.push({ label: `bare <audio>, same file (median of ${bare.length})`, value: median(bare), unit: 'ms', note: `min ${Math.round(Math.min(...bare))}, max ${Math.round(Math.max(...bare))}` });
+        // Pairwise: each app run against the bare run beside it, so that a slow spell of the machine hits both.
+        const over = samples.map((t, run) => t - (bareRatio * bare[run] + bareAllowanceMs));
+        rows.push({
+          label: `packaged track beyond ${bareRatio}× bare + ${bareAllowanceMs} ms, median of ${samples.length} pairs`,
+          value: median(over),
+          unit: 'ms',
+          limit: 0,
+        });
+      }
+    } finally {
+      removeBarePage();
     }
     // Any screen visit leaves a little behind (history, usage events); the About page, visited as often, is the noise.
     const playlistGrowth = await growth(context, storage, all, 'Audio player page');

@@ -1,9 +1,10 @@
-// Time from tapping a PDF card on the dashboard to the document's first page drawn, beside a bare page that opens the
-// same file with pdf.js's PDFViewer alone (from navigation start), in the same browser and run. Both start cold.
+// Time from tapping a PDF card on the dashboard to the document's first page drawn, beside a bare page where a tap
+// loads pdf.js and draws page 1 of the same file on a canvas as wide as the screen, in the same browser and run,
+// alternated. Both start cold, and the app's tap meets no interstitial.
 import { copyFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { GVL, TCModel, TCString } from '@iabtechlabtcf/core';
 import { repoRoot } from '../tools/app_build/build_and_serve.mjs';
+import { preparedPage, seededStorage } from './app_page.mjs';
 
 const bareFolder = '__bench_pdf';
 const mark = 'pdf-first-page-drawn';
@@ -27,26 +28,28 @@ function writeBarePage(distDir, document) {
   const folder = path.join(distDir, bareFolder);
   mkdirSync(folder, { recursive: true });
   const pdfjs = path.join(repoRoot, 'node_modules/pdfjs-dist');
-  for (const file of ['build/pdf.min.mjs', 'build/pdf.worker.min.mjs', 'web/pdf_viewer.mjs', 'web/pdf_viewer.css']) {
-    copyFileSync(path.join(pdfjs, file), path.join(folder, path.basename(file)));
-  }
+  for (const file of ['build/pdf.min.mjs', 'build/pdf.worker.min.mjs']) copyFileSync(path.join(pdfjs, file), path.join(folder, path.basename(file)));
+  // Nothing of pdf.js before the tap, as in the app: the library, its worker and the document all start from it.
   writeFileSync(
     path.join(folder, 'index.html'),
     `<!doctype html>
-<html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<link rel="stylesheet" href="pdf_viewer.css"></head>
+<html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"></head>
 <body style="margin:0">
-<div id="container" style="position:absolute;inset:0;overflow:auto"><div id="viewer" class="pdfViewer"></div></div>
+<button style="display:block;width:100%;height:80px">${path.basename(document)}</button>
+<canvas style="display:block;width:100%"></canvas>
 <script type="module">
-  import * as lib from './pdf.min.mjs';
-  globalThis.pdfjsLib = lib;
-  lib.GlobalWorkerOptions.workerSrc = './pdf.worker.min.mjs';
-  const { EventBus, PDFViewer } = await import('./pdf_viewer.mjs');
-  const eventBus = new EventBus();
-  const viewer = new PDFViewer({ container: document.getElementById('container'), viewer: document.getElementById('viewer'), eventBus, removePageBorders: true });
-  eventBus.on('pagesinit', () => { viewer.currentScaleValue = 'page-width'; });
-  eventBus.on('pagerendered', () => performance.mark('${mark}'), { once: true });
-  viewer.setDocument(await lib.getDocument({ url: '/${document}' }).promise);
+  document.querySelector('button').addEventListener('click', async () => {
+    const lib = await import('./pdf.min.mjs');
+    lib.GlobalWorkerOptions.workerSrc = './pdf.worker.min.mjs';
+    const pdf = await lib.getDocument({ url: '/${document}' }).promise;
+    const page = await pdf.getPage(1);
+    const canvas = document.querySelector('canvas');
+    const viewport = page.getViewport({ scale: canvas.clientWidth / page.getViewport({ scale: 1 }).width });
+    canvas.width = Math.floor(viewport.width * devicePixelRatio);
+    canvas.height = Math.floor(viewport.height * devicePixelRatio);
+    await page.render({ canvas, viewport, transform: devicePixelRatio === 1 ? null : [devicePixelRatio, 0, 0, devicePixelRatio, 0, 0] }).promise;
+    performance.mark('${mark}');
+  });
 </script>
 </body></html>
 `,
@@ -59,44 +62,57 @@ function firstPageDrawn(name) {
   return performance.getEntriesByName(name)[0]?.startTime ?? false;
 }
 
-/** A consent answer as the app's consent form stores it, so that a returning user's start asks nothing. */
-function storedConsent() {
-  const vendorList = JSON.parse(readFileSync(path.join(repoRoot, 'src/platform/consent/vendor_list.json'), 'utf8'));
-  const model = new TCModel(new GVL(vendorList));
-  model.cmpId = 2;
-  model.cmpVersion = 1;
-  model.isServiceSpecific = true;
-  model.setAllPurposeConsents();
-  model.setAllVendorConsents();
-  return JSON.stringify({ type: 'string', value: TCString.encode(model) });
-}
-
-/** As a returning user: consent given before, the agreement dialogs answered when they stand in the way. */
-async function asReturningUser(page, consent) {
-  await page.addInitScript((value) => window !== window.top || localStorage.getItem('app.IABTCF_TCString') !== null || localStorage.setItem('app.IABTCF_TCString', value), consent);
-  for (const answer of ['ACCEPT', 'OK']) {
-    const button = page.getByRole('button', { name: answer, exact: true });
-    await page.addLocatorHandler(page.getByRole('dialog').filter({ has: button }), () => button.first().click());
-  }
-  // The user's last press: the card, or the close control of an interstitial the card brought up first.
-  await page.addInitScript(() => addEventListener('pointerdown', (event) => (window.__benchPressedAt = event.timeStamp), { capture: true }));
-}
-
-/** Waits for the first page drawn, closing a test interstitial that comes first; answers when, and whether it did. */
-async function waitForFirstPage(page) {
-  const ad = page.getByRole('dialog', { name: 'Test ad', exact: true });
-  const deadline = Date.now() + 30_000;
-  let closedAd = false;
-  for (;;) {
-    const drawn = await page.evaluate(firstPageDrawn, mark);
-    if (drawn !== false) return { drawn, closedAd };
-    if (await ad.isVisible()) {
-      await ad.getByRole('button', { name: 'Close ad' }).click();
-      closedAd = true;
+/** Before the page starts: when the user last pressed, and how many test interstitials have shown. */
+function installPressClock() {
+  addEventListener('pointerdown', (event) => (window.__benchPressedAt = event.timeStamp), { capture: true });
+  window.__benchAdsShown = 0;
+  new MutationObserver(() => {
+    const ad = document.querySelector('[role="dialog"][aria-label="Test ad"]');
+    if (ad && !ad.dataset.benchSeen) {
+      ad.dataset.benchSeen = '';
+      window.__benchAdsShown += 1;
     }
-    if (Date.now() > deadline) throw new Error('No PDF page was drawn within 30 s of the tap');
-    await page.waitForTimeout(20);
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** In the page: the first page's time, 'ad' while a test interstitial covers the screen, or false. */
+function drawnOrAd(name) {
+  return performance.getEntriesByName(name)[0]?.startTime ?? (document.querySelector('[role="dialog"][aria-label="Test ad"]') ? 'ad' : false);
+}
+
+/** The first page's time; an interstitial in the way is closed (and the run counted as having met one). */
+async function waitForFirstPage(page) {
+  for (;;) {
+    const found = await (await page.waitForFunction(drawnOrAd, mark, { polling: 'raf', timeout: 30_000 })).jsonValue();
+    if (found !== 'ad') return found;
+    await page.getByRole('dialog', { name: 'Test ad', exact: true }).getByRole('button', { name: 'Close ad' }).click();
   }
+}
+
+/**
+ * Puts the interstitial pacing's interval between the user and the next ad: another screen with interstitials is
+ * opened (and its ad closed) until one has shown, so that the timed tap meets none.
+ */
+async function spendInterstitial(page, card) {
+  const dashboard = page.getByLabel('Dashboard page', { exact: true });
+  for (let attempt = 0; attempt < 5 && (await page.evaluate(() => window.__benchAdsShown)) === 0; attempt += 1) {
+    const target = dashboard.getByText(card.title, { exact: true }).first();
+    await target.scrollIntoViewIfNeeded();
+    await target.tap();
+    await page.getByLabel(card.pageName, { exact: true }).waitFor();
+    await page.goBack({ waitUntil: 'commit' });
+    await dashboard.waitFor();
+  }
+}
+
+/** A dashboard card of a screen, other than a PDF one, that shows interstitials. */
+function interstitialCard(config) {
+  const pageNames = { audioPlayer: 'Audio player page', youtube: 'Youtube page' };
+  for (const activity of config.activities) {
+    const card = Object.values(activity.dashboardWidgets ?? {}).find((w) => w.title);
+    if (card && pageNames[activity.kind] && activity.interstitialAdsEnabled) return { title: card.title, pageName: pageNames[activity.kind] };
+  }
+  return null;
 }
 
 const median = (values) => {
@@ -109,36 +125,44 @@ const spread = (times) => `min ${Math.round(Math.min(...times))}, max ${Math.rou
 
 export const pdfFirstPage = {
   id: 'pdf',
-  title: 'First PDF page (headless Chromium, phone viewport, cold cache)',
+  title: 'First PDF page, from the tap (headless Chromium, phone viewport, cold cache)',
   async measure({ baseURL, distDir, newPhonePage, runs }) {
     const card = firstPdfCard();
     if (!card) return [{ label: 'no PDF card on the dashboard', value: 0, unit: 'count' }];
+    const config = JSON.parse(readFileSync(path.resolve(repoRoot, process.env.APP_CONFIG || 'config/sample/config.json'), 'utf8'));
+    const adCard = interstitialCard(config);
     const removeBarePage = writeBarePage(distDir, card.document);
-    const consent = storedConsent();
+    const storage = seededStorage();
     const app = [];
     const bare = [];
-    let afterAds = 0;
+    let metAds = 0;
     try {
       for (let run = 0; run < runs; run += 1) {
-        const page = await newPhonePage();
+        const page = await preparedPage(async () => {
+          const fresh = await newPhonePage();
+          await fresh.addInitScript(installPressClock);
+          return fresh;
+        }, baseURL, storage);
         try {
-          await asReturningUser(page, consent);
-          await page.goto(baseURL);
-          await page.locator('[aria-label="Dashboard page"]').waitFor();
+          if (adCard) await spendInterstitial(page, adCard);
+          const adsBefore = await page.evaluate(() => window.__benchAdsShown);
           const target = page.getByLabel('Dashboard page', { exact: true }).getByText(card.title, { exact: true }).first();
           await target.scrollIntoViewIfNeeded();
           await target.tap();
           if (!card.single) await page.getByRole('button', { name: card.name, exact: true }).first().tap();
-          const { drawn, closedAd } = await waitForFirstPage(page);
+          const drawn = await waitForFirstPage(page);
           app.push(drawn - (await page.evaluate(() => window.__benchPressedAt)));
-          if (closedAd) afterAds += 1;
+          if ((await page.evaluate(() => window.__benchAdsShown)) > adsBefore) metAds += 1;
         } finally {
           await page.context().close();
         }
         const barePage = await newPhonePage();
         try {
-          await barePage.goto(`${baseURL}${bareFolder}/`, { waitUntil: 'commit' });
-          bare.push(await (await barePage.waitForFunction(firstPageDrawn, mark, { polling: 'raf', timeout: 30_000 })).jsonValue());
+          await barePage.addInitScript(installPressClock);
+          await barePage.goto(`${baseURL}${bareFolder}/`);
+          await barePage.getByRole('button', { name: path.basename(card.document) }).tap();
+          const drawn = await (await barePage.waitForFunction(firstPageDrawn, mark, { polling: 'raf', timeout: 30_000 })).jsonValue();
+          bare.push(drawn - (await barePage.evaluate(() => window.__benchPressedAt)));
         } finally {
           await barePage.context().close();
         }
@@ -147,15 +171,13 @@ export const pdfFirstPage = {
       removeBarePage();
     }
     const shown = card.single ? card.title : `${card.title}, then ${card.name}`;
+    const ratios = app.map((t, run) => t / bare[run]);
     return [
-      {
-        label: `tap "${shown}" → first page drawn (median of ${runs})`,
-        value: median(app),
-        unit: 'ms',
-        // From the close of an interstitial, when one came first: the ad's time is not the reader's.
-        note: `${spread(app)}${afterAds ? `; ${afterAds} timed from closing an interstitial` : ''}`,
-      },
-      { label: `bare PDFViewer page, navigation → first page drawn`, value: median(bare), unit: 'ms', note: spread(bare) },
+      { label: `tap "${shown}" → first page drawn (median of ${runs})`, value: median(app), unit: 'ms', note: spread(app) },
+      { label: 'bare pdf.js, tap → page 1 drawn on a canvas as wide', value: median(bare), unit: 'ms', note: spread(bare) },
+      { label: `app ÷ bare, median of ${runs} paired runs`, value: median(ratios), unit: 'ratio', limit: 1.2 },
+      // An interstitial between the tap and the page would time the ad, not the reader.
+      { label: 'timed taps that met an interstitial', value: metAds, unit: 'count', limit: 0 },
     ];
   },
 };

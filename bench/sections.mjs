@@ -2,7 +2,7 @@
 // of the shape below and list it here; `npm run bench -- <id>` runs only the sections named.
 //
 //   { id: 'short-name', title: 'Shown above its rows',
-//     async measure(context) { return [{ label, value, unit: 'bytes' | 'ms' | 'count', limit?, note?,
+//     async measure(context) { return [{ label, value, unit: 'bytes' | 'ms' | 'count' | 'ratio', limit?, note?,
 //                                        baseline?, baselineName?, ratio?, ratioLimit?, error? }]; } }
 //
 // `context` (see scripts/bench.mjs): distDir (absolute), configFile, baseURL, browser (playwright-core Browser),
@@ -11,9 +11,10 @@
 import { adsStartCost } from './ads_start_cost.mjs';
 import { audioBench } from './audio.mjs';
 import { firstScreen } from './first_screen.mjs';
+import { memoryBench } from './memory.mjs';
 import { offlineStart } from './offline_start.mjs';
 import { pdfFirstPage } from './pdf_first_page.mjs';
 import { radioBench } from './radio.mjs';
 import { searchKeystroke } from './search_keystroke.mjs';
 
-export const benchSections = [firstScreen, offlineStart, adsStartCost, pdfFirstPage, searchKeystroke, audioBench, radioBench];
+export const benchSections = [firstScreen, offlineStart, adsStartCost, pdfFirstPage, searchKeystroke, audioBench, radioBench, memoryBench];

@@ -25,7 +25,8 @@ function formatValue(value, unit) {
   if (value === null || value === undefined) return '';
   if (unit === 'bytes') return `${(value / 1024).toFixed(1)} KB`;
   // Sub-frame times need their decimals.
-  if (unit === 'ms') return value < 10 ? `${value.toFixed(2)} ms` : `${Math.round(value)} ms`;
+  if (unit === 'ratio') return `${value.toFixed(2)}×`;
+  if (unit === 'ms') return Math.abs(value) < 10 ? `${value.toFixed(2)} ms` : `${Math.round(value)} ms`;
   return String(value);
 }
 

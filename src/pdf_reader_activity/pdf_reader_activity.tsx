@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { lazyScreen } from '../platform/lazy/lazy_screen';
+import { prefetchPdfAsset, preloadPdfRenderer } from '../platform/pdf_renderer/prefetch';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { PdfReaderModel } from './models/pdf_reader_model';
 
@@ -12,6 +13,16 @@ export class PdfReaderActivity extends BaseActivity<PdfReaderModel> {
   }
 
   protected buildScreen(model: PdfReaderModel): ReactNode {
-    return <PdfListActivityWidget model={model} />;
+    return <PdfReaderScreen model={model} />;
   }
+}
+
+/** pdf.js, and a single document (opened straight in the reader), start loading with the screen's code. */
+function PdfReaderScreen({ model }: { model: PdfReaderModel }) {
+  useState(() => {
+    const { files } = model.contentSource;
+    if (files.length === 1) prefetchPdfAsset(files[0].path);
+    else preloadPdfRenderer();
+  });
+  return <PdfListActivityWidget model={model} />;
 }

@@ -80,6 +80,9 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   async startPlayer(activityId: string, index: number, list: readonly MediaItem[], position = 0): Promise<void> {
     const first = list[index];
     if (!first) return;
+    // The handler, and with it the track's download, starts before the screens hear of the press: their redraw
+    // would otherwise come first, and the listener would wait for it.
+    const starting = this.handlers.startHandler(this.type, this.globalPlayer, index, list, position);
     this.globalPlayer.setActivePlayer(activityId);
     this.cancel('combined');
     this.update({
@@ -89,7 +92,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       currentMediaItem: new MediaItem({ id: first.id, title: first.title, album: first.album, artist: first.artist, duration: 0, playable: true }),
     });
     try {
-      await this.handlers.startHandler(this.type, this.globalPlayer, index, list, position);
+      await starting;
     } catch (error) {
       debugPrint(String(error));
       this.update({ activePlayerStatus: 'error', errorState: new ErrorState('Error', 'An error has occurred while initializing audio handler.') });

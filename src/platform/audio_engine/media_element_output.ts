@@ -145,6 +145,11 @@ export class MediaElementOutput implements MediaOutput {
     });
   }
 
+  /** The element takes a play() while it loads and starts when it can, as a bare element would. */
+  playWhileLoading(): Promise<void> {
+    return this.play();
+  }
+
   pause(): void {
     this.playRequested = false;
     this.element.pause();

@@ -25,6 +25,11 @@ export interface MediaOutput {
   unload(): void;
   /** Rejects when the browser refuses to start (no user gesture, or the source failed). */
   play(): Promise<void>;
+  /**
+   * Starts the source being loaded as soon as it has data, before `load` settles; rejects as `play` does. Outputs
+   * without it start only once loaded.
+   */
+  playWhileLoading?(): Promise<void>;
   pause(): void;
   seek(position: number): void;
   readonly position: number;

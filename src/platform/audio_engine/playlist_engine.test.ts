@@ -1,6 +1,10 @@
 import { PlayerException, type ProcessingState } from './audio_engine';
 import { AudioSource, ConcatenatingAudioSource } from './audio_source';
+import { Subject } from 'rxjs';
+import { FakeClock } from './clock';
 import { FakeAudioEngine } from './fake_audio_engine';
+import type { MediaOutput, MediaOutputEvent } from './media_output';
+import { PlaylistAudioEngine } from './playlist_engine';
 
 const uris = ['a.mp3', 'b.mp3', 'c.mp3'];
 const playlistOf = (list = uris) => new ConcatenatingAudioSource(list.map((u) => new AudioSource(u, { id: u })));
@@ -176,5 +180,69 @@ describe('PlaylistAudioEngine', () => {
     await engine.dispose();
     await engine.play();
     expect([completed, engine.playing, engine.processingState]).toEqual([true, false, 'idle']);
+  });
+});
+
+describe('PlaylistAudioEngine over an output that can start while it loads', () => {
+  /** Records what the engine asks, in order; its loads settle when the test says. */
+  function recordingOutput() {
+    const calls: string[] = [];
+    let settle: (duration: number) => void = () => {};
+    const output: MediaOutput = {
+      events: new Subject<MediaOutputEvent>(),
+      position: 0,
+      bufferedPosition: 0,
+      load: (source) => {
+        calls.push(`load ${source.uri}`);
+        return new Promise((resolve) => (settle = resolve));
+      },
+      unload: () => calls.push('unload'),
+      play: async () => void calls.push('play'),
+      playWhileLoading: async () => void calls.push('play while loading'),
+      pause: () => calls.push('pause'),
+      seek: (position) => calls.push(`seek ${position}`),
+      setSpeed: () => {},
+      setLooping: () => {},
+      dispose: () => {},
+    };
+    const engine = new PlaylistAudioEngine({ keyFor: () => 'file', create: () => output }, new FakeClock());
+    return { engine, calls, settle: (duration: number) => settle(duration) };
+  }
+
+  it('hands over the source before its listeners hear of the load, and asks it to start at once', async () => {
+    const { engine, calls, settle } = recordingOutput();
+    const heardAt: number[] = [];
+    engine.processingStateStream.subscribe((state) => state === 'loading' && heardAt.push(calls.length));
+    const loaded = engine.setAudioSource(playlistOf());
+    expect(heardAt).toEqual([1]);
+    await engine.play();
+    expect(calls).toEqual(['load a.mp3', 'play while loading']);
+    settle(1000);
+    await loaded;
+    expect(engine.processingState).toBe('ready');
+    expect(calls.at(-1)).toBe('play');
+  });
+
+  it('waits for the load where playback starts further in', async () => {
+    const { engine, calls, settle } = recordingOutput();
+    const loaded = engine.setAudioSource(playlistOf(), { initialPosition: 500 });
+    await engine.play();
+    expect(calls).toEqual(['load a.mp3']);
+    settle(1000);
+    await loaded;
+    expect(calls).toEqual(['load a.mp3', 'seek 500', 'play']);
+  });
+
+  it('starts the next item at once while playing', async () => {
+    const { engine, calls, settle } = recordingOutput();
+    const loaded = engine.setAudioSource(playlistOf());
+    settle(1000);
+    await loaded;
+    await engine.play();
+    calls.length = 0;
+    const moved = engine.seekToNext();
+    expect(calls).toEqual(['load b.mp3', 'play while loading']);
+    settle(1000);
+    await moved;
   });
 });

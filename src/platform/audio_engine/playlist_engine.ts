@@ -143,7 +143,8 @@ export class PlaylistAudioEngine implements AudioEngine {
         if (this.playlist && this.currentIndex !== null) void this.moveTo(this.currentIndex, this.pendingPosition);
         break;
       case 'loading':
-        // Starts when the item is ready.
+        // Asked of the output now where it can start by itself once it has data, else when the item is ready.
+        if (this.pendingPosition === 0) this.startWhileLoading();
         break;
     }
     this.publishEvent();
@@ -251,6 +252,10 @@ export class PlaylistAudioEngine implements AudioEngine {
     this.loaded = false;
     this.endTicker();
     this.pendingPosition = position;
+    // The source goes to the output before anyone hears of the load: their work is not the listener's wait.
+    const output = this.outputFor(source);
+    const loading = output.load(source);
+    if (this.playing && position === 0) this.startWhileLoading();
     if (this.currentIndex !== index) this.indexSubject.next(index);
     this.durationSubject.next(null);
     this.icySubject.next(null);
@@ -259,10 +264,9 @@ export class PlaylistAudioEngine implements AudioEngine {
     this.publishPosition();
     this.publishSequence();
     this.publishEvent();
-    const output = this.outputFor(source);
     let duration: number | null;
     try {
-      duration = await output.load(source);
+      duration = await loading;
     } catch (error) {
       if (token !== this.loadToken || this.disposed) throw new PlayerInterruptedException();
       this.setProcessing('idle');
@@ -299,6 +303,20 @@ export class PlaylistAudioEngine implements AudioEngine {
     this.setProcessing('idle');
     this.publishEvent();
     this.errorSubject.next(error);
+  }
+
+  private startWhileLoading(): void {
+    const output = this.output;
+    output?.playWhileLoading?.().catch((error: unknown) => this.onStartRefused(output, error));
+  }
+
+  /** The browser refused to start (no user gesture): stay paused; a failing source reports through its events. */
+  private onStartRefused(output: MediaOutput, error: unknown): void {
+    if (error instanceof DOMException && error.name === 'NotAllowedError' && this.output === output) {
+      this.setPlaying(false);
+      this.endTicker();
+      this.publishEvent();
+    }
   }
 
   private outputFor(source: AudioSource): MediaOutput {
@@ -390,14 +408,7 @@ export class PlaylistAudioEngine implements AudioEngine {
   private startOutput(): void {
     const output = this.output;
     if (!output || !this.loaded) return;
-    output.play().catch((error: unknown) => {
-      // The browser refused to start (no user gesture): stay paused; a failing source reports through its events.
-      if (error instanceof DOMException && error.name === 'NotAllowedError' && this.output === output) {
-        this.setPlaying(false);
-        this.endTicker();
-        this.publishEvent();
-      }
-    });
+    output.play().catch((error: unknown) => this.onStartRefused(output, error));
     this.stopTicker ??= this.clock.setInterval(() => {
       const position = this.position;
       if (position !== this.positionSubject.value) this.positionSubject.next(position);

@@ -13,29 +13,39 @@ interface Prepared {
   readonly texts: readonly string[];
   /** By the length of the indexed opening stretch, which depends on the options. */
   readonly pairs: Map<number, CandidatePairs>;
+  /** A Fuse collection over the texts, by its options: one scorer for all of them when every one is scored. */
+  readonly collections: Map<string, Fuse<string>>;
 }
 
 export class FuseFuzzyMatcher implements FuzzyMatcher {
   // Candidate lists are usually the same array keystroke after keystroke: fold and index them once.
-  private readonly prepared = new WeakMap<readonly string[], Map<string, Prepared>>();
+  private readonly entries = new WeakMap<readonly string[], Map<string, Prepared>>();
 
   match(candidates: readonly string[], query: string, options: FuzzyMatchOptions): FuzzyMatch[] {
     if (query.length === 0) return [];
-    const fold = (text: string) => (options.isCaseSensitive ? text : text.toLowerCase());
-    const prepared = this.prepare(candidates, options.isCaseSensitive, fold);
-    const pattern = fold(query);
+    const prepared = this.entryFor(candidates, options);
+    const pattern = options.isCaseSensitive ? query : query.toLowerCase();
     const longest = Math.min(options.maxPatternLength, bitapWordSize);
     const matches = query.length > longest ? wordMatches(prepared.texts, pattern, options.tokenSeparator) : bitapMatches(prepared, pattern, options, longest);
     matches.sort(options.shouldSort ? (a, b) => a.score - b.score || a.index - b.index : (a, b) => a.index - b.index);
     return matches.map(({ index, score }) => ({ text: candidates[index], index, score }));
   }
 
-  private prepare(candidates: readonly string[], caseSensitive: boolean, fold: (text: string) => string): Prepared {
-    let byCase = this.prepared.get(candidates);
-    if (!byCase) this.prepared.set(candidates, (byCase = new Map()));
-    const key = caseSensitive ? 'case' : 'fold';
+  prepare(candidates: readonly string[], options: FuzzyMatchOptions): void {
+    const prepared = this.entryFor(candidates, options);
+    if (options.location === 0) pairsFor(prepared, options, Math.min(options.maxPatternLength, bitapWordSize));
+    collectionFor(prepared, options);
+  }
+
+  private entryFor(candidates: readonly string[], options: FuzzyMatchOptions): Prepared {
+    let byCase = this.entries.get(candidates);
+    if (!byCase) this.entries.set(candidates, (byCase = new Map()));
+    const key = options.isCaseSensitive ? 'case' : 'fold';
     let entry = byCase.get(key);
-    if (!entry) byCase.set(key, (entry = { texts: candidates.map((c) => fold(c.trim())), pairs: new Map() }));
+    if (!entry) {
+      const texts = candidates.map((c) => (options.isCaseSensitive ? c.trim() : c.trim().toLowerCase()));
+      byCase.set(key, (entry = { texts, pairs: new Map(), collections: new Map() }));
+    }
     return entry;
   }
 }
@@ -56,23 +66,60 @@ function bitapMatches(prepared: Prepared, pattern: string, options: FuzzyMatchOp
     useExtendedSearch: false,
     useTokenSearch: false,
   };
+  const toScore = candidatesToScore(prepared, pattern, options, longest);
+  // Every candidate: one Fuse scorer over all of them, rather than one made per candidate. Not for a blank query,
+  // which Fuse's collection search answers with every document.
+  if (toScore === 'all' && pattern.trim().length > 0) {
+    return collectionFor(prepared, options)
+      .search(pattern)
+      .map((r) => ({ index: r.refIndex, score: r.score ?? 0 }));
+  }
   const found: Array<{ index: number; score: number }> = [];
-  for (const index of candidatesToScore(prepared, pattern, options, longest)) {
+  for (const index of toScore === 'all' ? texts.keys() : toScore) {
     const result = Fuse.match(pattern, texts[index], fuseOptions);
     if (result.isMatch) found.push({ index, score: result.score ?? 0 });
   }
   return found;
 }
 
-function candidatesToScore(prepared: Prepared, pattern: string, options: FuzzyMatchOptions, longest: number): Iterable<number> {
+function candidatesToScore(prepared: Prepared, pattern: string, options: FuzzyMatchOptions, longest: number): Iterable<number> | 'all' {
   const need = pairsNeeded(pattern.length, options.threshold);
   // The filter's stretch is counted from the start of the text.
-  if (need <= 0 || options.location !== 0) return prepared.texts.keys();
+  if (need <= 0 || options.location !== 0) return 'all';
   const reach = maxStart(options.threshold, options.distance);
-  const indexed = reach + longest + maxErrors(longest, options.threshold);
+  return pairsFor(prepared, options, longest).candidatesSharing(pattern, need, reach + pattern.length + maxErrors(pattern.length, options.threshold));
+}
+
+function collectionFor(prepared: Prepared, options: FuzzyMatchOptions): Fuse<string> {
+  const key = `${options.threshold} ${options.location} ${options.distance} ${options.findAllMatches} ${options.minMatchCharLength}`;
+  let fuse = prepared.collections.get(key);
+  if (!fuse) {
+    fuse = new Fuse(prepared.texts as string[], {
+      // The texts are folded already, and the query with them.
+      isCaseSensitive: true,
+      ignoreDiacritics: false,
+      threshold: options.threshold,
+      location: options.location,
+      distance: options.distance,
+      ignoreLocation: false,
+      findAllMatches: options.findAllMatches,
+      minMatchCharLength: options.minMatchCharLength,
+      includeScore: true,
+      shouldSort: false,
+      // The Bitap score as it is, not weighed by the length of the text.
+      ignoreFieldNorm: true,
+      useExtendedSearch: false,
+    });
+    prepared.collections.set(key, fuse);
+  }
+  return fuse;
+}
+
+function pairsFor(prepared: Prepared, options: FuzzyMatchOptions, longest: number): CandidatePairs {
+  const indexed = maxStart(options.threshold, options.distance) + longest + maxErrors(longest, options.threshold);
   let pairs = prepared.pairs.get(indexed);
   if (!pairs) prepared.pairs.set(indexed, (pairs = new CandidatePairs(prepared.texts, indexed)));
-  return pairs.candidatesSharing(pattern, need, reach + pattern.length + maxErrors(pattern.length, options.threshold));
+  return pairs;
 }
 
 function wordMatches(texts: readonly string[], pattern: string, separator: RegExp): Array<{ index: number; score: number }> {

@@ -32,4 +32,6 @@ export interface FuzzyMatcher {
    * with score 0.5, every candidate containing any of its words. Throws only on invalid options.
    */
   match(candidates: readonly string[], query: string, options: FuzzyMatchOptions): FuzzyMatch[];
+  /** Does now, for these candidates and options, the indexing the first `match` would otherwise do. */
+  prepare(candidates: readonly string[], options: FuzzyMatchOptions): void;
 }

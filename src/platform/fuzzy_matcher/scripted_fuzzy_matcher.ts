@@ -13,4 +13,10 @@ export class ScriptedFuzzyMatcher implements FuzzyMatcher {
     if (answer instanceof Error) throw answer;
     return answer.map(([index, score]) => ({ text: candidates[index], index, score }));
   }
+
+  readonly prepared: Array<readonly string[]> = [];
+
+  prepare(candidates: readonly string[]): void {
+    this.prepared.push(candidates);
+  }
 }

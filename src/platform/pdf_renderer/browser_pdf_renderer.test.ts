@@ -71,3 +71,42 @@ describe('BrowserPdfRenderer.openAsset', () => {
     );
   });
 });
+
+describe('BrowserPdfRenderer.openAsset after a prefetch', () => {
+  it('opens the bytes the screen started downloading, once, and downloads other documents itself', async () => {
+    const { pdfjs } = fakePdfJs((data) => Promise.resolve({ numPages: data.length }));
+    const requested: string[] = [];
+    let prefetched: Promise<Uint8Array> | null = Promise.resolve(new Uint8Array([1, 2, 3]));
+    const renderer = new BrowserPdfRenderer({
+      fetch: (url) => {
+        requested.push(url);
+        return Promise.resolve(new Response(new Uint8Array([9])));
+      },
+      loadPdfJs: () => Promise.resolve(pdfjs),
+      takePrefetched: (path) => {
+        if (path !== 'downloaded_assets/guide.pdf') return null;
+        const bytes = prefetched;
+        prefetched = null;
+        return bytes;
+      },
+    });
+    expect((await renderer.openAsset('downloaded_assets/guide.pdf')).pageCount).toBe(3);
+    expect(requested).toEqual([]);
+    expect((await renderer.openAsset('downloaded_assets/guide.pdf')).pageCount).toBe(1);
+    expect((await renderer.openAsset('downloaded_assets/other.pdf')).pageCount).toBe(1);
+    expect(requested).toEqual(['/downloaded_assets/guide.pdf', '/downloaded_assets/other.pdf']);
+  });
+});
+
+describe('BrowserPdfRenderer.openAsset with pdf.js in two parts', () => {
+  it('parses with the core while the viewer loads; a viewer that fails is a network failure, not a broken PDF', async () => {
+    const { pdfjs, destroyed } = fakePdfJs(() => Promise.resolve({ numPages: 2 }));
+    const renderer = new BrowserPdfRenderer({
+      fetch: () => Promise.resolve(new Response(new Uint8Array([1]))),
+      loadPdfJs: () => Promise.reject(new SocketException('Loading the PDF viewer failed')),
+      loadPdfJsCore: () => Promise.resolve(pdfjs),
+    });
+    await expect(renderer.openAsset('downloaded_assets/guide.pdf')).rejects.toBeInstanceOf(SocketException);
+    expect(destroyed).toEqual(['2 pages']);
+  });
+});

@@ -1,17 +1,22 @@
 // The PDF renderer over pdf.js: documents parsed in its Web Worker, shown by its PDFViewer component.
 import { BrowserPdfDocument } from './browser_pdf_document';
 import { BrowserPdfViewer } from './browser_pdf_viewer';
-import { loadPdfJs, type PdfJs } from './load_pdfjs';
+import { loadPdfJs, loadPdfJsCore, type PdfJs, type PdfJsCore } from './load_pdfjs';
 import { loadPackagedDocument, type Fetch } from './packaged_document';
 import { PdfFormatError, type PdfDocumentHandle, type PdfRenderer } from './pdf_renderer';
+import { takePrefetchedPdfAsset } from './prefetch';
 import { AttachableViewerController } from './viewer_controller';
 
 export interface BrowserPdfRendererEnvironment {
   readonly fetch: Fetch;
   loadPdfJs(): Promise<PdfJs>;
+  /** The part of pdf.js a document is parsed with; without it, parsing waits for all of it. */
+  loadPdfJsCore?(): Promise<PdfJsCore>;
+  /** Bytes a screen started downloading before it was drawn, taken once. */
+  takePrefetched?(assetPath: string): Promise<Uint8Array> | null;
 }
 
-const browserEnvironment: BrowserPdfRendererEnvironment = { fetch: (url, init) => fetch(url, init), loadPdfJs };
+const browserEnvironment: BrowserPdfRendererEnvironment = { fetch: (url, init) => fetch(url, init), loadPdfJs, loadPdfJsCore, takePrefetched: takePrefetchedPdfAsset };
 
 export class BrowserPdfRenderer implements PdfRenderer {
   readonly Viewer = BrowserPdfViewer;
@@ -21,12 +26,23 @@ export class BrowserPdfRenderer implements PdfRenderer {
   async openAsset(assetPath: string): Promise<PdfDocumentHandle> {
     // The whole file first, while pdf.js loads: its failures are then plain network and HTTP failures, told apart
     // from a broken PDF.
-    const [pdfjs, data] = await Promise.all([this.environment.loadPdfJs(), loadPackagedDocument(assetPath, this.environment.fetch)]);
-    const task = pdfjs.lib.getDocument({ data, worker: pdfjs.worker, isEvalSupported: false, enableXfa: false });
+    const bytes = this.environment.takePrefetched?.(assetPath) ?? loadPackagedDocument(assetPath, this.environment.fetch);
+    const full = this.environment.loadPdfJs();
+    // Met below, after the document; a failure of the core comes first and is the one reported.
+    full.catch(() => {});
+    const [{ lib, worker }, data] = await Promise.all([this.environment.loadPdfJsCore?.() ?? full, bytes]);
+    const task = lib.getDocument({ data, worker, isEvalSupported: false, enableXfa: false });
+    let proxy: Awaited<typeof task.promise>;
     try {
-      return new BrowserPdfDocument(await task.promise, pdfjs, assetPath);
+      proxy = await task.promise;
     } catch (error) {
       throw new PdfFormatError(assetPath, { cause: error });
+    }
+    try {
+      return new BrowserPdfDocument(proxy, await full, assetPath);
+    } catch (error) {
+      void proxy.destroy();
+      throw error;
     }
   }
 

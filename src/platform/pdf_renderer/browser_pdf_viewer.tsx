@@ -6,7 +6,7 @@ import type { PdfViewerProps } from './pdf_renderer';
 import { AttachableViewerController, type ViewerAttachment } from './viewer_controller';
 import { visiblePagesIn, type Box } from './visible_pages';
 
-/** Marked once per viewer when its first page has been drawn (the bench measures up to it). */
+/** Marked once per viewer when its first page has been drawn (the bench measures up to it); only the latest is kept. */
 export const firstPageDrawnMark = 'pdf-first-page-drawn';
 
 /** How far past the width of the screen a reader may zoom in; never out beyond it. */
@@ -94,6 +94,8 @@ export function BrowserPdfViewer({ document, controller, bottomInset = 0 }: PdfV
     eventBus.on('pagerendered', () => {
       if (drawn) return;
       drawn = true;
+      // One entry kept: the timeline would otherwise hold one per document ever opened.
+      performance.clearMarks(firstPageDrawnMark);
       performance.mark(firstPageDrawnMark);
     });
     container.addEventListener('scroll', () => controller.viewMoved(), { passive: true, signal });

@@ -13,6 +13,22 @@ vi.mock('pdfjs-dist/build/pdf.worker.min.mjs?url', () => ({ default: '/assets/pd
 vi.mock('pdfjs-dist/web/pdf_viewer.mjs', () => ({ PDFViewer: class {} }));
 vi.mock('pdfjs-dist/web/pdf_viewer.css', () => ({}));
 
+/** Workers started, and whether each was ended. */
+const workers: Array<{ url: string; terminated: boolean }> = [];
+vi.stubGlobal(
+  'Worker',
+  class {
+    private readonly entry: { url: string; terminated: boolean };
+    constructor(url: string) {
+      this.entry = { url, terminated: false };
+      workers.push(this.entry);
+    }
+    terminate() {
+      this.entry.terminated = true;
+    }
+  },
+);
+
 import { SocketException } from '../connectivity/network_errors';
 import { loadPdfJs } from './load_pdfjs';
 
@@ -24,5 +40,10 @@ describe('loadPdfJs', () => {
     expect(first.lib.GlobalWorkerOptions.workerSrc).toBe('/assets/pdf.worker.min.js');
     expect((globalThis as { pdfjsLib?: unknown }).pdfjsLib).toBe(first.lib);
     expect(await loadPdfJs()).toBe(first);
+    // The failed attempt's worker is not left running beside the one in use.
+    expect(workers).toEqual([
+      { url: '/assets/pdf.worker.min.js', terminated: true },
+      { url: '/assets/pdf.worker.min.js', terminated: false },
+    ]);
   });
 });

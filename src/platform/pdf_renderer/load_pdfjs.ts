@@ -10,22 +10,50 @@ export interface PdfJs {
   readonly worker: PdfJsLib.PDFWorker;
 }
 
+/** What parsing a document needs; the viewer component comes after, while the document is parsed. */
+export type PdfJsCore = Pick<PdfJs, 'lib' | 'worker'>;
+
+let loadingCore: Promise<PdfJsCore> | null = null;
 let loading: Promise<PdfJs> | null = null;
 
-export function loadPdfJs(): Promise<PdfJs> {
-  loading ??= importPdfJs().catch((error: unknown) => {
-    loading = null;
+export function loadPdfJsCore(): Promise<PdfJsCore> {
+  loadingCore ??= importCore().catch((error: unknown) => {
+    loadingCore = null;
     // A chunk that cannot be fetched is a network failure like any other.
     throw fromFetchFailure(error, 'Loading the PDF renderer');
   });
+  return loadingCore;
+}
+
+export function loadPdfJs(): Promise<PdfJs> {
+  loading ??= loadPdfJsCore()
+    .then(importViewer)
+    .catch((error: unknown) => {
+      loading = null;
+      throw fromFetchFailure(error, 'Loading the PDF viewer');
+    });
   return loading;
 }
 
-async function importPdfJs(): Promise<PdfJs> {
-  const [lib, { default: workerUrl }] = await Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]);
-  lib.GlobalWorkerOptions.workerSrc = workerUrl;
+async function importCore(): Promise<PdfJsCore> {
+  const library = import('pdfjs-dist');
+  const { default: workerUrl } = await import('pdfjs-dist/build/pdf.worker.min.mjs?url');
+  // The worker's script is the largest part: it downloads and starts while the library itself does.
+  const port = new Worker(workerUrl, { type: 'module' });
+  try {
+    const lib = await library;
+    lib.GlobalWorkerOptions.workerSrc = workerUrl;
+    // pdf.js takes a started worker as its port; its option type knows only null.
+    return { lib, worker: new lib.PDFWorker({ port } as unknown as ConstructorParameters<typeof lib.PDFWorker>[0]) };
+  } catch (error) {
+    port.terminate();
+    throw error;
+  }
+}
+
+async function importViewer({ lib, worker }: PdfJsCore): Promise<PdfJs> {
   // The viewer component reads the library from this global when its module runs, so it is imported after.
   (globalThis as { pdfjsLib?: unknown }).pdfjsLib = lib;
   const [viewer] = await Promise.all([import('pdfjs-dist/web/pdf_viewer.mjs'), import('pdfjs-dist/web/pdf_viewer.css')]);
-  return { lib, viewer, worker: new lib.PDFWorker() };
+  return { lib, viewer, worker };
 }

@@ -11,7 +11,8 @@ import type { SearchBarWidgetProps } from '../../widgets/app_bar/search_bar/sear
 import type { SearchResultsPanel as Panel } from '../../widgets/app_bar/search_bar/search_results_panel';
 import { useAfterFirstScreen } from '../../../platform/deferred_load/use_after_first_screen';
 import { lazyScreen } from '../../../platform/lazy/lazy_screen';
-import { dispatchQuery } from './search_dispatch';
+import { dispatchQuery, prepareSearch } from './search_dispatch';
+import { SearchResult } from './search_result';
 import { SearchQueryCubit } from './search_query_cubit';
 import { showsResults } from './search_query_state';
 import { useScreenHolder } from './use_screen_holder';
@@ -31,6 +32,9 @@ function useScreenSearch(model: BaseActivityModel, layout: 'frame' | 'dashboard'
   const showingResults = useCubitSelector(cubit, showsResults);
   const { navigator, scope } = context;
   const searchType = model.searchType;
+
+  // The index is built while the bar opens, so that the first keystroke does not wait for it.
+  useEffect(() => (barOpen ? prepareSearch(searchType, scope) : undefined), [barOpen, searchType, scope]);
 
   // While the bar is open, the back action closes it and the screen stays. A history entry rather than a back
   // handler, so that the browser's back on the first screen closes the bar instead of leaving the app.
@@ -62,9 +66,11 @@ function useScreenSearch(model: BaseActivityModel, layout: 'frame' | 'dashboard'
     [barWanted, bloc, onSearch],
   );
   const resultsWanted = barWanted || showingResults;
+  // One row drawn out of sight while the bar is open, so that the first results find their code and styles ready.
+  const warmUp = useMemo(() => (barOpen ? [new SearchResult({ route: model.route, title: model.title })] : []), [barOpen, model]);
   const results = useMemo(
-    () => <Suspense fallback={null}>{resultsWanted ? <SearchResultsPanel cubit={cubit} focusNode={bloc.focusNode} layout={layout} /> : null}</Suspense>,
-    [resultsWanted, cubit, bloc, layout],
+    () => <Suspense fallback={null}>{resultsWanted ? <SearchResultsPanel cubit={cubit} focusNode={bloc.focusNode} layout={layout} warmUp={warmUp} /> : null}</Suspense>,
+    [resultsWanted, cubit, bloc, layout, warmUp],
   );
   return { open, barOpen, bar, results, showingResults };
 }

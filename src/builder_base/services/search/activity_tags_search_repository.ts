@@ -48,6 +48,10 @@ export class ActivityTagsSearchRepository implements SearchRepository {
     private readonly matcher: FuzzyMatcher = fuseFuzzyMatcher,
   ) {}
 
+  prepare(): void {
+    void Promise.resolve(this.activities).then((list) => this.matcher.prepare(groupByTagText(list).texts, activityTagsMatchOptions), () => {});
+  }
+
   async search(query: string): Promise<SearchResult[]> {
     if (query.length === 0) return [];
     const { texts, models } = groupByTagText(await this.activities);

@@ -1,24 +1,44 @@
 // The query callback of a searchable page: which repository answers depends on the page's search type.
 import { ecommerceSearchRepositoryProvider } from '../../../ecommerce_utilities/ecommerce_providers';
 import type { SharedScope } from '../../../platform/scope/shared_scope';
+import type { SearchEntry } from '../../models/activity_catalogue';
 import type { SearchType } from '../../models/search_type';
 import { appModelValue } from '../../models/app_model_value';
 import type { SearchQueryCubit } from './search_query_cubit';
 import type { SearchRepository } from './search_repository';
+
+// One repository per index, so that its matcher's index is built once rather than on every keystroke.
+const tagRepositories = new WeakMap<Promise<readonly SearchEntry[]>, Promise<SearchRepository>>();
+
+/** The matcher downloads with the first query, beside the index; a failed download is tried again next time. */
+function activityTagsRepository(index: Promise<readonly SearchEntry[]>): Promise<SearchRepository> {
+  let repository = tagRepositories.get(index);
+  if (!repository) {
+    repository = import('./activity_tags_search_repository').then((m) => new m.ActivityTagsSearchRepository(index));
+    repository.catch(() => tagRepositories.delete(index));
+    tagRepositories.set(index, repository);
+  }
+  return repository;
+}
 
 export function searchRepositoryFor(searchType: SearchType, scope: SharedScope): SearchRepository | null {
   switch (searchType) {
     case 'none':
       return null;
     case 'activityTags': {
-      const index = scope.read(appModelValue).activities.searchIndex();
-      // The matcher downloads with the first query, beside the index.
-      return { search: async (query) => new (await import('./activity_tags_search_repository')).ActivityTagsSearchRepository(index).search(query) };
+      const repository = activityTagsRepository(scope.read(appModelValue).activities.searchIndex());
+      return { search: async (query) => (await repository).search(query), prepare: () => void repository.then((r) => r.prepare?.(), () => {}) };
     }
     case 'ecommerce':
       // Made when a query runs, so that its failure shows as a search error rather than breaking the page.
       return { search: async (query) => scope.read(ecommerceSearchRepositoryProvider).search(query) };
   }
+}
+
+/** Readies the page's search for its first keystroke, after the current task; answers a cancel. */
+export function prepareSearch(searchType: SearchType, scope: SharedScope): () => void {
+  const timer = setTimeout(() => searchRepositoryFor(searchType, scope)?.prepare?.(), 0);
+  return () => clearTimeout(timer);
 }
 
 /** Runs `query` on the page's holder; nothing for a page that is not searchable. */

@@ -1,5 +1,6 @@
 // One search result: the activity's title; tapping it opens the activity the ordinary way.
 import { ListItem, ListItemButton, ListItemText } from '@mui/material';
+import { memo } from 'react';
 import type { ActivityLink } from '../../../models/activity_catalogue';
 import { useBuildContext } from '../../../../platform/navigator/build_context';
 import { NavigationController } from '../../../services/navigation_controller';
@@ -12,11 +13,25 @@ export function resultTitle(title: string): string {
   return characters.length > longestTitle ? `${characters.slice(0, longestTitle - 1).join('')}...` : title;
 }
 
-export function SearchResultItemWidget({ model, height }: { model: ActivityLink; height?: number }) {
+export interface SearchResultItemProps {
+  readonly model: ActivityLink;
+  readonly height?: number;
+  /** Where the virtual list puts the row, and the list's handle on it to measure it. */
+  readonly top: number;
+  readonly index: number;
+  readonly measure?: (element: Element | null) => void;
+}
+
+export const SearchResultItemWidget = memo(function SearchResultItemWidget({ model, height, top, index, measure }: SearchResultItemProps) {
   const context = useBuildContext();
   // A list's children are its items; the button sits inside one.
   return (
-    <ListItem disablePadding style={height === undefined ? undefined : { height, flex: 'none' }}>
+    <ListItem
+      ref={measure}
+      data-index={index}
+      disablePadding
+      style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${top}px)`, ...(height === undefined ? {} : { height }) }}
+    >
       <ListItemButton
         data-search-result=""
         style={{ height: '100%' }}
@@ -26,4 +41,4 @@ export function SearchResultItemWidget({ model, height }: { model: ActivityLink;
       </ListItemButton>
     </ListItem>
   );
-}
+});

@@ -1,56 +1,167 @@
 // The results panels that replace a searchable page's content while a search shows: the activity frame's and the
-// dashboard's (fixed 80-unit rows under the header).
+// dashboard's (fixed 80-unit rows under the header). Only the rows in view are drawn: a short query can match
+// thousands of activities, and drawing them all costs a keystroke far more than the search.
 import { CircularProgress, LinearProgress, List, Typography } from '@mui/material';
-import type { CSSProperties, PointerEvent, ReactNode } from 'react';
+import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { useCubitState } from '../../../../platform/state/hooks';
 import type { SearchQueryCubit } from '../../../services/search/search_query_cubit';
-import { SearchError, type SearchQueryState } from '../../../services/search/search_query_state';
+import { SearchError, SearchQueryEmpty, type SearchQueryState } from '../../../services/search/search_query_state';
+import type { SearchResult } from '../../../services/search/search_result';
 import type { FocusNode } from './focus_node';
 import { SearchResultItemWidget } from './search_result_item_widget';
 
 export type SearchPanelLayout = 'frame' | 'dashboard';
 
-export function SearchResultsPanel({ cubit, focusNode, layout }: { cubit: SearchQueryCubit; focusNode: FocusNode; layout: SearchPanelLayout }) {
+/** Marked each time a finished search's results are on the page, for the bench to time keystrokes by. */
+export const searchResultsDrawnMark = 'search-results-drawn';
+
+export interface SearchResultsPanelProps {
+  readonly cubit: SearchQueryCubit;
+  readonly focusNode: FocusNode;
+  readonly layout: SearchPanelLayout;
+  /**
+   * Rows drawn out of sight while nothing is searched (while the bar is open): the first keystroke then finds the
+   * list's code run and its styles in place.
+   */
+  readonly warmUp?: readonly SearchResult[];
+}
+
+export function SearchResultsPanel({ cubit, focusNode, layout, warmUp = [] }: SearchResultsPanelProps) {
   const state = useCubitState(cubit);
   // Tapping an empty part of the panel puts the keyboard away.
   const onPointerDown = (e: PointerEvent<HTMLElement>) => {
     if (!(e.target as Element).closest('[data-search-result]')) focusNode.unfocus();
   };
+  useLayoutEffect(() => {
+    if (state instanceof SearchQueryEmpty || state.loading || typeof performance === 'undefined') return;
+    // One entry kept: the timeline would otherwise grow by one per keystroke.
+    performance.clearMarks(searchResultsDrawnMark);
+    performance.mark(searchResultsDrawnMark);
+  }, [state]);
+  const indicate = useAfterAFrame(state.loading);
   return (
     <section
       aria-label="Search results"
+      aria-busy={state.loading || undefined}
       onPointerDown={onPointerDown}
       style={{ position: 'absolute', inset: 0, background: 'transparent', display: 'flex', flexDirection: 'column' }}
     >
-      {panelContent(state, layout)}
+      {state instanceof SearchQueryEmpty && warmUp.length > 0 ? <ResultList results={warmUp} loading={false} layout={layout} concealed /> : panelContent(state, indicate, layout)}
     </section>
   );
 }
 
-function panelContent(state: SearchQueryState, layout: SearchPanelLayout): ReactNode {
+/**
+ * True once `busy` has lasted into a new frame. Most searches answer within the keystroke's task: a spinner or
+ * progress bar drawn for them would never be seen, and would cost the keystroke its mount.
+ */
+function useAfterAFrame(busy: boolean): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (!busy) return setShown(false);
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, [busy]);
+  return busy && shown;
+}
+
+function panelContent(state: SearchQueryState, indicate: boolean, layout: SearchPanelLayout): ReactNode {
   if (state instanceof SearchError) return <Centred>Error retrieving search data</Centred>;
   if (state.results.length === 0) {
-    return state.loading ? (
+    // Nothing at all until the spinner is due: "No matches found" would be wrong, if only for a frame.
+    if (state.loading) return indicate ? (
       <div style={centred}>
         <CircularProgress aria-label="Searching" />
       </div>
-    ) : (
-      <Centred>No matches found</Centred>
-    );
+    ) : null;
+    return <Centred>No matches found</Centred>;
   }
-  const rows = state.results.map((r) => <SearchResultItemWidget key={r.model.route} model={r.model} height={layout === 'dashboard' ? 80 : undefined} />);
+  return <ResultList results={state.results} loading={indicate} layout={layout} />;
+}
+
+const dashboardRowHeight = 80;
+/** A one-line row of the frame's list; longer titles wrap, and their rows are measured. */
+const frameRowEstimate = 48;
+
+/** Until the scroller (or a row) is laid out, go by the window's height (and the estimate) rather than draw none, or all. */
+function observeLaidOutRect(instance: Virtualizer<HTMLDivElement, Element>, report: (rect: { width: number; height: number }) => void) {
+  return observeElementRect(instance, (rect) => {
+    if (rect.height > 0) report(rect);
+  });
+}
+
+interface ResultListProps {
+  readonly results: readonly SearchResult[];
+  readonly loading: boolean;
+  readonly layout: SearchPanelLayout;
+  readonly concealed?: boolean;
+}
+
+function ResultList({ results, loading, layout, concealed = false }: ResultListProps) {
   if (layout === 'dashboard') {
     return (
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'scroll', overscrollBehavior: 'contain' }}>
-        {state.loading ? <LinearProgress aria-label="Searching" style={{ height: 1 }} /> : null}
-        <List disablePadding>{rows}</List>
-      </div>
+      <>
+        {/* Over the rows rather than above them, so that they stay put while a search runs. */}
+        {loading ? <LinearProgress aria-label="Searching" style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 1, zIndex: 1 }} /> : null}
+        <VirtualRows results={results} layout={layout} progressRow={false} concealed={concealed} />
+      </>
     );
   }
+  return <VirtualRows results={results} layout={layout} progressRow={loading} concealed={concealed} />;
+}
+
+interface VirtualRowsProps {
+  readonly results: readonly SearchResult[];
+  readonly layout: SearchPanelLayout;
+  /** The frame's list opens with the progress bar, or else a 4-unit row, both 4 high. */
+  readonly progressRow: boolean;
+  readonly concealed: boolean;
+}
+
+/** Drawn again only when the rows differ: typing on often finds the same activities again. */
+const VirtualRows = memo(VirtualRowsView, (a, b) => a.layout === b.layout && a.progressRow === b.progressRow && a.concealed === b.concealed && sameModels(a.results, b.results));
+
+function sameModels(a: readonly SearchResult[], b: readonly SearchResult[]): boolean {
+  return a === b || (a.length === b.length && a.every((r, i) => r.model === b[i].model));
+}
+
+function VirtualRowsView({ results, layout, progressRow, concealed }: VirtualRowsProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const dashboard = layout === 'dashboard';
+  const virtualizer = useVirtualizer<HTMLDivElement, Element>({
+    count: results.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => (dashboard ? dashboardRowHeight : frameRowEstimate),
+    getItemKey: (index) => results[index].model.route,
+    initialRect: { width: typeof innerWidth === 'number' ? innerWidth : 0, height: typeof innerHeight === 'number' ? innerHeight : 0 },
+    observeElementRect: observeLaidOutRect,
+    measureElement: (el, entry, instance) => measureElement(el, entry, instance) || frameRowEstimate,
+    // The frame's rows sit below the list's padding and its first row.
+    scrollMargin: dashboard ? 0 : 12,
+    overscan: 2,
+  });
+  const measure = useCallback((el: Element | null) => virtualizer.measureElement(el), [virtualizer]);
+  const margin = virtualizer.options.scrollMargin;
+  const rows = virtualizer.getVirtualItems().map((item) => (
+    <SearchResultItemWidget
+      key={item.key}
+      model={results[item.index].model}
+      height={dashboard ? dashboardRowHeight : undefined}
+      top={item.start - margin}
+      index={item.index}
+      measure={dashboard ? undefined : measure}
+    />
+  ));
   return (
-    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-      <List style={{ paddingTop: 8, paddingBottom: 8 }}>
-        {state.loading ? <LinearProgress aria-label="Searching" /> : <div style={{ height: 4 }} />}
+    <div
+      ref={scroller}
+      aria-hidden={concealed || undefined}
+      style={{ flex: 1, minHeight: 0, overflowY: dashboard ? 'scroll' : 'auto', overscrollBehavior: 'contain', visibility: concealed ? 'hidden' : undefined }}
+    >
+      {/* The frame's list opens with 8 units of space and the progress bar, or else a 4-unit row, both 4 high. */}
+      {dashboard ? null : <div style={{ paddingTop: 8 }}>{progressRow ? <LinearProgress aria-label="Searching" /> : <div style={{ height: 4 }} />}</div>}
+      <List disablePadding style={{ position: 'relative', height: virtualizer.getTotalSize(), marginBottom: dashboard ? 0 : 8 }}>
         {rows}
       </List>
     </div>
