@@ -15,7 +15,12 @@ test('the dashboard arrives compressed, with its pictures in the size the phone 
   const own = responses.filter((r) => new URL(r.url()).origin === new URL(page.url()).origin);
   const texts = own.filter((r) => /\.(?:js|css)$|\/$/.test(new URL(r.url()).pathname));
   expect(texts.length).toBeGreaterThan(3);
-  for (const response of texts) expect({ url: response.url(), encoding: await response.headerValue('content-encoding') }).toEqual({ url: response.url(), encoding: 'br' });
+  // A file so small that brotli cannot shrink it (a chunk of a few dozen bytes) is sent as it is.
+  for (const response of texts) {
+    const encoding = await response.headerValue('content-encoding');
+    if (encoding === null) expect((await response.body()).length, response.url()).toBeLessThan(100);
+    else expect({ url: response.url(), encoding }).toEqual({ url: response.url(), encoding: 'br' });
+  }
 
   // A phone at twice the density needs twice the card's width (the original has 400), and nothing much wider. The
   // picture's own width is in its name: naturalWidth is divided by the density the browser chose.
