@@ -255,7 +255,18 @@ export const drawerItemSchema = z.discriminatedUnion('type', [
   z.object({ type: z.literal('divider'), height: z.number().default(10), thickness: z.number().default(1), indent: z.number().default(15) }),
 ]);
 
-export const adPlacementSchema = z.object({ type: z.literal('admob'), adUnitId: z.string().optional() });
+/**
+ * An ad unit path of Google Ad Manager, as the web tag names units: "/" + network code (a child network after a
+ * comma) + "/"-separated unit codes, e.g. "/6355419/travel/asia".
+ */
+export const webAdUnitPathPattern = /^\/\d+(,\d+)?(\/[A-Za-z0-9_\-.*!:()<>]+)+$/;
+
+export const adPlacementSchema = z.object({
+  type: z.literal('admob'),
+  adUnitId: z.string().optional(),
+  /** Where the web build requests this placement's ads; without one the web build serves only test units. */
+  webAdUnitPath: z.string().regex(webAdUnitPathPattern, 'malformed web ad unit path (expected "/<network code>/<unit code>…")').optional(),
+});
 
 export const appConfigSchema = z.object({
   app: appSettingsSchema,

@@ -2,6 +2,7 @@
 export interface AdPlacement {
   readonly type: 'admob';
   readonly adUnitId?: string;
+  readonly webAdUnitPath?: string;
 }
 
 export interface AdReporterModel {

@@ -68,8 +68,9 @@ describe('the bottom banner', () => {
     const box = t.strip().firstElementChild!.firstElementChild as HTMLElement;
     expect(box).toHaveStyle({ width: '320px', height: '50px' });
     expect(box).toBeEmptyDOMElement();
+    expect(box.dataset.fakeBanner).toBeUndefined();
     act(() => banner.completeLoad());
-    expect(banner.attachedTo).not.toBeNull();
+    expect(box.dataset.fakeBanner).toBe('ca-app-pub-3940256099942544/6300978111');
   });
 
   it('logs each impression as a banner impression', () => {

@@ -38,7 +38,7 @@ export class BannerManager implements NavigationListener {
   bannerFor(activity: BaseActivityModel): ReactNode {
     const placement = this.choose(activity);
     if (!placement) return null;
-    return <AdmobBannerWidget adUnitId={placement.adUnitId} onImpression={() => placement.listener?.onBannerImpression(placement)} />;
+    return <AdmobBannerWidget adUnitId={placement.adUnitId} webAdUnitPath={placement.webAdUnitPath} onImpression={() => placement.listener?.onBannerImpression(placement)} />;
   }
 
   onBannerImpression(_placement: BannerController): void {
