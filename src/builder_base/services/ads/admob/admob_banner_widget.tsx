@@ -8,14 +8,17 @@ export interface AdmobBannerWidgetProps {
   readonly adUnitId: string;
   readonly webAdUnitPath?: string;
   readonly onImpression: () => void;
+  readonly onFailed?: () => void;
   readonly sdk?: () => MobileAdsSdk;
 }
 
-export function AdmobBannerWidget({ adUnitId, webAdUnitPath, onImpression, sdk = mobileAds.get }: AdmobBannerWidgetProps) {
+export function AdmobBannerWidget({ adUnitId, webAdUnitPath, onImpression, onFailed, sdk = mobileAds.get }: AdmobBannerWidgetProps) {
   const [failed, setFailed] = useState(false);
   const box = useRef<HTMLDivElement>(null);
   const impression = useRef(onImpression);
   impression.current = onImpression;
+  const failure = useRef(onFailed);
+  failure.current = onFailed;
 
   // The ad belongs to this view: the first unit it was built with, for as long as it is on screen.
   const unit = useRef({ adUnitId, webAdUnitPath }).current;
@@ -30,6 +33,7 @@ export function AdmobBannerWidget({ adUnitId, webAdUnitPath, onImpression, sdk =
         onAdFailedToLoad: (failedAd) => {
           if (!alive) return;
           setFailed(true);
+          failure.current?.();
           void failedAd.dispose();
         },
         onAdImpression: () => alive && impression.current(),
