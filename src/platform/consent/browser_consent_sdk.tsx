@@ -6,6 +6,7 @@ import {
   formErrorCodes,
   type ConsentForm,
   type ConsentFormHost,
+  type ConsentRecorder,
   type ConsentRequestParameters,
   type ConsentSdk,
   type ConsentStatus,
@@ -66,7 +67,7 @@ function formError(errorCode: number, error: unknown): FormError {
   return { errorCode, message: error instanceof Error ? error.message : String(error) };
 }
 
-export class BrowserConsentSdk implements ConsentSdk {
+export class BrowserConsentSdk implements ConsentSdk, ConsentRecorder {
   private status: ConsentStatus = 'unknown';
   private ready: { engine: InstanceType<EngineModule['ConsentEngine']>; views: EngineModule; store: PreferencesStore } | null = null;
 
@@ -113,6 +114,23 @@ export class BrowserConsentSdk implements ConsentSdk {
     return this.status;
   }
 
+  async hasAnswer(): Promise<boolean> {
+    return this.ready !== null && this.status === 'obtained';
+  }
+
+  async recordAnswer(personalised: boolean): Promise<void> {
+    const ready = this.ready;
+    if (!ready) throw new Error('Request a consent information update first');
+    await this.record(ready, personalised ? 'consent' : 'refuse');
+  }
+
+  private async record(ready: NonNullable<typeof this.ready>, choice: 'consent' | 'refuse'): Promise<void> {
+    const consent = ready.engine.encode(choice, this.now);
+    await storeConsent(ready.store, consent);
+    this.status = 'obtained';
+    ready.engine.publish(consent.tcString, false);
+  }
+
   private showForm(onDismissed: (error: FormError | null) => void): void {
     const ready = this.ready;
     if (!ready) return onDismissed({ errorCode: formErrorCodes.notUpdated, message: 'Request a consent information update first' });
@@ -125,10 +143,7 @@ export class BrowserConsentSdk implements ConsentSdk {
         const choice = await this.options.host.present(`${appName} asks for your consent`, (close: (c: 'consent' | 'refuse') => void) => (
           <views.ConsentFormView appName={appName} privacyPolicyUrl={privacyPolicyUrl} onChoice={close} />
         ));
-        const consent = engine.encode(choice, this.now);
-        await storeConsent(store, consent);
-        this.status = 'obtained';
-        engine.publish(consent.tcString, false);
+        await this.record(ready, choice);
       } catch (e) {
         error = formError(formErrorCodes.internal, e);
       }

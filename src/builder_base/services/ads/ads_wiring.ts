@@ -22,7 +22,7 @@ export function browserAdsServices(app: AppModel): BrowserAds {
   registerUmpOutdatePlugin();
   const formHost = new NavigatorConsentFormHost();
   const consentSdk = new BrowserConsentSdk({ host: formHost, appName: app.appName, privacyPolicyUrl: app.consentFormConfig.privacyPolicyUrl });
-  const consent = new GoogleMobileAdsConsent(consentSdk, new GdprConsent(new BrowserGdprDialog(formHost, app.appName)));
+  const consent = new GoogleMobileAdsConsent(consentSdk, new GdprConsent(new BrowserGdprDialog(formHost, app.appName, undefined, undefined, consentSdk)));
   return { services: { deviceInfo: new BrowserDeviceInfo(), consent, lifecycle: new BrowserAppLifecycle() }, formHost };
 }
 
