@@ -3,6 +3,7 @@
 // answer's personalisation, destroyed with its screen; an empty slot takes the strip away; no tag, no ads, the app
 // as before.
 import path from 'node:path';
+import { TCString } from '@iabtechlabtcf/core';
 import { expect, test, type Page } from '@playwright/test';
 import { repoRoot } from '../tools/app_build/build_and_serve.mjs';
 import { expectScreen, goBack, openDashboard, screen, servedConfig, tapCard } from './support/app.ts';
@@ -51,7 +52,8 @@ test('no ad is asked for before the consent answer; then each screen gets its ow
   expect(await callsOf(page, 'defineSlot')).toMatchObject([{ path: bannerPath, size: [320, 50] }]);
   const [request] = await callsOf(page, 'refresh');
   expect(request).toMatchObject({ slots: [bannerPath], nonPersonalizedAds: false });
-  expect(request.tcString).toMatch(/^[A-Za-z0-9_-]{20,}/);
+  // Written under the configured CMP registration.
+  expect(TCString.decode(request.tcString!)).toMatchObject({ cmpId: 300, cmpVersion: 2 });
 
   await tapCard(page, 'Opening hours');
   await expectScreen(page, 'Web view page');

@@ -236,7 +236,17 @@ export const appSettingsSchema = z.object({
       storageBucket: z.string().optional(),
     })
     .optional(),
-  consentForm: z.object({ publisherId: z.string(), privacyPolicyUrl: z.string() }),
+  consentForm: z.object({
+    publisherId: z.string(),
+    privacyPolicyUrl: z.string(),
+    /** The consent form's id and version at IAB Europe, written into every TC string (12 bits each). */
+    cmpId: z.number().int().min(2).max(4095).default(2),
+    cmpVersion: z.number().int().min(1).max(4095).default(1),
+    /** A Global Vendor List (v3) beside the config file; the app's shipped list when left out. */
+    vendorList: z.string().optional(),
+    /** The vendors the app works with, by id in that list; all of its vendors when left out. */
+    vendorIds: z.array(z.number().int().positive()).min(1).optional(),
+  }),
   adReporter: z.object({ baseAddress: z.string(), appIdentifier: z.string(), signingKey: z.string(), enabled: z.boolean() }),
   rateApp: z.object({
     enabled: z.boolean(),

@@ -15,6 +15,8 @@ export interface AdReporterModel {
 export interface ConsentFormConfig {
   readonly publisherId: string;
   readonly privacyPolicyUrl: string;
+  readonly cmpId: number;
+  readonly cmpVersion: number;
 }
 
 export interface RateAppConfig {

@@ -49,6 +49,9 @@ export interface BrowserConsentOptions {
   readonly appName: string;
   /** The form needs a privacy policy to point to; without an http(s) address no form is available. */
   readonly privacyPolicyUrl: string;
+  /** The form's id and version at IAB Europe, written into every TC string. */
+  readonly cmpId: number;
+  readonly cmpVersion: number;
   readonly preferences?: () => Promise<PreferencesStore>;
   readonly now?: () => Date;
   readonly loadEngine?: () => Promise<EngineModule>;
@@ -83,7 +86,7 @@ export class BrowserConsentSdk implements ConsentSdk, ConsentRecorder {
       let outcome: () => void;
       try {
         const [views, store] = await Promise.all([(this.options.loadEngine ?? loadConsentEngine)(), (this.options.preferences ?? loadPreferences)()]);
-        const engine = this.ready?.engine ?? views.createConsentEngine();
+        const engine = this.ready?.engine ?? views.createConsentEngine({ cmpId: this.options.cmpId, cmpVersion: this.options.cmpVersion });
         engine.startPageApi();
         const stored = storedTcString(store);
         const usable = stored !== undefined && engine.isUsable(stored, this.now);

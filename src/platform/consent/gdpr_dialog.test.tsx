@@ -15,7 +15,7 @@ const options = { isForTest: false, testDeviceId: '' };
 /** The fallback question beside the consent SDK it records through, as the app wires them (no privacy policy, no form). */
 async function setUp(store = new MemoryPreferencesStore()) {
   const host = new FakeConsentFormHost();
-  const consent = new BrowserConsentSdk({ host, appName: 'Lanternfield', privacyPolicyUrl: '', preferences: async () => store, loadEngine: async () => engine });
+  const consent = new BrowserConsentSdk({ host, appName: 'Lanternfield', privacyPolicyUrl: '', cmpId: 2, cmpVersion: 1, preferences: async () => store, loadEngine: async () => engine });
   await new Promise<void>((resolve, reject) => consent.requestConsentInfoUpdate({}, resolve, reject));
   const dialog = new BrowserGdprDialog(host, 'Lanternfield', async () => store, async () => views, consent);
   return { store, host, dialog };
