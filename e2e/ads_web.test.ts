@@ -22,13 +22,20 @@ interface GptCall {
   nonPersonalizedAds?: boolean;
 }
 
-/** The tag's address answers with the stand-in (or fails, as with no network); every other outside host is gone. */
+/**
+ * The tag's address answers with the stand-in (or fails, as with no network); every other outside host is gone. The
+ * answer lists each request for the tag, with whether the dashboard had been drawn by then.
+ */
 async function serveTag(page: Page, options: { noFill?: string[]; offline?: boolean } = {}) {
+  const requests: Array<{ afterFirstScreen: boolean }> = [];
   await page.context().route(/^https:\/\//, (r) => r.fulfill({ status: 404, body: '' }));
-  await page.context().route(gptAddress, (r) =>
-    options.offline ? r.abort('internetdisconnected') : r.fulfill({ contentType: 'text/javascript', path: path.join(repoRoot, 'e2e/fixtures/services/fake_gpt.js') }),
-  );
+  await page.context().route(gptAddress, async (r) => {
+    const drawn = await r.request().frame().evaluate(() => performance.getEntriesByName('dashboard-drawn').length > 0);
+    requests.push({ afterFirstScreen: drawn });
+    await (options.offline ? r.abort('internetdisconnected') : r.fulfill({ contentType: 'text/javascript', path: path.join(repoRoot, 'e2e/fixtures/services/fake_gpt.js') }));
+  });
   await page.addInitScript((noFill) => Object.assign(window, { __gptStandIn: { calls: [], noFill } }), options.noFill ?? []);
+  return requests;
 }
 
 const tagCalls = (page: Page) => page.evaluate(() => (window as unknown as { __gptStandIn: { calls: GptCall[] } }).__gptStandIn.calls);
@@ -37,11 +44,12 @@ const consentForm = (page: Page) => page.getByRole('dialog', { name: 'Small Test
 const strip = (page: Page, name: 'Dashboard page' | 'Web view page') => screen(page, name).getByRole('complementary', { name: 'Ad banner' });
 
 test('no ad is asked for before the consent answer; then each screen gets its own 320 by 50 slot, gone with the screen', async ({ page }) => {
-  await serveTag(page);
+  const tagRequests = await serveTag(page);
   await openDashboard(page, { baseURL: baseURL(), configFile, firstStart: true });
   await expect(consentForm(page)).toBeVisible();
-  // The tag is up, the dashboard's slot waits for the answer.
+  // The tag is up, loaded once the first screen was drawn, and the dashboard's slot waits for the answer.
   await expect.poll(async () => (await callsOf(page, 'enableServices')).length).toBe(1);
+  expect(tagRequests).toEqual([{ afterFirstScreen: true }]);
   expect(await callsOf(page, 'refresh')).toEqual([]);
   expect(await callsOf(page, 'defineSlot')).toEqual([]);
 
@@ -82,10 +90,13 @@ test('an unfilled slot takes the banner strip away', async ({ page }) => {
 });
 
 test('with no network the tag never loads and the app goes on without banners', async ({ page }) => {
-  await serveTag(page, { offline: true });
+  const tagRequests = await serveTag(page, { offline: true });
   await openDashboard(page, { baseURL: baseURL(), configFile });
+  await expect.poll(() => tagRequests.length).toBe(1);
   await expect(strip(page, 'Dashboard page')).toHaveCount(0);
+  // The next screen's banner tries the tag again, and goes the same way.
   await tapCard(page, 'Opening hours');
   await expectScreen(page, 'Web view page');
+  await expect.poll(() => tagRequests.length).toBe(2);
   await expect(strip(page, 'Web view page')).toHaveCount(0);
 });
