@@ -7,6 +7,7 @@ import { TCString } from '@iabtechlabtcf/core';
 import { expect, test, type Page } from '@playwright/test';
 import { repoRoot } from '../tools/app_build/build_and_serve.mjs';
 import { expectScreen, goBack, openDashboard, screen, servedConfig, tapCard } from './support/app.ts';
+import { flurryEvents } from './support/services.ts';
 
 const configFile = 'e2e/fixtures/web_ads/config.json';
 const baseURL = servedConfig(configFile);
@@ -74,12 +75,14 @@ test('no ad is asked for before the consent answer; then each screen gets its ow
   await expect(ad).toBeVisible();
 });
 
-test('"Do not consent" gets non-personalised ads', async ({ page }) => {
+test('"Do not consent" gets non-personalised ads; the banner seen counts one impression', async ({ page }) => {
   await serveTag(page);
+  const flurry = flurryEvents(page);
   await openDashboard(page, { baseURL: baseURL(), configFile, firstStart: true });
   await consentForm(page).getByRole('button', { name: 'Do not consent' }).click();
   await expect(strip(page, 'Dashboard page').locator('[data-web-ad]')).toBeVisible();
   expect(await callsOf(page, 'refresh')).toMatchObject([{ slots: [bannerPath], nonPersonalizedAds: true }]);
+  await expect.poll(() => flurry.filter((e) => e.name === 'v3-imp-banner-ad')).toEqual([{ name: 'v3-imp-banner-ad', params: { name: 'adMobBanner' } }]);
 });
 
 test('an unfilled slot takes the banner strip away', async ({ page }) => {
