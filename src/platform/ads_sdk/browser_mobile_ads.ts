@@ -80,7 +80,7 @@ abstract class BrowserViewAd<A> {
   }
 
   attachView(container: HTMLElement): () => void {
-    if (this.phase === 'disposed') throw new Error(`Ad ${this.adUnitId} has been disposed`);
+    if (this.phase === 'failed' || this.phase === 'disposed') throw new Error(`Ad ${this.adUnitId} has no ad to show (${this.phase})`);
     this.container = container;
     if (this.phase === 'loaded') this.draw(container);
     return () => {

@@ -64,7 +64,7 @@ export interface BannerAd {
   /**
    * The platform view: puts the ad into `container` (which the caller sizes), where it appears once loaded, and
    * answers the function that takes it out again. Called before `load`: a web slot needs its place in the page before
-   * it is requested. Throws when the ad has been disposed.
+   * it is requested. Throws when the ad has failed to load or has been disposed.
    */
   attachView(container: HTMLElement): () => void;
   /** Takes the view down and releases the ad; no listener is called afterwards. */

@@ -118,7 +118,7 @@ export class GptBannerAd implements BannerAd {
   }
 
   attachView(container: HTMLElement): () => void {
-    if (this.phase === 'disposed') throw new Error(`Banner ad ${this.webAdUnitPath} has been disposed`);
+    if (this.phase === 'failed' || this.phase === 'disposed') throw new Error(`Banner ad ${this.webAdUnitPath} has no ad to show (${this.phase})`);
     container.append(this.element);
     return () => this.element.remove();
   }
