@@ -6,6 +6,7 @@ import { firstPaintPlugin } from './tools/app_shell/first_paint_plugin.ts';
 import { firstScreenFontsPlugin } from './tools/fonts/first_screen_fonts.ts';
 import { precompressPlugin } from './tools/http/precompress_plugin.ts';
 import { muiPlainThemesPlugin } from './tools/mui/mui_plain_themes.ts';
+import { vendorListPlugin } from './tools/app_config/vendor_list_plugin.ts';
 import { installableAppPlugin } from './tools/pwa/pwa_plugin.ts';
 import { contentSecurityPolicyPlugin } from './tools/security/content_security_policy.ts';
 
@@ -14,7 +15,7 @@ export default defineConfig({
   base: '/',
   // RxJS's ES2015 build: its default one is down-levelled to ES5 with tslib's helpers, which every target here outgrew.
   resolve: { conditions: ['es2015', ...defaultClientConditions] },
-  plugins: [react(), muiPlainThemesPlugin(), appConfigPlugin(), cardPicturesPlugin(), firstScreenFontsPlugin(), firstPaintPlugin(), contentSecurityPolicyPlugin(), installableAppPlugin(), precompressPlugin()],
+  plugins: [react(), muiPlainThemesPlugin(), appConfigPlugin(), vendorListPlugin(), cardPicturesPlugin(), firstScreenFontsPlugin(), firstPaintPlugin(), contentSecurityPolicyPlugin(), installableAppPlugin(), precompressPlugin()],
   build: {
     target: 'baseline-widely-available',
     outDir: process.env.OUT_DIR || 'dist',

@@ -1,12 +1,13 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { cardPicturesPlugin } from './tools/card_pictures/card_pictures_plugin.ts';
+import { vendorListPlugin } from './tools/app_config/vendor_list_plugin.ts';
 import { appConfigPlugin, defaultConfigFile } from './tools/app_config/vite_plugin.ts';
 import { muiPlainThemesPlugin } from './tools/mui/mui_plain_themes.ts';
 
 // Unit tests always see the sample configuration as `virtual:app-config`, whatever APP_CONFIG says.
 export default defineConfig({
-  plugins: [react(), muiPlainThemesPlugin(), appConfigPlugin({ configFile: defaultConfigFile }), cardPicturesPlugin({ configFile: defaultConfigFile })],
+  plugins: [react(), muiPlainThemesPlugin(), appConfigPlugin({ configFile: defaultConfigFile }), vendorListPlugin({ configFile: defaultConfigFile }), cardPicturesPlugin({ configFile: defaultConfigFile })],
   test: {
     environment: 'jsdom',
     globals: true,

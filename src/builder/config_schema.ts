@@ -236,7 +236,17 @@ export const appSettingsSchema = z.object({
       storageBucket: z.string().optional(),
     })
     .optional(),
-  consentForm: z.object({ publisherId: z.string(), privacyPolicyUrl: z.string() }),
+  consentForm: z.object({
+    publisherId: z.string(),
+    privacyPolicyUrl: z.string(),
+    /** The consent form's id and version at IAB Europe, written into every TC string (12 bits each). */
+    cmpId: z.number().int().min(2).max(4095).default(2),
+    cmpVersion: z.number().int().min(1).max(4095).default(1),
+    /** A Global Vendor List (v3) beside the config file; the app's shipped list when left out. */
+    vendorList: z.string().optional(),
+    /** The vendors the app works with, by id in that list; all of its vendors when left out. */
+    vendorIds: z.array(z.number().int().positive()).min(1).optional(),
+  }),
   adReporter: z.object({ baseAddress: z.string(), appIdentifier: z.string(), signingKey: z.string(), enabled: z.boolean() }),
   rateApp: z.object({
     enabled: z.boolean(),
@@ -255,7 +265,18 @@ export const drawerItemSchema = z.discriminatedUnion('type', [
   z.object({ type: z.literal('divider'), height: z.number().default(10), thickness: z.number().default(1), indent: z.number().default(15) }),
 ]);
 
-export const adPlacementSchema = z.object({ type: z.literal('admob'), adUnitId: z.string().optional() });
+/**
+ * An ad unit path of Google Ad Manager, as the web tag names units: "/" + network code (a child network after a
+ * comma) + "/"-separated unit codes, e.g. "/6355419/travel/asia".
+ */
+export const webAdUnitPathPattern = /^\/\d+(,\d+)?(\/[A-Za-z0-9_\-.*!:()<>]+)+$/;
+
+export const adPlacementSchema = z.object({
+  type: z.literal('admob'),
+  adUnitId: z.string().optional(),
+  /** Where the web build requests this placement's ads; without one the web build serves only test units. */
+  webAdUnitPath: z.string().regex(webAdUnitPathPattern, 'malformed web ad unit path (expected "/<network code>/<unit code>…")').optional(),
+});
 
 export const appConfigSchema = z.object({
   app: appSettingsSchema,

@@ -7,7 +7,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { AppConfigError, loadAppConfig } from './load_app_config.ts';
 
 const sampleFile = 'config/sample/config.json';
-const shippedConfigs = [sampleFile, 'e2e/fixtures/small_config/config.json', 'e2e/fixtures/native_ad/config.json'];
+const shippedConfigs = [sampleFile, 'e2e/fixtures/small_config/config.json', 'e2e/fixtures/native_ad/config.json', 'e2e/fixtures/web_ads/config.json'];
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- mutations reach into raw JSON on purpose
 type RawConfig = any;
@@ -107,6 +107,10 @@ describe('loadAppConfig', () => {
     ['a value of the wrong type', (c) => {
       c.app.versionCode = '1061';
       return 'app.versionCode: expected number, received string (got "1061")';
+    }],
+    ['a web ad unit path without its network code', (c) => {
+      c.ads.banner[0].webAdUnitPath = 'lanternfield/banner';
+      return 'ads.banner[0].webAdUnitPath: malformed web ad unit path (expected "/<network code>/<unit code>…") (got "lanternfield/banner")';
     }],
     ['a missing field', (c) => {
       delete c.activities[0].title;

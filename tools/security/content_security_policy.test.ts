@@ -39,6 +39,18 @@ describe('the content security policy', () => {
     expect(directives(contentSecurityPolicy())['connect-src']).toEqual(["'self'", 'https://www.googleapis.com']);
   });
 
+  it('lets in the ad tag only for a configuration that names a web ad unit path', () => {
+    const tagHosts = /doubleclick|googlesyndication|adtrafficquality/;
+    for (const directive of Object.keys(policy)) expect(hosts(directive).filter((h) => tagHosts.test(h))).toEqual([]);
+    const banner = [{ type: 'admob' as const, adUnitId: 'ca-app-pub-7315946208127453/1234567890', webAdUnitPath: '/6355419/banner' }];
+    const withWebAds = directives(contentSecurityPolicy({ ...sample, ads: { ...sample.ads, banner } }));
+    expect(withWebAds['script-src']).toContain('https://securepubads.g.doubleclick.net');
+    expect(withWebAds['frame-src']).toContain('https://*.safeframe.googlesyndication.com');
+    expect(withWebAds['connect-src']).toContain('https://pagead2.googlesyndication.com');
+    // Nothing wider than the hosts the tag uses.
+    for (const sources of Object.values(withWebAds)) expect(sources).not.toContain('https:');
+  });
+
   it("lets the radio reach stations on other hosts; the sample's stations are on the app's own", () => {
     expect(policy['media-src']).toEqual(["'self'", 'blob:', 'data:']);
     const activities = sample.activities.map((a) =>

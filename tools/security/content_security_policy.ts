@@ -80,6 +80,18 @@ export const cspSourcesByFeature: Readonly<Record<string, CspFeature>> = {
   },
   // The ad-pacing service's ping and event reports.
   adReporter: (config) => ({ 'connect-src': originOf(config.app.adReporter.baseAddress) }),
+  // Google Publisher Tag, when a placement names a web ad unit path: the tag and the code it loads, its ad and
+  // measurement requests, its traffic-quality checks, and the cross-origin frames it is forced to draw creatives in,
+  // whose own requests this policy does not govern.
+  webAds: (config) =>
+    Object.values(config.ads).some((placements) => placements.some((p) => p.webAdUnitPath))
+      ? {
+          'script-src': ['https://securepubads.g.doubleclick.net', 'https://pagead2.googlesyndication.com', 'https://*.adtrafficquality.google'],
+          'connect-src': ['https://securepubads.g.doubleclick.net', 'https://pagead2.googlesyndication.com', 'https://*.adtrafficquality.google'],
+          'img-src': ['https://securepubads.g.doubleclick.net', 'https://pagead2.googlesyndication.com', 'https://*.adtrafficquality.google'],
+          'frame-src': ['https://*.safeframe.googlesyndication.com', 'https://tpc.googlesyndication.com', 'https://*.adtrafficquality.google'],
+        }
+      : {},
   // Crash reports go to the host of the configured DSN.
   crashReporter: (config) => ({ 'connect-src': originOf(config.app.sentry.dsn) }),
   // Firebase Analytics, when the configuration has Firebase options: its config and installation services, and the

@@ -2,6 +2,7 @@
 export interface AdPlacement {
   readonly type: 'admob';
   readonly adUnitId?: string;
+  readonly webAdUnitPath?: string;
 }
 
 export interface AdReporterModel {
@@ -14,6 +15,8 @@ export interface AdReporterModel {
 export interface ConsentFormConfig {
   readonly publisherId: string;
   readonly privacyPolicyUrl: string;
+  readonly cmpId: number;
+  readonly cmpVersion: number;
 }
 
 export interface RateAppConfig {

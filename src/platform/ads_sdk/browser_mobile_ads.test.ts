@@ -38,12 +38,16 @@ describe('BrowserMobileAds', () => {
     expect(Object.keys(status.adapterStatuses)).toEqual(['TestAds', 'AdMob']);
   });
 
-  it('fills a test banner with a marked test creative and counts one impression', async () => {
+  it.each([
+    ['its view put in place before the load', true],
+    ['its view put in place once loaded', false],
+  ])('fills a test banner with a marked test creative and counts one impression, %s', async (_, viewFirst) => {
     const sdk = new BrowserMobileAds();
     const { ad, log } = banner(sdk, testBanner);
-    await ad.load();
     const container = document.body.appendChild(document.createElement('div'));
-    const detach = ad.attachView(container);
+    let detach = viewFirst ? ad.attachView(container) : () => {};
+    await ad.load();
+    if (!viewFirst) detach = ad.attachView(container);
     await nextFrame();
     await nextFrame();
     expect(container).toHaveTextContent('Test Ad');
@@ -56,10 +60,14 @@ describe('BrowserMobileAds', () => {
   it('answers no fill for a real ad unit, the browser having no AdMob network', async () => {
     const sdk = new BrowserMobileAds();
     const { ad, log, failure } = banner(sdk, realUnit);
+    const container = document.body.appendChild(document.createElement('div'));
+    ad.attachView(container);
     await ad.load();
     expect(log).toEqual(['failed']);
     expect(failure()?.code).toBe(loadErrorCodes.noFill);
-    expect(() => ad.attachView(document.createElement('div'))).toThrow();
+    expect(container).toBeEmptyDOMElement();
+    await ad.dispose();
+    expect(() => ad.attachView(container)).toThrow();
     expect(await interstitial(sdk, realUnit)).toMatchObject({ code: loadErrorCodes.noFill });
   });
 

@@ -1,5 +1,6 @@
-// The browser's mobile ads SDK. The browser has no AdMob network, so only Google's test ad units fill, with test ads
-// the app draws itself; any other unit answers "no fill". Initialisation is immediate: nothing is fetched.
+// The browser's mobile ads SDK. The browser has no AdMob network: placements that name a web ad unit path get real
+// ads through Google Publisher Tag; otherwise only Google's test ad units fill, with test ads the app draws itself,
+// and any other unit answers "no fill". Initialisation is immediate: nothing is fetched.
 import { isTestAdUnitId } from './ad_unit_ids';
 import {
   AdError,
@@ -42,6 +43,7 @@ abstract class BrowserViewAd<A> {
   private phase: 'new' | 'loading' | 'loaded' | 'failed' | 'disposed' = 'new';
   private drawn: TestCreatives | undefined;
   private detach: (() => void) | undefined;
+  private container: HTMLElement | undefined;
   private impressed = false;
 
   constructor(
@@ -67,6 +69,7 @@ abstract class BrowserViewAd<A> {
     }
     if (this.phase !== 'loading') return;
     this.phase = 'loaded';
+    if (this.container) this.draw(this.container);
     this.listener.onAdLoaded?.(this.self);
   }
 
@@ -77,7 +80,17 @@ abstract class BrowserViewAd<A> {
   }
 
   attachView(container: HTMLElement): () => void {
-    if (this.phase !== 'loaded' || !this.drawn) throw new Error(`Ad ${this.adUnitId} has no loaded ad to show`);
+    if (this.phase === 'failed' || this.phase === 'disposed') throw new Error(`Ad ${this.adUnitId} has no ad to show (${this.phase})`);
+    this.container = container;
+    if (this.phase === 'loaded') this.draw(container);
+    return () => {
+      if (this.container === container) this.container = undefined;
+      this.detach?.();
+    };
+  }
+
+  private draw(container: HTMLElement): void {
+    if (!this.drawn) return;
     this.detach?.();
     const remove = this.render(this.drawn, container, () => {
       if (this.impressed || this.phase !== 'loaded') return;
@@ -89,7 +102,6 @@ abstract class BrowserViewAd<A> {
       if (this.detach === detach) this.detach = undefined;
     };
     this.detach = detach;
-    return detach;
   }
 
   async dispose(): Promise<void> {
@@ -167,8 +179,79 @@ class BrowserInterstitialAd implements InterstitialAd {
   }
 }
 
+/** A web ad whose layer is still loading: keeps the view's place and the calls until it is there. */
+class DeferredBannerAd implements BannerAd {
+  private ad: BannerAd | undefined;
+  private container: HTMLElement | undefined;
+  private disposed = false;
+
+  constructor(
+    private readonly options: BannerAdOptions,
+    private readonly layer: Promise<GptLayer>,
+  ) {}
+
+  get adUnitId(): string {
+    return this.options.adUnitId;
+  }
+
+  get size(): AdSize {
+    return this.options.size;
+  }
+
+  attachView(container: HTMLElement): () => void {
+    if (this.disposed) throw new Error(`Banner ad ${this.adUnitId} has been disposed`);
+    this.container = container;
+    const detach = this.ad?.attachView(container);
+    return () => {
+      if (this.container === container) this.container = undefined;
+      detach?.();
+    };
+  }
+
+  async load(): Promise<void> {
+    let layer: GptLayer;
+    try {
+      layer = await this.layer;
+    } catch {
+      if (!this.disposed) this.options.listener.onAdFailedToLoad?.(this, new LoadAdError(loadErrorCodes.networkError, errorDomain, 'The web ads could not be loaded'));
+      return;
+    }
+    if (this.disposed) return;
+    const { listener } = this.options;
+    // The listener hears of this ad, not the inner one, as the caller knows it.
+    this.ad = new layer.GptBannerAd(this.options.adUnitId, this.options.webAdUnitPath!, this.options.size, {
+      onAdLoaded: () => listener.onAdLoaded?.(this),
+      onAdFailedToLoad: (_, error) => listener.onAdFailedToLoad?.(this, error),
+      onAdImpression: () => listener.onAdImpression?.(this),
+    });
+    if (this.container) this.ad.attachView(this.container);
+    await this.ad.load();
+  }
+
+  async dispose(): Promise<void> {
+    this.disposed = true;
+    await this.ad?.dispose();
+  }
+}
+
+type GptLayer = typeof import('./gpt/gpt_ads');
+
+let gptLayer: Promise<GptLayer> | undefined;
+
+/** Memoised like the test ads; kept out of the first screen's scripts. */
+function loadGptLayer(): Promise<GptLayer> {
+  gptLayer ??= import('./gpt/gpt_ads').catch((error: unknown) => {
+    gptLayer = undefined;
+    throw error;
+  });
+  return gptLayer;
+}
+
 export class BrowserMobileAds implements MobileAdsSdk {
-  constructor(private readonly loadCreatives: () => Promise<TestCreatives> = loadTestCreatives) {}
+  constructor(
+    private readonly loadCreatives: () => Promise<TestCreatives> = loadTestCreatives,
+    private readonly loadGpt: () => Promise<GptLayer> = loadGptLayer,
+  ) {}
 
   async initialize(): Promise<InitializationStatus> {
     return {
@@ -180,6 +263,7 @@ export class BrowserMobileAds implements MobileAdsSdk {
   }
 
   createBannerAd(options: BannerAdOptions): BannerAd {
+    if (options.webAdUnitPath) return new DeferredBannerAd(options, this.loadGpt());
     return new BrowserBannerAd(options.adUnitId, options.size, options.listener, this.loadCreatives);
   }
 

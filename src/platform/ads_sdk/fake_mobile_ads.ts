@@ -32,15 +32,19 @@ export class FakeBannerAd implements BannerAd {
     readonly adUnitId: string,
     readonly size: AdSize,
     private readonly listener: BannerAdListener,
+    readonly webAdUnitPath?: string,
   ) {}
 
   async load(): Promise<void> {
     this.loadCalls++;
   }
 
+  loaded = false;
+
+  /** The ad shows as `data-fake-banner` on its container once it has loaded. */
   attachView(container: HTMLElement): () => void {
     this.attachedTo = container;
-    container.dataset.fakeBanner = this.adUnitId;
+    if (this.loaded) container.dataset.fakeBanner = this.adUnitId;
     return () => {
       delete container.dataset.fakeBanner;
       this.attachedTo = null;
@@ -53,7 +57,10 @@ export class FakeBannerAd implements BannerAd {
 
   // Test controls: each reaches the listener only while the ad is not disposed, as the real SDK behaves.
   completeLoad(): void {
-    if (!this.disposed) this.listener.onAdLoaded?.(this);
+    if (this.disposed) return;
+    this.loaded = true;
+    if (this.attachedTo) this.attachedTo.dataset.fakeBanner = this.adUnitId;
+    this.listener.onAdLoaded?.(this);
   }
   failLoad(error = new LoadAdError(loadErrorCodes.noFill, 'fake', 'No fill')): void {
     if (!this.disposed) this.listener.onAdFailedToLoad?.(this, error);
@@ -170,7 +177,7 @@ export class FakeMobileAds implements MobileAdsSdk {
   }
 
   createBannerAd(options: BannerAdOptions): BannerAd {
-    const ad = new FakeBannerAd(options.adUnitId, options.size, options.listener);
+    const ad = new FakeBannerAd(options.adUnitId, options.size, options.listener, options.webAdUnitPath);
     this.banners.push(ad);
     return ad;
   }

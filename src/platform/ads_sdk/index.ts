@@ -3,4 +3,3 @@ export { isAdUnitId, isTestAdUnitId, testPublisherNumber } from './ad_unit_ids';
 export { BrowserMobileAds } from './browser_mobile_ads';
 export { FakeBannerAd, FakeInterstitialAd, FakeInterstitialRequest, FakeMobileAds, FakeNativeAd, fakeInitializationStatus } from './fake_mobile_ads';
 export { mobileAds } from './mobile_ads_holder';
-export { AdWidget } from './ad_widget';

@@ -62,8 +62,9 @@ export interface BannerAd {
   /** Starts the request; the outcome comes through the listener. */
   load(): Promise<void>;
   /**
-   * The platform view: draws the loaded ad into `container` (which the caller sizes) and answers the function that
-   * takes it out again. Throws when the ad has not loaded or has been disposed.
+   * The platform view: puts the ad into `container` (which the caller sizes), where it appears once loaded, and
+   * answers the function that takes it out again. Called before `load`: a web slot needs its place in the page before
+   * it is requested. Throws when the ad has failed to load or has been disposed.
    */
   attachView(container: HTMLElement): () => void;
   /** Takes the view down and releases the ad; no listener is called afterwards. */
@@ -110,6 +111,8 @@ export interface InterstitialAdLoadCallback {
 
 export interface BannerAdOptions {
   readonly adUnitId: string;
+  /** The web tag's ad unit path; the browser serves real ads only for placements that name one. */
+  readonly webAdUnitPath?: string;
   readonly size: AdSize;
   readonly request: AdRequest;
   readonly listener: BannerAdListener;

@@ -13,7 +13,7 @@ const today = new Date(Date.UTC(2026, 4, 20, 9));
 
 function sdk(store = new MemoryPreferencesStore(), privacyPolicyUrl = 'https://publisher.example/privacy', now = today) {
   const host = new FakeConsentFormHost();
-  const consent = new BrowserConsentSdk({ host, appName: 'Lanternfield', privacyPolicyUrl, preferences: async () => store, now: () => now, loadEngine: async () => engine });
+  const consent = new BrowserConsentSdk({ host, appName: 'Lanternfield', privacyPolicyUrl, cmpId: 300, cmpVersion: 4, preferences: async () => store, now: () => now, loadEngine: async () => engine });
   return { consent, host, store };
 }
 
@@ -55,6 +55,8 @@ describe('BrowserConsentSdk', () => {
     expect(decoded.purposeConsents.has(1) && decoded.purposeConsents.has(4)).toBe(true);
     expect(decoded.vendorConsents.has(755)).toBe(true);
     expect(decoded.lastUpdated).toEqual(new Date(Date.UTC(2026, 4, 20)));
+    // The configured registration, not a placeholder.
+    expect([decoded.cmpId, decoded.cmpVersion, t.store.getInt(tcfKeys.cmpSdkId)]).toEqual([300, 4, 300]);
     expect(t.store.getString(tcfKeys.purposeConsents)).toBe('11111111111');
     expect(t.store.getInt(tcfKeys.gdprApplies)).toBe(1);
     expect(await t.consent.getConsentStatus()).toBe('obtained');
@@ -96,6 +98,8 @@ describe('BrowserConsentSdk', () => {
     const next = new BrowserConsentSdk({
       host: first.host,
       appName: 'Lanternfield',
+      cmpId: 300,
+      cmpVersion: 4,
       privacyPolicyUrl: 'https://publisher.example/privacy',
       preferences: async () => first.store,
       now: () => today,
@@ -128,7 +132,7 @@ describe('BrowserConsentSdk', () => {
     const t = sdk();
     expect(await t.consent.isConsentFormAvailable()).toBe(false);
     expect(await loadForm(t.consent)).toMatchObject({ errorCode: 2 });
-    const broken = new BrowserConsentSdk({ host: t.host, appName: 'x', privacyPolicyUrl: 'https://p.example', preferences: () => Promise.reject(new Error('no storage')) });
+    const broken = new BrowserConsentSdk({ host: t.host, appName: 'x', privacyPolicyUrl: 'https://p.example', cmpId: 2, cmpVersion: 1, preferences: () => Promise.reject(new Error('no storage')) });
     expect(await update(broken)).toEqual({ errorCode: 1, message: 'no storage' });
   });
 });

@@ -7,6 +7,7 @@ import {
   formErrorCodes,
   type ConsentForm,
   type ConsentFormHost,
+  type ConsentRecorder,
   type ConsentRequestParameters,
   type ConsentSdk,
   type ConsentStatus,
@@ -34,6 +35,9 @@ export interface BrowserConsentOptions {
   readonly appName: string;
   /** The form needs a privacy policy to point to; without an http(s) address no form is available. */
   readonly privacyPolicyUrl: string;
+  /** The form's id and version at IAB Europe, written into every TC string. */
+  readonly cmpId: number;
+  readonly cmpVersion: number;
   readonly preferences?: () => Promise<PreferencesStore>;
   readonly now?: () => Date;
   readonly loadEngine?: () => Promise<EngineModule>;
@@ -54,7 +58,7 @@ function formError(errorCode: number, error: unknown): FormError {
 
 type Engine = InstanceType<EngineModule['ConsentEngine']>;
 
-export class BrowserConsentSdk implements ConsentSdk {
+export class BrowserConsentSdk implements ConsentSdk, ConsentRecorder {
   private status: ConsentStatus = 'unknown';
   private ready: { store: PreferencesStore } | null = null;
   private engine: Promise<{ engine: Engine; views: EngineModule }> | null = null;
@@ -102,7 +106,7 @@ export class BrowserConsentSdk implements ConsentSdk {
   private startEngine(store: PreferencesStore): Promise<{ engine: Engine; views: EngineModule }> {
     this.engine ??= (async () => {
       const views = await (this.options.loadEngine ?? loadConsentEngine)();
-      const engine = views.createConsentEngine();
+      const engine = views.createConsentEngine({ cmpId: this.options.cmpId, cmpVersion: this.options.cmpVersion });
       engine.startPageApi();
       const stored = storedTcString(store);
       engine.publish(stored !== undefined && engine.isUsable(stored, this.now) ? stored : '', false);
@@ -130,6 +134,24 @@ export class BrowserConsentSdk implements ConsentSdk {
     return this.status;
   }
 
+  async hasAnswer(): Promise<boolean> {
+    return this.ready !== null && this.status === 'obtained';
+  }
+
+  async recordAnswer(personalised: boolean): Promise<void> {
+    const ready = this.ready;
+    if (!ready) throw new Error('Request a consent information update first');
+    await this.record(ready.store, personalised ? 'consent' : 'refuse');
+  }
+
+  private async record(store: PreferencesStore, choice: 'consent' | 'refuse'): Promise<void> {
+    const { engine } = await this.startEngine(store);
+    const consent = engine.encode(choice, this.now);
+    await storeConsent(store, consent);
+    this.status = 'obtained';
+    engine.publish(consent.tcString, false);
+  }
+
   private showForm(onDismissed: (error: FormError | null) => void): void {
     const ready = this.ready;
     if (!ready) return onDismissed({ errorCode: formErrorCodes.notUpdated, message: 'Request a consent information update first' });
@@ -143,10 +165,7 @@ export class BrowserConsentSdk implements ConsentSdk {
         const choice = await this.options.host.present(`${appName} asks for your consent`, (close: (c: 'consent' | 'refuse') => void) => (
           <views.ConsentFormView appName={appName} privacyPolicyUrl={privacyPolicyUrl} onChoice={close} />
         ));
-        const consent = engine.encode(choice, this.now);
-        await storeConsent(store, consent);
-        this.status = 'obtained';
-        engine.publish(consent.tcString, false);
+        await this.record(store, choice);
       } catch (e) {
         error = formError(formErrorCodes.internal, e);
       }

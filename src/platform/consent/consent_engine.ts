@@ -1,17 +1,16 @@
 // The heavy half of the browser consent SDK, loaded when the consent flow starts: TC strings written and read with
-// the IAB Tech Lab's own TCF library over the vendor list shipped with the app, and the page's `__tcfapi`.
+// the IAB Tech Lab's own TCF library over the configuration's vendor list, and the page's `__tcfapi`.
 import { CmpApi } from '@iabtechlabtcf/cmpapi';
 import { GVL, TCModel, TCString, type Vector } from '@iabtechlabtcf/core';
 import type { StoredConsent } from './tcf_storage';
 import { isTcStringOutdated } from './tc_string_header';
-import vendorList from './vendor_list.json';
+import vendorList from 'virtual:consent-vendor-list';
 
-/**
- * This consent form is not registered with IAB Europe, so it has no CMP id of its own yet; the library refuses ids
- * below 2. A registered id replaces this before strings of ours reach a real vendor.
- */
-export const cmpId = 2;
-export const cmpVersion = 1;
+/** The form's registration at IAB Europe, from the configuration; the library refuses ids below 2. */
+export interface CmpRegistration {
+  readonly cmpId: number;
+  readonly cmpVersion: number;
+}
 
 export type ConsentChoice = 'consent' | 'refuse';
 
@@ -25,11 +24,14 @@ export class ConsentEngine {
   private readonly gvl = new GVL(structuredClone(vendorList) as unknown as ConstructorParameters<typeof GVL>[0]);
   private cmpApi: CmpApi | null = null;
 
-  constructor(private readonly publisherCountryCode = 'AA') {}
+  constructor(
+    private readonly cmp: CmpRegistration,
+    private readonly publisherCountryCode = 'AA',
+  ) {}
 
   /** Installs the page API once; calls made to the stub before this are answered by it. */
   startPageApi(): void {
-    this.cmpApi ??= new CmpApi(cmpId, cmpVersion, true);
+    this.cmpApi ??= new CmpApi(this.cmp.cmpId, this.cmp.cmpVersion, true);
   }
 
   /** Tells the page API the current string ('' while there is none) and whether the form is on screen. */
@@ -51,6 +53,7 @@ export class ConsentEngine {
   /** The string recording the user's answer, dated today, with the values the in-app keys carry. */
   encode(choice: ConsentChoice, now: Date): StoredConsent {
     const model = new TCModel(this.gvl);
+    const { cmpId, cmpVersion } = this.cmp;
     model.cmpId = cmpId;
     model.cmpVersion = cmpVersion;
     model.isServiceSpecific = true;
@@ -85,8 +88,8 @@ export class ConsentEngine {
   }
 }
 
-export function createConsentEngine(): ConsentEngine {
-  return new ConsentEngine();
+export function createConsentEngine(cmp: CmpRegistration): ConsentEngine {
+  return new ConsentEngine(cmp);
 }
 
 export { ConsentFormView } from './consent_form_view';

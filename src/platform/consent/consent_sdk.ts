@@ -28,6 +28,14 @@ export interface ConsentSdk {
   getConsentStatus(): Promise<ConsentStatus>;
 }
 
+/** Writes an answer given elsewhere (the fallback GDPR question) as the page's consent, a TC string. */
+export interface ConsentRecorder {
+  /** Whether a usable answer is stored; false before a successful consent information update. */
+  hasAnswer(): Promise<boolean>;
+  /** Throws before a successful consent information update, or when the answer cannot be stored. */
+  recordAnswer(personalised: boolean): Promise<void>;
+}
+
 /**
  * Where the consent screens appear: over the app, modal, when nothing else modal stands in the way. `build` draws
  * the screen and calls `close` with the user's answer; `present` completes with that answer.

@@ -1,4 +1,5 @@
-// The configured placements as controllers. Every placement of this build is an AdMob one.
+// The configured placements as controllers. Every placement of this build is an AdMob one; the web build requests
+// those that name a web ad unit path through the web tag.
 import type { AdPlacement } from '../../models/service_configs';
 import type { BannerController, InsterstitialController, NativeAdController, RewardedController } from './ads_init';
 import { AdmobBanner } from './admob/admob_banner';
@@ -6,7 +7,7 @@ import { AdmobInterstitial } from './admob/admob_interstitial';
 import { AdmobNative } from './admob/admob_native';
 
 export function bannerControllers(placements: readonly AdPlacement[]): BannerController[] {
-  return placements.map((p) => new AdmobBanner(p.adUnitId ?? ''));
+  return placements.map((p) => new AdmobBanner(p.adUnitId ?? '', p.webAdUnitPath));
 }
 
 export function interstitialControllers(placements: readonly AdPlacement[]): InsterstitialController[] {

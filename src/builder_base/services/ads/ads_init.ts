@@ -15,6 +15,8 @@ export interface BannerController extends AdsInit {
   /** The banner kind this placement serves, as activities name it in `bannerAdTypes`. */
   readonly bannerType: string;
   readonly adUnitId: string;
+  /** Where the web build requests this placement's ads, when it names one. */
+  readonly webAdUnitPath?: string;
   listener: BannerManager | null;
 }
 

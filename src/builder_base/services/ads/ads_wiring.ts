@@ -21,8 +21,11 @@ export interface BrowserAds {
 export function browserAdsServices(app: AppModel): BrowserAds {
   registerUmpOutdatePlugin();
   const formHost = new NavigatorConsentFormHost();
-  const consentSdk = new BrowserConsentSdk({ host: formHost, appName: app.appName, privacyPolicyUrl: app.consentFormConfig.privacyPolicyUrl });
-  const consent = new GoogleMobileAdsConsent(consentSdk, new GdprConsent(new BrowserGdprDialog(formHost, app.appName)));
+  const consentSdk = new BrowserConsentSdk({ host: formHost, appName: app.appName, privacyPolicyUrl: app.consentFormConfig.privacyPolicyUrl,
+    cmpId: app.consentFormConfig.cmpId,
+    cmpVersion: app.consentFormConfig.cmpVersion,
+  });
+  const consent = new GoogleMobileAdsConsent(consentSdk, new GdprConsent(new BrowserGdprDialog(formHost, app.appName, undefined, undefined, consentSdk)));
   return { services: { deviceInfo: new BrowserDeviceInfo(), consent, lifecycle: new BrowserAppLifecycle() }, formHost };
 }
 

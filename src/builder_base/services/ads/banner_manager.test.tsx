@@ -68,8 +68,18 @@ describe('the bottom banner', () => {
     const box = t.strip().firstElementChild!.firstElementChild as HTMLElement;
     expect(box).toHaveStyle({ width: '320px', height: '50px' });
     expect(box).toBeEmptyDOMElement();
+    expect(box.dataset.fakeBanner).toBeUndefined();
     act(() => banner.completeLoad());
-    expect(banner.attachedTo).not.toBeNull();
+    expect(box.dataset.fakeBanner).toBe('ca-app-pub-3940256099942544/6300978111');
+  });
+
+  it("requests the placement's web ad unit path beside its app unit id", () => {
+    const manager = managerWith();
+    const placement = new AdmobBanner('ca-app-pub-7315946208127453/1234567890', '/6355419/lanternfield/banner');
+    placement.listener = manager;
+    manager.controllers.push(placement);
+    const t = renderBanner();
+    expect(t.sdk.banners.map((b) => [b.adUnitId, b.webAdUnitPath])).toEqual([['ca-app-pub-7315946208127453/1234567890', '/6355419/lanternfield/banner']]);
   });
 
   it('logs each impression as a banner impression', () => {
@@ -80,12 +90,11 @@ describe('the bottom banner', () => {
     expect(t.events.events).toEqual([{ name: 'v3-imp-banner-ad', params: { name: 'adMobBanner' } }]);
   });
 
-  it('collapses after a failed load, disposes the ad and asks for no other while the screen stays', () => {
+  it('takes the strip away after a failed load, disposes the ad and asks for no other while the screen stays', () => {
     managerWith('unit/a');
     const t = renderBanner();
     act(() => t.sdk.banners[0].failLoad());
-    const box = t.strip().firstElementChild!.firstElementChild as HTMLElement;
-    expect(box).toHaveStyle({ width: '0px', height: '0px' });
+    expect(screen.queryByRole('complementary', { name: 'Ad banner' })).toBeNull();
     expect(t.sdk.banners[0].disposed).toBe(true);
     t.view.rerender(<BottomBanner model={withBanner} />);
     expect(t.sdk.banners).toHaveLength(1);

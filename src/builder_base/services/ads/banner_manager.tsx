@@ -35,10 +35,18 @@ export class BannerManager implements NavigationListener {
     return eligible[0];
   }
 
-  bannerFor(activity: BaseActivityModel): ReactNode {
+  /** `onFailed` hears of a banner that could not load (no fill, no network). */
+  bannerFor(activity: BaseActivityModel, onFailed?: () => void): ReactNode {
     const placement = this.choose(activity);
     if (!placement) return null;
-    return <AdmobBannerWidget adUnitId={placement.adUnitId} onImpression={() => placement.listener?.onBannerImpression(placement)} />;
+    return (
+      <AdmobBannerWidget
+        adUnitId={placement.adUnitId}
+        webAdUnitPath={placement.webAdUnitPath}
+        onImpression={() => placement.listener?.onBannerImpression(placement)}
+        onFailed={onFailed}
+      />
+    );
   }
 
   onBannerImpression(_placement: BannerController): void {

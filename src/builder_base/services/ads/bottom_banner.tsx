@@ -1,4 +1,5 @@
-// The bordered strip at the bottom of a screen whose activity wants a banner; it stays even when no banner applies.
+// The bordered strip at the bottom of a screen whose activity wants a banner; it stays even when no banner applies,
+// and goes once its banner has failed to load, so that an unfilled banner leaves no empty strip behind.
 import { useEffect, useMemo, useState } from 'react';
 import { useCubitState } from '../../../platform/state/hooks';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
@@ -6,10 +7,12 @@ import { BannerManager } from './banner_manager';
 import { BannerStateCubit } from './banner_state';
 
 export function BottomBanner({ model }: { model: BaseActivityModel }) {
-  const banner = useMemo(() => BannerManager.instance.bannerFor(model), [model]);
+  const [failed, setFailed] = useState(false);
+  const banner = useMemo(() => BannerManager.instance.bannerFor(model, () => setFailed(true)), [model]);
   const [cubit] = useState(() => new BannerStateCubit());
   useEffect(() => () => void cubit.close(), [cubit]);
   useCubitState(cubit);
+  if (failed) return null;
   return (
     <aside aria-label="Ad banner" style={{ borderTop: '0.5px solid #000', paddingTop: 16, paddingBottom: 8, flex: 'none' }}>
       <div

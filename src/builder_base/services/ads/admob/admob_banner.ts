@@ -13,6 +13,7 @@ export class AdmobBanner implements BannerController {
 
   constructor(
     readonly adUnitId: string,
+    readonly webAdUnitPath?: string,
     private readonly sdk: () => MobileAdsSdk = () => mobileAds.get(),
   ) {}
 
