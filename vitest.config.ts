@@ -7,6 +7,7 @@ import { muiPlainThemesPlugin } from './tools/mui/mui_plain_themes.ts';
 // Unit tests always see the sample configuration as `virtual:app-config`, whatever APP_CONFIG says.
 export default defineConfig({
   plugins: [react(), muiPlainThemesPlugin(), appConfigPlugin({ configFile: defaultConfigFile }), cardPicturesPlugin({ configFile: defaultConfigFile })],
+  define: { __TEST_ENTRY_POINTS__: 'true' },
   test: {
     environment: 'jsdom',
     globals: true,

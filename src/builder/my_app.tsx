@@ -69,7 +69,7 @@ export function MyApp({ appModel, appointmentRepository, scope: rootScope, prefe
 
   useEffect(() => {
     for (const setUp of state.scope.read(rootSetUpValue)) setUp(appModel, state.key, state.scope);
-    exposeTestHooks(appModel, state.navigator);
+    if (__TEST_ENTRY_POINTS__) exposeTestHooks(appModel, state.navigator);
   }, [appModel, state]);
 
   const locale = useMemo(() => new SupportedLocalesHelper(preferredLocales).supportedLocales()[0], [preferredLocales]);
@@ -139,7 +139,7 @@ function leaveAppFallback(showClosed: () => void): void {
   }, 500);
 }
 
-/** Lets browser tests open any configured route the way the app does. */
+/** Lets browser tests open any configured route the way the app does; test builds only. */
 function exposeTestHooks(appModel: AppModel, navigator: NavigatorState): void {
   if (typeof window === 'undefined') return;
   (window as unknown as { __contentApp: unknown }).__contentApp = {
