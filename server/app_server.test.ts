@@ -22,6 +22,8 @@ const files: Record<string, string | Buffer> = {
   'downloaded_assets/book.pdf': '%PDF-1.4',
   'assets/app-abc123.js': `export const cards = ${JSON.stringify(Array.from({ length: 200 }, (_, i) => ({ title: `Card ${i}` })))};`,
   'assets/stale-abc123.css': 'body { margin: 0 } '.repeat(50),
+  'assets/page-abc123.html': '<!doctype html>',
+  'content_security_policy.json': JSON.stringify({ app: "script-src 'self'; frame-ancestors 'self'" }),
 };
 
 // Beside the built folder, where a link inside it can point.
@@ -221,5 +223,18 @@ describe('app server', () => {
     } finally {
       await testServer.close();
     }
+  });
+
+  it.each([
+    ['/', "script-src 'self'; frame-ancestors 'self'"],
+    ['/index.html', "script-src 'self'; frame-ancestors 'self'"],
+    ['/about', "script-src 'self'; frame-ancestors 'self'"],
+    ['/assets/page-abc123.html', null],
+    ['/assets/index-abc123.js', null],
+  ])('sends %s with the content policy %s, never sniffed, with a referrer policy', async (urlPath, policy) => {
+    const response = await get(urlPath);
+    expect(response.headers.get('content-security-policy')).toBe(policy);
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(response.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
   });
 });

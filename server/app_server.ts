@@ -6,7 +6,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chooseEncoding, encodedSuffixes, isCompressible, type ContentEncoding } from '../tools/http/encodings.ts';
 import { contentTypeFor, resolveInside, sendFile, statFile, statFileInside } from '../tools/http/static_files.ts';
-import { permissionsPolicy } from '../tools/security/content_security_policy.ts';
+import { permissionsPolicy, readPolicyHeaders } from '../tools/security/content_security_policy.ts';
 import { handleDemoRequest } from './demo_content/index.ts';
 
 export interface AppServerOptions {
@@ -36,6 +36,9 @@ export interface AppRequestOptions {
 export function createAppRequestHandler(distDir: string, options: AppRequestOptions = {}): (req: IncomingMessage, res: ServerResponse) => void {
   const root = path.resolve(distDir);
   const shell = path.join(root, 'index.html');
+  const policies = readPolicyHeaders(root);
+  // The app document, and the web view's frame document (the build's other pages are written into such frames).
+  const policyFor = (file: string) => (!policies || !file.endsWith('.html') ? null : file === shell ? policies.app : policies.frame);
 
   return (req, res) => {
     handle(req, res).catch((error: unknown) => {
@@ -51,12 +54,16 @@ export function createAppRequestHandler(distDir: string, options: AppRequestOpti
 
     res.setHeader('X-Content-Type-Options', 'nosniff');
     res.setHeader('Permissions-Policy', permissionsPolicy());
+    res.setHeader('Referrer-Policy', 'strict-origin-when-cross-origin');
     const target = resolveInside(root, urlPath);
     if (!target) return notFound(res);
 
-    let found = await statFileInside(root, target);
-    if (!found && urlPath.endsWith('/')) found = await statFileInside(root, path.join(target, 'index.html'));
+    let file = target;
+    let found = await statFileInside(root, file);
+    if (!found && urlPath.endsWith('/')) found = await statFileInside(root, (file = path.join(target, 'index.html')));
     if (found) {
+      const policy = policyFor(file);
+      if (policy) res.setHeader('Content-Security-Policy', policy);
       const cacheControl = urlPath.startsWith('/assets/') ? immutable : revalidate;
       return sendChosenCopy(req, res, root, found.realPath, found, cacheControl);
     }
@@ -66,6 +73,7 @@ export function createAppRequestHandler(distDir: string, options: AppRequestOpti
     const looksLikeFile = lastSegment.includes('.') || urlPath.startsWith('/assets/') || urlPath.startsWith('/downloaded_assets/');
     const shellFile = looksLikeFile ? null : await statFileInside(root, shell);
     if (!shellFile) return notFound(res);
+    if (policies) res.setHeader('Content-Security-Policy', policies.app);
     return sendChosenCopy(req, res, root, shellFile.realPath, shellFile, revalidate);
   }
 }

@@ -1,5 +1,7 @@
 import sample from 'virtual:app-config';
-import { contentSecurityPolicy, cspSourcesByFeature, mergeCspSources, permissionsPolicy } from './content_security_policy.ts';
+import { readFileSync } from 'node:fs';
+import { frameHostPolicy } from '../../src/platform/web_view/frame_document.ts';
+import { contentSecurityPolicy, cspSourcesByFeature, mergeCspSources, permissionsPolicy, policyHeaders } from './content_security_policy.ts';
 
 function directives(policy: string): Record<string, string[]> {
   return Object.fromEntries(policy.split('; ').map((d) => d.split(' ')).map(([name, ...sources]) => [name, sources]));
@@ -50,10 +52,26 @@ describe('the content security policy', () => {
   });
 
   it("keeps the app's own sources first and names each source once", () => {
-    expect(policy['script-src']).toEqual(["'self'", 'https://www.youtube.com', "'unsafe-inline'", 'https://www.googletagmanager.com', 'https://cdn.onesignal.com']);
+    expect(policy['script-src']).toEqual(["'self'", 'https://www.youtube.com', 'https://www.googletagmanager.com', 'https://cdn.onesignal.com']);
     expect(policy['worker-src']).toEqual(["'self'", 'blob:']);
     const merged = mergeCspSources({ ...cspSourcesByFeature, extra: { 'connect-src': ["'self'", 'https://o0.ingest.example'] } });
     expect(merged.get('connect-src')).toEqual(["'self'", 'https://www.googleapis.com', 'https://o0.ingest.example']);
+  });
+});
+
+describe('the policy headers', () => {
+  it("run no inline script in the app document, and let only the app's own pages frame it", () => {
+    const { app } = policyHeaders(sample);
+    expect(directives(app)['script-src']).not.toContain("'unsafe-inline'");
+    expect(directives(app)['frame-ancestors']).toEqual(["'self'"]);
+  });
+
+  it("give the web view's frame document its own policy, the one its file carries for static hosting", () => {
+    const { frame } = policyHeaders(sample);
+    expect(frame).toBe(`${frameHostPolicy}; frame-ancestors 'self'`);
+    const file = readFileSync('src/platform/web_view/frame_host.html', 'utf8');
+    expect(/http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(file)?.[1]).toBe(frameHostPolicy);
+    expect(directives(frame)['script-src']).toEqual(["'unsafe-inline'", "'self'"]);
   });
 });
 

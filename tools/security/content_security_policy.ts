@@ -1,12 +1,15 @@
 // The app's Content Security Policy and Permissions Policy, as one table of sources per feature. A feature that needs
 // a host or a source adds its own entry below (saying why), a function of the configuration when the host is
-// configured; the build writes the merged CSP into index.html as a meta tag, first in the head, and the app server
-// sends the Permissions Policy, which only a header can carry.
+// configured. The build writes the merged CSP into index.html as a meta tag, first in the head (for static hosting),
+// and beside it the policies that the app server sends as headers, with what only a header can carry
+// (frame-ancestors); the server sends the Permissions Policy too.
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Plugin } from 'vite';
 import type { AppConfigData } from '../../src/builder/config_schema.ts';
 import { loadAppConfig } from '../app_config/load_app_config.ts';
 import { defaultConfigFile } from '../app_config/vite_plugin.ts';
+import { frameHostPolicy } from '../../src/platform/web_view/frame_document.ts';
 
 export type CspDirective =
   | 'default-src'
@@ -72,12 +75,8 @@ export const cspSourcesByFeature: Readonly<Record<string, CspFeature>> = {
   youtubeClient: {
     'connect-src': ['https://www.googleapis.com'],
   },
-  // Packaged web pages run in sandboxed srcdoc/blob: frames, which inherit this policy: their inline scripts (ours
-  // and the page's) need 'unsafe-inline' here; each frame narrows the policy further with its own.
-  webView: {
-    'script-src': ["'unsafe-inline'"],
-    'frame-src': ['blob:'],
-  },
+  // Packaged web pages are written into the app's frame document (frame-src 'self'), which has a policy of its own
+  // (frameHostPolicy): no inline script runs under this one.
   // The ad-pacing service's ping and event reports.
   adReporter: (config) => ({ 'connect-src': originOf(config.app.adReporter.baseAddress) }),
   // Crash reports go to the host of the configured DSN.
@@ -129,6 +128,31 @@ export function contentSecurityPolicy(config?: AppConfigData, features: Readonly
   return [...mergeCspSources(features, config)].map(([directive, sources]) => `${directive} ${sources.join(' ')}`).join('; ');
 }
 
+/** Only the app's own pages may frame its documents; meta tags cannot say so. */
+const headerOnly = "frame-ancestors 'self'";
+
+/** What the build writes beside the shell for the app server: the policies of the app document and of the web view's frame document. */
+export const policyHeadersFile = 'content_security_policy.json';
+
+export interface PolicyHeaders {
+  readonly app: string;
+  readonly frame: string;
+}
+
+export function policyHeaders(config?: AppConfigData): PolicyHeaders {
+  return { app: `${contentSecurityPolicy(config)}; ${headerOnly}`, frame: `${frameHostPolicy}; ${headerOnly}` };
+}
+
+/** The policies a build wrote, or null for a build without them. */
+export function readPolicyHeaders(distDir: string): PolicyHeaders | null {
+  try {
+    const parsed = JSON.parse(readFileSync(path.join(distDir, policyHeadersFile), 'utf8')) as Partial<PolicyHeaders>;
+    return typeof parsed.app === 'string' && typeof parsed.frame === 'string' ? { app: parsed.app, frame: parsed.frame } : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Powerful features no part of the app asks for, shut for the page and every frame. Playback features (autoplay,
  * fullscreen, encrypted-media, picture-in-picture) keep the browser's default, "self" and the frames the page hands
@@ -159,12 +183,18 @@ export function permissionsPolicy(allowlists: Readonly<Record<string, readonly s
  */
 export function contentSecurityPolicyPlugin(options: { configFile?: string } = {}): Plugin {
   let policy = '';
+  let headers: PolicyHeaders | null = null;
   return {
     name: 'content-app:content-security-policy',
     apply: 'build',
     configResolved(config) {
       const file = path.resolve(config.root, options.configFile ?? process.env.APP_CONFIG ?? defaultConfigFile);
-      policy = contentSecurityPolicy(loadAppConfig(file).data);
+      const data = loadAppConfig(file).data;
+      policy = contentSecurityPolicy(data);
+      headers = policyHeaders(data);
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: policyHeadersFile, source: `${JSON.stringify(headers, null, 2)}\n` });
     },
     transformIndexHtml: {
       order: 'post',

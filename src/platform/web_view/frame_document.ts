@@ -8,7 +8,7 @@ import { frameScriptSource, type FrameScriptConfig } from './frame_script';
  * reports it, embed plugins or frames, or start workers. The frame's own sandbox is what keeps the page away from
  * the app; this keeps it to what a packaged page needs.
  */
-export function framePolicy(origins: readonly string[]): string {
+export function framePolicy(origins: readonly string[], baseUri = "'none'"): string {
   const own = [...new Set(origins)].join(' ');
   return [
     "default-src 'none'",
@@ -21,10 +21,16 @@ export function framePolicy(origins: readonly string[]): string {
     "frame-src 'none'",
     "object-src 'none'",
     "worker-src 'none'",
-    "base-uri 'none'",
+    `base-uri ${baseUri}`,
     "form-action 'none'",
   ].join('; ');
 }
+
+/**
+ * The policy of the frame's own document (frame_host.html), into which each page is written: the same, for any
+ * origin the app is served from, and allowing the base address that each page then sets.
+ */
+export const frameHostPolicy = framePolicy(["'self'"], "'self'");
 
 export interface FrameDocumentOptions {
   readonly address: string;
