@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { inBandConnector } from './in_band_connection';
-import type { LiveConnectionHandlers } from './live_connection';
+import { liveAudioElement, type LiveConnectionHandlers } from './live_connection';
 
 /** A metadata player whose play() rejects the way the element's does, without touching the network. */
 function playerRejecting(error: Error) {
@@ -58,5 +58,19 @@ describe('in-band connection', () => {
     vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
     expect(await connect(error, closeAtOnce)).toEqual(calls);
     expect(unhandled).toEqual([]);
+  });
+});
+
+describe('the live audio element', () => {
+  it('leaves no rejection unhandled when its play() is started and not awaited, as the metadata player does', async () => {
+    process.on('unhandledRejection', onUnhandled);
+    const interrupted = new DOMException('The play() request was interrupted by a new load request.', 'AbortError');
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.reject(interrupted));
+    const element = liveAudioElement(document);
+    void element.play();
+    await expect(element.play()).rejects.toBe(interrupted);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(unhandled).toEqual([]);
+    element.remove();
   });
 });
