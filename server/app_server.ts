@@ -36,9 +36,8 @@ export interface AppRequestOptions {
 export function createAppRequestHandler(distDir: string, options: AppRequestOptions = {}): (req: IncomingMessage, res: ServerResponse) => void {
   const root = path.resolve(distDir);
   const shell = path.join(root, 'index.html');
+  // The app document's; the build's other pages are only ever shown inside it.
   const policies = readPolicyHeaders(root);
-  // The app document, and the web view's frame document (the build's other pages are written into such frames).
-  const policyFor = (file: string) => (!policies || !file.endsWith('.html') ? null : file === shell ? policies.app : policies.frame);
 
   return (req, res) => {
     handle(req, res).catch((error: unknown) => {
@@ -62,8 +61,7 @@ export function createAppRequestHandler(distDir: string, options: AppRequestOpti
     let found = await statFileInside(root, file);
     if (!found && urlPath.endsWith('/')) found = await statFileInside(root, (file = path.join(target, 'index.html')));
     if (found) {
-      const policy = policyFor(file);
-      if (policy) res.setHeader('Content-Security-Policy', policy);
+      if (policies && file === shell) res.setHeader('Content-Security-Policy', policies.app);
       const cacheControl = urlPath.startsWith('/assets/') ? immutable : revalidate;
       return sendChosenCopy(req, res, root, found.realPath, found, cacheControl);
     }

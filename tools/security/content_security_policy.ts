@@ -9,7 +9,7 @@ import type { Plugin } from 'vite';
 import type { AppConfigData } from '../../src/builder/config_schema.ts';
 import { loadAppConfig } from '../app_config/load_app_config.ts';
 import { defaultConfigFile } from '../app_config/vite_plugin.ts';
-import { frameHostPolicy } from '../../src/platform/web_view/frame_document.ts';
+import { webViewScriptSources } from './web_view_scripts.ts';
 
 export type CspDirective =
   | 'default-src'
@@ -75,8 +75,8 @@ export const cspSourcesByFeature: Readonly<Record<string, CspFeature>> = {
   youtubeClient: {
     'connect-src': ['https://www.googleapis.com'],
   },
-  // Packaged web pages are written into the app's frame document (frame-src 'self'), which has a policy of its own
-  // (frameHostPolicy): no inline script runs under this one.
+  // Packaged web pages run in sandboxed srcdoc frames, which take this policy (each narrows it with its own): their
+  // inline scripts, ours and the pages', are allowed by their hashes (web_view_scripts.ts), added by the build.
   // The ad-pacing service's ping and event reports.
   adReporter: (config) => ({ 'connect-src': originOf(config.app.adReporter.baseAddress) }),
   // Crash reports go to the host of the configured DSN.
@@ -131,23 +131,22 @@ export function contentSecurityPolicy(config?: AppConfigData, features: Readonly
 /** Only the app's own pages may frame its documents; meta tags cannot say so. */
 const headerOnly = "frame-ancestors 'self'";
 
-/** What the build writes beside the shell for the app server: the policies of the app document and of the web view's frame document. */
+/** What the build writes beside the shell for the app server: the app document's policy as a header. */
 export const policyHeadersFile = 'content_security_policy.json';
 
 export interface PolicyHeaders {
   readonly app: string;
-  readonly frame: string;
 }
 
-export function policyHeaders(config?: AppConfigData): PolicyHeaders {
-  return { app: `${contentSecurityPolicy(config)}; ${headerOnly}`, frame: `${frameHostPolicy}; ${headerOnly}` };
+export function policyHeaders(policy: string): PolicyHeaders {
+  return { app: `${policy}; ${headerOnly}` };
 }
 
 /** The policies a build wrote, or null for a build without them. */
 export function readPolicyHeaders(distDir: string): PolicyHeaders | null {
   try {
     const parsed = JSON.parse(readFileSync(path.join(distDir, policyHeadersFile), 'utf8')) as Partial<PolicyHeaders>;
-    return typeof parsed.app === 'string' && typeof parsed.frame === 'string' ? { app: parsed.app, frame: parsed.frame } : null;
+    return typeof parsed.app === 'string' ? { app: parsed.app } : null;
   } catch {
     return null;
   }
@@ -189,9 +188,10 @@ export function contentSecurityPolicyPlugin(options: { configFile?: string } = {
     apply: 'build',
     configResolved(config) {
       const file = path.resolve(config.root, options.configFile ?? process.env.APP_CONFIG ?? defaultConfigFile);
-      const data = loadAppConfig(file).data;
-      policy = contentSecurityPolicy(data);
-      headers = policyHeaders(data);
+      const { data, assetsDir } = loadAppConfig(file);
+      const webViewScripts = { 'script-src': webViewScriptSources([assetsDir, path.resolve(config.root, 'src/web_view_activity/assets')]) };
+      policy = contentSecurityPolicy(data, { ...cspSourcesByFeature, webViewScripts });
+      headers = policyHeaders(policy);
     },
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: policyHeadersFile, source: `${JSON.stringify(headers, null, 2)}\n` });

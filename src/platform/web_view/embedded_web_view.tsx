@@ -1,10 +1,7 @@
 // The embedded web view on the web: each page in a fresh sandboxed frame (scripts and forms on; no origin of its
 // own, no popups, no top navigation), so that the page can reach nothing of the app but the messages it is allowed.
-// The frame loads the app's frame document, which has a policy of its own, and the page is written into it: a srcdoc
-// frame would take the app's policy, which runs no inline script.
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { flushSync } from 'react-dom';
-import { documentMessage, frameHostUrl, isHostReady } from './frame_host';
 import { FrameWebViewController, type FrameHost, type FrameLoad } from './frame_web_view_controller';
 import { FetchPageLoader, type PageLoader } from './page_loader';
 import { PullToRefreshIndicator, pullOffset, refreshOffset } from './pull_to_refresh_indicator';
@@ -50,9 +47,6 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const [pull, setPull] = useState(0);
   const pullRef = useRef(0);
   const elements = useRef(new Map<number, HTMLIFrameElement>());
-  /** Per frame: its document, until handed to the frame; whether the frame's own document has loaded. */
-  const pending = useRef(new Map<number, string>());
-  const hostsLoaded = useRef(new Set<number>());
   const started = useRef(false);
   const refreshing = useRefreshing(pullToRefresh);
 
@@ -87,28 +81,15 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
     return () => controller.detach();
   }, [controller, initialFile, pullToRefresh]);
 
-  useLayoutEffect(() => {
-    const shownIds = new Set(frames.loads.map((load) => load.id));
-    for (const load of frames.loads) if (!hostsLoaded.current.has(load.id) && !pending.current.has(load.id)) pending.current.set(load.id, load.document);
-    for (const id of [...pending.current.keys()]) if (!shownIds.has(id)) pending.current.delete(id);
-    for (const id of [...hostsLoaded.current]) if (!shownIds.has(id)) hostsLoaded.current.delete(id);
-  }, [frames]);
-
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
       // A sandboxed frame speaks with the origin "null"; the source must be one of this view's own frames.
       if (event.origin !== 'null' || event.source === null) return;
       for (const [id, element] of elements.current) {
-        if (event.source !== element.contentWindow) continue;
-        const html = pending.current.get(id);
-        if (isHostReady(event.data) && html !== undefined) {
-          // Handed over once: what the frame asks later is the page's business, not the app's.
-          pending.current.delete(id);
-          element.contentWindow.postMessage(documentMessage(html), '*');
-        } else {
+        if (event.source === element.contentWindow) {
           controller.frameMessage(id, event.data);
+          return;
         }
-        return;
       }
     };
     window.addEventListener('message', onMessage);
@@ -116,11 +97,6 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   }, [controller]);
 
   const onFrameLoad = (id: number) => {
-    // The frame's own document comes first; the page written into it loads next.
-    if (!hostsLoaded.current.has(id)) {
-      hostsLoaded.current.add(id);
-      return;
-    }
     dispatch({ type: 'loaded', id });
     controller.frameLoaded(id);
   };
@@ -141,7 +117,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
             sandbox={frameSandbox}
             allow="autoplay"
             referrerPolicy="no-referrer"
-            src={frameHostUrl}
+            srcDoc={load.document}
             onLoad={() => onFrameLoad(load.id)}
             style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0, visibility: shown ? undefined : 'hidden' }}
           />

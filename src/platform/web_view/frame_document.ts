@@ -1,6 +1,7 @@
 // Turns a page's HTML into the document the sandboxed frame shows: its base address, its content policy and the
 // navigation-reporting script come first, before anything of the page can run.
-import { frameScriptSource, type FrameScriptConfig } from './frame_script';
+import frameScript from 'virtual:web-view-frame-script';
+import type { FrameScriptConfig } from './frame_script';
 
 /**
  * What a framed page may load. Its own files and the app's (packaged pages, pictures, styles, scripts) and, for
@@ -8,7 +9,7 @@ import { frameScriptSource, type FrameScriptConfig } from './frame_script';
  * reports it, embed plugins or frames, or start workers. The frame's own sandbox is what keeps the page away from
  * the app; this keeps it to what a packaged page needs.
  */
-export function framePolicy(origins: readonly string[], baseUri = "'none'"): string {
+export function framePolicy(origins: readonly string[]): string {
   const own = [...new Set(origins)].join(' ');
   return [
     "default-src 'none'",
@@ -21,16 +22,10 @@ export function framePolicy(origins: readonly string[], baseUri = "'none'"): str
     "frame-src 'none'",
     "object-src 'none'",
     "worker-src 'none'",
-    `base-uri ${baseUri}`,
+    "base-uri 'none'",
     "form-action 'none'",
   ].join('; ');
 }
-
-/**
- * The policy of the frame's own document (frame_host.html), into which each page is written: the same, for any
- * origin the app is served from, and allowing the base address that each page then sets.
- */
-export const frameHostPolicy = framePolicy(["'self'"], "'self'");
 
 export interface FrameDocumentOptions {
   readonly address: string;
@@ -50,7 +45,7 @@ export function frameDocument(html: string, options: FrameDocumentOptions): stri
   const injected =
     `<base href="${escapeAttribute(options.address)}">` +
     `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(framePolicy([options.appOrigin, ...(pageOrigin ? [pageOrigin] : [])]))}">` +
-    `<script>${frameScriptSource(config)}</script>`;
+    `<script data-config="${escapeAttribute(JSON.stringify(config))}">${frameScript}</script>`;
   // After <head>, or where the head would begin: before the doctype the page would fall into quirks mode.
   for (const pattern of [headOpen, htmlOpen, doctype]) {
     const match = pattern.exec(html);
