@@ -44,6 +44,9 @@ export function BrowserPdfViewer({ document, controller, bottomInset = 0 }: PdfV
     if (!(document instanceof BrowserPdfDocument) || !(controller instanceof AttachableViewerController)) {
       throw new TypeError('BrowserPdfViewer shows documents and controllers of BrowserPdfRenderer only');
     }
+    // Held while shown: the screen's holder may let go of the document first, and the viewer must never draw from a
+    // destroyed one.
+    document.retain();
     const container = containerRef.current!;
     const pages = pagesRef.current!;
     const { lib, viewer: components } = document.pdfjs;
@@ -155,6 +158,7 @@ export function BrowserPdfViewer({ document, controller, bottomInset = 0 }: PdfV
       abort.abort();
       viewer.setDocument(null as never);
       linkService.setDocument(null);
+      document.release();
     };
   }, [document, controller]);
 
