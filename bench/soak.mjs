@@ -4,7 +4,8 @@ import { runRandomUser } from '../tools/browser/random_user.mjs';
 import { preparedPage } from './app_page.mjs';
 
 const steps = 10_000;
-const deadlineMs = 25 * 60 * 1000;
+// A busy shared machine takes up to about 200 ms a step.
+const deadlineMs = 45 * 60 * 1000;
 
 export const soakBench = {
   id: 'soak',

@@ -56,38 +56,7 @@ export async function runRandomUser(page, { seed, steps, appURL, deadlineMs = In
   try {
     for (; step < steps && Date.now() - started < deadlineMs; step++) {
       try {
-        if (new URL(page.url()).origin !== appOrigin) {
-          lastAction = 'reopen the app';
-          await page.goto(appURL, { waitUntil: 'domcontentloaded', ...quick });
-          continue;
-        }
-        const roll = random();
-        if (roll < 0.62) {
-          const targets = await page.evaluate(tappableTargets);
-          if (targets.length === 0) continue;
-          const target = pick(targets);
-          lastAction = `tap ${target.label}`;
-          await page.touchscreen.tap(target.x, target.y);
-        } else if (roll < 0.72) {
-          lastAction = 'back';
-          await page.goBack({ waitUntil: 'commit', ...quick });
-        } else if (roll < 0.82) {
-          const { width, height } = page.viewportSize() ?? { width: 400, height: 800 };
-          lastAction = 'scroll';
-          await page.mouse.move(width * (0.2 + 0.6 * random()), height * (0.2 + 0.6 * random()));
-          await page.mouse.wheel(0, (random() - 0.3) * 1500);
-        } else if (roll < 0.88) {
-          lastAction = 'escape';
-          await page.keyboard.press('Escape');
-        } else if (roll < 0.94) {
-          const typing = await page.evaluate(() => document.activeElement?.matches('input, textarea') ?? false);
-          lastAction = typing ? 'type' : 'wait a frame';
-          if (typing) await page.keyboard.type(pick(words));
-          else await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-        } else {
-          lastAction = 'wait two frames';
-          await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-        }
+        await withTimeout(oneStep(), stepTimeoutMs);
       } catch (error) {
         // A step that met a page in the middle of a change (a navigation, a closed dialog) is simply over.
         log(`step ${step} (${lastAction}): ${String(error?.message ?? error).split('\n')[0]}`);
@@ -100,4 +69,50 @@ export async function runRandomUser(page, { seed, steps, appURL, deadlineMs = In
     page.context().off('page', onPopup);
   }
   return { steps: step, errors, elapsedMs: Date.now() - started };
+
+  async function oneStep() {
+    if (new URL(page.url()).origin !== appOrigin) {
+      lastAction = 'reopen the app';
+      await page.goto(appURL, { waitUntil: 'domcontentloaded', ...quick });
+      return;
+    }
+    const roll = random();
+    if (roll < 0.62) {
+      const targets = await page.evaluate(tappableTargets);
+      if (targets.length === 0) return;
+      const target = pick(targets);
+      lastAction = `tap ${target.label}`;
+      await page.touchscreen.tap(target.x, target.y);
+    } else if (roll < 0.72) {
+      // On the first screen back leaves the app, and coming back is a whole new start: now and then only.
+      const depth = await page.evaluate(() => history.state?.__nav?.depth ?? 1);
+      if (depth <= 1 && random() > 0.1) return;
+      lastAction = 'back';
+      await page.goBack({ waitUntil: 'commit', ...quick });
+    } else if (roll < 0.82) {
+      const { width, height } = page.viewportSize() ?? { width: 400, height: 800 };
+      lastAction = 'scroll';
+      await page.mouse.move(width * (0.2 + 0.6 * random()), height * (0.2 + 0.6 * random()));
+      await page.mouse.wheel(0, (random() - 0.3) * 1500);
+    } else if (roll < 0.88) {
+      lastAction = 'escape';
+      await page.keyboard.press('Escape');
+    } else if (roll < 0.94) {
+      const typing = await page.evaluate(() => document.activeElement?.matches('input, textarea') ?? false);
+      lastAction = typing ? 'type' : 'wait a frame';
+      if (typing) await page.keyboard.type(pick(words));
+      else await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    } else {
+      lastAction = 'wait two frames';
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    }
+  }
+}
+
+/** A step that does not end in time (a page that stopped drawing) gives way to the next. */
+const stepTimeoutMs = 5000;
+
+function withTimeout(promise, ms) {
+  let timer;
+  return Promise.race([promise, new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`no end within ${ms} ms`)), ms)))]).finally(() => clearTimeout(timer));
 }
