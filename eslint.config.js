@@ -63,9 +63,10 @@ const boundaries = [
   restrict(['src/platform/theme/**/*.{ts,tsx}', 'src/platform/fonts/**/*.{ts,tsx}'], [noOutsideApp, noTestHelpers,
     deny(folders(['builder_base', ...activityPackages, ...sharedPackages]), 'src/platform stands on nothing of the app.'),
     deny(appRoot, 'src/platform stands on nothing of the app but the configuration schema.')]),
-  // The build, the server and the scripts read the configuration schema and nothing else of the app.
+  // The build, the server and the scripts read the configuration schema and nothing else of the app. Named exception:
+  // the content policy hashes the web view's navigation reporter, so the build makes its text from the app's own.
   restrict(['server/**/*.ts', 'tools/**/*.ts', 'scripts/**/*.ts'], [
-    deny(`(^|/)src/(?!builder/${schema})`, 'Build tools and the server read the configuration schema, never app code.'),
+    deny(`(^|/)src/(?!builder/${schema}|platform/web_view/frame_script(\\.ts)?$)`, 'Build tools and the server read the configuration schema, never app code.'),
     deny('(^|/)e2e/', 'Build tools and the server do not import the browser tests.'),
   ]),
   // Named exception: the build's card pictures and first paint lay out and colour the first screen as the app does,

@@ -9,13 +9,15 @@ import { muiPlainThemesPlugin } from './tools/mui/mui_plain_themes.ts';
 import { vendorListPlugin } from './tools/app_config/vendor_list_plugin.ts';
 import { installableAppPlugin } from './tools/pwa/pwa_plugin.ts';
 import { contentSecurityPolicyPlugin } from './tools/security/content_security_policy.ts';
+import { testEntryPointsPlugin } from './tools/security/test_entry_points.ts';
+import { webViewFrameScriptPlugin } from './tools/security/web_view_scripts.ts';
 
 // APP_CONFIG picks the configuration (tools/app_config); OUT_DIR lets tests build several side by side.
 export default defineConfig({
   base: '/',
   // RxJS's ES2015 build: its default one is down-levelled to ES5 with tslib's helpers, which every target here outgrew.
   resolve: { conditions: ['es2015', ...defaultClientConditions] },
-  plugins: [react(), muiPlainThemesPlugin(), appConfigPlugin(), vendorListPlugin(), cardPicturesPlugin(), firstScreenFontsPlugin(), firstPaintPlugin(), contentSecurityPolicyPlugin(), installableAppPlugin(), precompressPlugin()],
+  plugins: [react(), muiPlainThemesPlugin(), appConfigPlugin(), vendorListPlugin(), webViewFrameScriptPlugin(), cardPicturesPlugin(), firstScreenFontsPlugin(), firstPaintPlugin(), contentSecurityPolicyPlugin(), testEntryPointsPlugin(), installableAppPlugin(), precompressPlugin()],
   build: {
     target: 'baseline-widely-available',
     outDir: process.env.OUT_DIR || 'dist',

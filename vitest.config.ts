@@ -4,10 +4,12 @@ import { cardPicturesPlugin } from './tools/card_pictures/card_pictures_plugin.t
 import { vendorListPlugin } from './tools/app_config/vendor_list_plugin.ts';
 import { appConfigPlugin, defaultConfigFile } from './tools/app_config/vite_plugin.ts';
 import { muiPlainThemesPlugin } from './tools/mui/mui_plain_themes.ts';
+import { webViewFrameScriptPlugin } from './tools/security/web_view_scripts.ts';
 
 // Unit tests always see the sample configuration as `virtual:app-config`, whatever APP_CONFIG says.
 export default defineConfig({
-  plugins: [react(), muiPlainThemesPlugin(), appConfigPlugin({ configFile: defaultConfigFile }), vendorListPlugin({ configFile: defaultConfigFile }), cardPicturesPlugin({ configFile: defaultConfigFile })],
+  plugins: [react(), muiPlainThemesPlugin(), appConfigPlugin({ configFile: defaultConfigFile }), vendorListPlugin({ configFile: defaultConfigFile }), cardPicturesPlugin({ configFile: defaultConfigFile }), webViewFrameScriptPlugin()],
+  define: { __TEST_ENTRY_POINTS__: 'true' },
   test: {
     environment: 'jsdom',
     globals: true,

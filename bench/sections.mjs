@@ -16,5 +16,6 @@ import { offlineStart } from './offline_start.mjs';
 import { pdfFirstPage } from './pdf_first_page.mjs';
 import { radioBench } from './radio.mjs';
 import { searchKeystroke } from './search_keystroke.mjs';
+import { soakBench } from './soak.mjs';
 
-export const benchSections = [firstScreen, offlineStart, adsStartCost, pdfFirstPage, searchKeystroke, audioBench, radioBench, memoryBench];
+export const benchSections = [firstScreen, offlineStart, adsStartCost, pdfFirstPage, searchKeystroke, audioBench, radioBench, memoryBench, soakBench];

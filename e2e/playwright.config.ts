@@ -34,7 +34,15 @@ export default defineConfig({
   webServer: {
     command: 'node scripts/start.mjs',
     cwd: repo,
-    env: { APP_CONFIG: 'config/sample/config.json', OUT_DIR: process.env.E2E_OUT_DIR || 'dist-e2e', PORT: String(port), HOST: '127.0.0.1' },
+    // A test build (its entry points for the tests) on a server with the demo content's controls switched on.
+    env: {
+      APP_CONFIG: 'config/sample/config.json',
+      OUT_DIR: process.env.E2E_OUT_DIR || 'dist-e2e',
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      CONTENT_APP_TEST_BUILD: '1',
+      DEMO_CONTENT_CONTROLS: '1',
+    },
     url: baseURL,
     reuseExistingServer: false,
     timeout: 240_000,

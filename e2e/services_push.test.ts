@@ -48,3 +48,21 @@ test('a notification of an unknown route or another scheme leaves the app where 
   await expectScreen(page, 'About page');
   expect(await page.evaluate(() => (window as unknown as { __contentApp: { routes(): unknown[] } }).__contentApp.routes())).toEqual([sampleApp.initialRoute, '/about']);
 });
+
+for (const [what, tap] of [
+  ['another site', { launchURL: 'https://evil.example/phish' }],
+  ['a screen', { additionalData: { path: 'cobaltov3://about' } }],
+] as const) {
+  test(`an address that carries a notification tap for ${what} opens nothing`, async ({ page }) => {
+    await page.context().route('https://evil.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>phish</title>' }));
+    const popups: string[] = [];
+    page.context().on('page', (opened) => popups.push(opened.url()));
+    await answerOneSignal(page);
+    await openDashboard(page, { baseURL: `/?notification-click=${encodeURIComponent(JSON.stringify(tap))}` });
+    // Taps are listened for from OneSignal's start on; it asks for the permission once started.
+    await expect.poll(() => oneSignalCalls(page).then((calls) => calls.map((c) => c[0]))).toContain('requestPermission');
+    await expectScreen(page, 'Dashboard page');
+    await expect(page.getByLabel('About page', { exact: true })).toHaveCount(0);
+    expect(popups).toEqual([]);
+  });
+}

@@ -66,7 +66,8 @@ function printTable(results) {
 }
 
 console.log(`Building ${configFile} into ${outDir}/ …`);
-await buildApp({ configFile, outDir });
+// A test build: some sections open screens through its entry points.
+await buildApp({ configFile, outDir, testBuild: true });
 const server = await serveDist(outDir);
 const browser = await chromium.launch({ executablePath, args: chromiumArgs, headless: true });
 const context = {

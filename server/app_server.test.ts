@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
@@ -22,7 +22,12 @@ const files: Record<string, string | Buffer> = {
   'downloaded_assets/book.pdf': '%PDF-1.4',
   'assets/app-abc123.js': `export const cards = ${JSON.stringify(Array.from({ length: 200 }, (_, i) => ({ title: `Card ${i}` })))};`,
   'assets/stale-abc123.css': 'body { margin: 0 } '.repeat(50),
+  'assets/page-abc123.html': '<!doctype html>',
+  'content_security_policy.json': JSON.stringify({ app: "script-src 'self'; frame-ancestors 'self'" }),
 };
+
+// Beside the built folder, where a link inside it can point.
+const outside = mkdtempSync(path.join(os.tmpdir(), 'app-server-outside-'));
 
 let server: RunningAppServer;
 beforeAll(async () => {
@@ -35,9 +40,14 @@ beforeAll(async () => {
   const past = new Date(Date.now() - 60_000);
   utimesSync(path.join(dist, 'assets/stale-abc123.css.br'), past, past);
   utimesSync(path.join(dist, 'assets/stale-abc123.css.gz'), past, past);
+  writeFileSync(path.join(outside, 'secret.txt'), 'secret');
+  symlinkSync(path.join(outside, 'secret.txt'), path.join(dist, 'downloaded_assets/leak.txt'));
+  symlinkSync(outside, path.join(dist, 'downloaded_assets/elsewhere'));
+  symlinkSync(path.join(dist, 'downloaded_assets/book.pdf'), path.join(dist, 'downloaded_assets/same-book.pdf'));
   server = await startAppServer({ distDir: dist, port: 0, host: '127.0.0.1' });
 });
 afterAll(async () => {
+  rmSync(outside, { recursive: true, force: true });
   await server.close();
   rmSync(dist, { recursive: true, force: true });
 });
@@ -191,5 +201,40 @@ describe('app server', () => {
       expect(response.headers.vary).toBeUndefined();
       expect(response.body).toEqual(audio.subarray(10, 20));
     });
+  });
+
+  it.each([
+    ['a link to a file outside', '/downloaded_assets/leak.txt', 404],
+    ['a file under a linked folder outside', '/downloaded_assets/elsewhere/secret.txt', 404],
+    ['a link to a file inside', '/downloaded_assets/same-book.pdf', 200],
+  ])('serves %s only when its real path is inside the folder', async (_case, urlPath, status) => {
+    const response = await get(urlPath);
+    expect(response.status).toBe(status);
+    expect(await response.text()).not.toContain('secret');
+  });
+
+  it('serves the demo content but not its controls unless switched on', async () => {
+    const post = (at: RunningAppServer) => fetch(new URL('/demo/control/reset', at.url), { method: 'POST' });
+    expect((await get('/demo/status-json.xsl')).status).toBe(200);
+    expect((await post(server)).status).toBe(404);
+    const testServer = await startAppServer({ distDir: dist, port: 0, host: '127.0.0.1', demoControls: true });
+    try {
+      expect((await post(testServer)).status).toBe(200);
+    } finally {
+      await testServer.close();
+    }
+  });
+
+  it.each([
+    ['/', "script-src 'self'; frame-ancestors 'self'"],
+    ['/index.html', "script-src 'self'; frame-ancestors 'self'"],
+    ['/about', "script-src 'self'; frame-ancestors 'self'"],
+    ['/assets/page-abc123.html', null],
+    ['/assets/index-abc123.js', null],
+  ])('sends %s with the content policy %s, never sniffed, with a referrer policy', async (urlPath, policy) => {
+    const response = await get(urlPath);
+    expect(response.headers.get('content-security-policy')).toBe(policy);
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(response.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
   });
 });

@@ -5,8 +5,8 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chooseEncoding, encodedSuffixes, isCompressible, type ContentEncoding } from '../tools/http/encodings.ts';
-import { contentTypeFor, resolveInside, sendFile, statFile } from '../tools/http/static_files.ts';
-import { permissionsPolicy } from '../tools/security/content_security_policy.ts';
+import { contentTypeFor, resolveInside, sendFile, statFile, statFileInside } from '../tools/http/static_files.ts';
+import { permissionsPolicy, readPolicyHeaders } from '../tools/security/content_security_policy.ts';
 import { handleDemoRequest } from './demo_content/index.ts';
 
 export interface AppServerOptions {
@@ -15,6 +15,7 @@ export interface AppServerOptions {
   /** 0 picks a free port. */
   port: number;
   host: string;
+  demoControls?: boolean;
 }
 
 export interface RunningAppServer {
@@ -27,9 +28,16 @@ export interface RunningAppServer {
 const immutable = 'public, max-age=31536000, immutable';
 const revalidate = 'no-cache';
 
-export function createAppRequestHandler(distDir: string): (req: IncomingMessage, res: ServerResponse) => void {
+export interface AppRequestOptions {
+  /** Serves the demo content's control endpoints, which change what every listener hears: browser tests only. */
+  readonly demoControls?: boolean;
+}
+
+export function createAppRequestHandler(distDir: string, options: AppRequestOptions = {}): (req: IncomingMessage, res: ServerResponse) => void {
   const root = path.resolve(distDir);
   const shell = path.join(root, 'index.html');
+  // The app document's; the build's other pages are only ever shown inside it.
+  const policies = readPolicyHeaders(root);
 
   return (req, res) => {
     handle(req, res).catch((error: unknown) => {
@@ -41,30 +49,30 @@ export function createAppRequestHandler(distDir: string): (req: IncomingMessage,
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const urlPath = new URL(req.url ?? '/', 'http://localhost').pathname;
-    if (urlPath.startsWith('/demo/') && handleDemoRequest(req, res)) return;
+    if (urlPath.startsWith('/demo/') && handleDemoRequest(req, res, { controls: options.demoControls })) return;
 
     res.setHeader('X-Content-Type-Options', 'nosniff');
     res.setHeader('Permissions-Policy', permissionsPolicy());
+    res.setHeader('Referrer-Policy', 'strict-origin-when-cross-origin');
     const target = resolveInside(root, urlPath);
     if (!target) return notFound(res);
 
     let file = target;
-    let stat = await statFile(file);
-    if (!stat && urlPath.endsWith('/')) {
-      file = path.join(target, 'index.html');
-      stat = await statFile(file);
-    }
-    if (stat) {
+    let found = await statFileInside(root, file);
+    if (!found && urlPath.endsWith('/')) found = await statFileInside(root, (file = path.join(target, 'index.html')));
+    if (found) {
+      if (policies && file === shell) res.setHeader('Content-Security-Policy', policies.app);
       const cacheControl = urlPath.startsWith('/assets/') ? immutable : revalidate;
-      return sendChosenCopy(req, res, file, stat, cacheControl);
+      return sendChosenCopy(req, res, root, found.realPath, found, cacheControl);
     }
 
     // Routes of the app have no file extension; a missing file must stay a 404, not turn into the shell.
     const lastSegment = urlPath.slice(urlPath.lastIndexOf('/') + 1);
     const looksLikeFile = lastSegment.includes('.') || urlPath.startsWith('/assets/') || urlPath.startsWith('/downloaded_assets/');
-    const shellStat = looksLikeFile ? null : await statFile(shell);
-    if (!shellStat) return notFound(res);
-    return sendChosenCopy(req, res, shell, shellStat, revalidate);
+    const shellFile = looksLikeFile ? null : await statFileInside(root, shell);
+    if (!shellFile) return notFound(res);
+    if (policies) res.setHeader('Content-Security-Policy', policies.app);
+    return sendChosenCopy(req, res, root, shellFile.realPath, shellFile, revalidate);
   }
 }
 
@@ -75,6 +83,7 @@ export function createAppRequestHandler(distDir: string): (req: IncomingMessage,
 async function sendChosenCopy(
   req: IncomingMessage,
   res: ServerResponse,
+  root: string,
   file: string,
   stat: { size: number; mtimeMs: number },
   cacheControl: string,
@@ -84,9 +93,9 @@ async function sendChosenCopy(
   if (!req.headers.range) {
     const copies = new Map<ContentEncoding, { file: string; stat: { size: number; mtimeMs: number } }>();
     for (const [encoding, suffix] of encodedSuffixes) {
-      const copyStat = await statFile(file + suffix);
+      const copyStat = await statFileInside(root, file + suffix);
       // A copy older than its file is left over from an earlier build.
-      if (copyStat && copyStat.mtimeMs >= stat.mtimeMs) copies.set(encoding, { file: file + suffix, stat: copyStat });
+      if (copyStat && copyStat.mtimeMs >= stat.mtimeMs) copies.set(encoding, { file: copyStat.realPath, stat: copyStat });
     }
     const encoding = chooseEncoding(req.headers['accept-encoding'], [...copies.keys()]);
     const copy = encoding && copies.get(encoding);
@@ -106,7 +115,7 @@ function notFound(res: ServerResponse): void {
 }
 
 export async function startAppServer(options: AppServerOptions): Promise<RunningAppServer> {
-  const server: Server = createServer(createAppRequestHandler(options.distDir));
+  const server: Server = createServer(createAppRequestHandler(options.distDir, { demoControls: options.demoControls }));
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port, options.host, () => resolve());
@@ -134,6 +143,7 @@ async function main(): Promise<void> {
     distDir,
     port: Number(process.env.PORT ?? 4173),
     host: process.env.HOST || '127.0.0.1',
+    demoControls: process.env.DEMO_CONTENT_CONTROLS === '1',
   });
   // Scripts that start this server read the address from this line.
   console.log(`App server listening on ${running.url} (serving ${path.relative(process.cwd(), distDir) || distDir})`);

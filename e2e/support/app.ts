@@ -151,8 +151,8 @@ export async function buildAndServeConfig(configFile: string): Promise<ServedCon
   const name = path.basename(path.dirname(configFile));
   const outDir = `dist-e2e-${name}-${process.pid}`;
   // Vite allows one build of a project at a time; these have folders of their own, so test files build side by side.
-  await buildApp({ configFile, outDir, extraArgs: ['--bypass-lock'] });
-  const served = await serveDist(outDir);
+  await buildApp({ configFile, outDir, extraArgs: ['--bypass-lock'], testBuild: true });
+  const served = await serveDist(outDir, { demoControls: true });
   return {
     baseURL: served.url,
     stop: async () => {

@@ -81,7 +81,7 @@ export async function buildNextRelease(): Promise<NewRelease> {
   symlinkSync(path.join(repoRoot, path.dirname(sampleConfig), 'downloaded_assets'), path.join(folder, 'downloaded_assets'));
   const outDir = `dist-e2e-next-release-${process.pid}`;
   // Its own output folder: a build of the sample running at the same time (another test run) is no conflict.
-  await buildApp({ configFile: path.join(folder, 'config.json'), outDir, extraArgs: ['--bypass-lock'] });
+  await buildApp({ configFile: path.join(folder, 'config.json'), outDir, extraArgs: ['--bypass-lock'], testBuild: true });
   return {
     distDir: path.join(repoRoot, outDir),
     appVersion: config.app.appVersion,

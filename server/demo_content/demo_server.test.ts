@@ -12,7 +12,7 @@ let port: number;
 
 beforeAll(async () => {
   server = createServer((req, res) => {
-    if (handleDemoRequest(req, res)) return;
+    if (handleDemoRequest(req, res, { controls: true })) return;
     res.writeHead(418).end();
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

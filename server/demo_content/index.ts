@@ -6,7 +6,8 @@
 //   GET  /demo/test/missing.mp3 | not-audio.mp3 | slow/<n>.mp3[?delay=ms&rate=B/s] | broken/<n>.mp3
 //   GET  /demo/test/radio/missing | not-audio | drop[?after=ms] | stall
 //   POST /demo/control/radio/<station>/title?text=...[&holdMs=60000]   (empty text: back to the rotation)
-//   POST /demo/control/radio/<station>/outage?ms=3000,  POST /demo/control/reset
+//   POST /demo/control/radio/<station>/outage?ms=3000,  POST /demo/control/reset   (only with `controls`)
+// The controls change what every listener hears, so only the browser tests switch them on.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { NOT_AUDIO_PAGE, answerPreflight, sendBody, sendJson, sendNotFound } from './http.ts';
 import { faultyStation, findStation, resetStations, serveStation, statusDocument } from './radio.ts';
@@ -14,12 +15,17 @@ import { clipForName, clipForPath, serveFile } from './tracks.ts';
 
 const HTML = 'text/html; charset=utf-8';
 
+export interface DemoContentOptions {
+  /** Serves the control endpoints (titles, outages, reset); off unless a test server asks. */
+  readonly controls?: boolean;
+}
+
 /** Answers requests for paths under /demo/ and returns true; leaves any other request alone and returns false. */
-export function handleDemoRequest(req: IncomingMessage, res: ServerResponse): boolean {
+export function handleDemoRequest(req: IncomingMessage, res: ServerResponse, options: DemoContentOptions = {}): boolean {
   const url = new URL(req.url ?? '/', 'http://demo.invalid');
   if (!url.pathname.startsWith('/demo/')) return false;
   try {
-    route(req, res, url);
+    route(req, res, url, options.controls === true);
   } catch (error) {
     console.error('demo content server:', error);
     if (!res.headersSent) sendBody(req, res, 500, 'text/plain; charset=utf-8', 'Internal error\n');
@@ -35,13 +41,14 @@ function numberParam(url: URL, name: string, min: number, max: number): number |
   return Math.min(max, Math.max(min, Number(raw)));
 }
 
-function route(req: IncomingMessage, res: ServerResponse, url: URL): void {
+function route(req: IncomingMessage, res: ServerResponse, url: URL, controls: boolean): void {
   const path = url.pathname;
   const method = req.method ?? 'GET';
   if (method === 'OPTIONS') return answerPreflight(req, res);
 
   const control = /^\/demo\/control\/(?:radio\/([^/]+)\/(title|outage)|(reset))$/.exec(path);
   if (control) {
+    if (!controls) return sendNotFound(req, res);
     if (method !== 'POST') return sendBody(req, res, 405, 'text/plain; charset=utf-8', 'Use POST\n', { Allow: 'POST, OPTIONS' });
     return controlStation(req, res, url, control[1], control[2] ?? control[3]);
   }

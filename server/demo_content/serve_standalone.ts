@@ -4,7 +4,7 @@ import { handleDemoRequest } from './index.ts';
 
 const port = Number(process.argv[2] ?? process.env.PORT ?? 8787);
 const server = createServer((req, res) => {
-  if (handleDemoRequest(req, res)) return;
+  if (handleDemoRequest(req, res, { controls: true })) return;
   res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
   res.end('Only /demo/ is served here\n');
 });

@@ -1,6 +1,9 @@
 // The root app: one named route per activity, the dashboard first, the observers, and the values every screen shares.
 import { CircularProgress, CssBaseline, ThemeProvider } from '@mui/material';
 import { Suspense, lazy, useEffect, useMemo, useState } from 'react';
+import { appUpdateCubitValue } from '../pwa/app_update_offer';
+import { ScreenLoadError } from '../platform/lazy/lazy_screen';
+import { useScoped } from '../platform/scope/scope_react';
 import type { AppModel } from '../builder_base/models/app_model';
 import { appModelValue } from '../builder_base/models/app_model_value';
 import { resolveCached } from '../builder_base/helpers/use_app_theme';
@@ -69,7 +72,7 @@ export function MyApp({ appModel, appointmentRepository, scope: rootScope, prefe
 
   useEffect(() => {
     for (const setUp of state.scope.read(rootSetUpValue)) setUp(appModel, state.key, state.scope);
-    exposeTestHooks(appModel, state.navigator);
+    if (__TEST_ENTRY_POINTS__) exposeTestHooks(appModel, state.navigator);
   }, [appModel, state]);
 
   const locale = useMemo(() => new SupportedLocalesHelper(preferredLocales).supportedLocales()[0], [preferredLocales]);
@@ -112,15 +115,25 @@ const routeFallbacks: RouteFallbacks = {
       <CircularProgress aria-label="Loading" />
     </div>
   ),
-  error: (_error, retry) => (
+  error: (error, retry) => <ScreenFailure error={error} retry={retry} />,
+  onError: (error) => crashReporter.captureException(error, { route: 'screen failed to build' }),
+};
+
+/** The failure panel; a screen whose code is gone from the server belongs to an older build, so the new one is offered. */
+function ScreenFailure({ error, retry }: { error: unknown; retry: () => void }) {
+  const update = useScoped(appUpdateCubitValue);
+  const gone = error instanceof ScreenLoadError && error.gone;
+  useEffect(() => {
+    if (gone) update?.offerNewBuild();
+  }, [gone, update]);
+  return (
     <div style={{ position: 'absolute', inset: 0, padding: 16, background: '#fff' }}>
       <Suspense fallback={null}>
         <ContentFailureDialog title="Error" message="This screen could not be opened." onRetry={retry} />
       </Suspense>
     </div>
-  ),
-  onError: (error) => crashReporter.captureException(error, { route: 'screen failed to build' }),
-};
+  );
+}
 
 /** Leaving the app on the web: the browser goes back out of it; where there is nothing to go back to, show a closed page. */
 function leaveAppFallback(showClosed: () => void): void {
@@ -139,7 +152,7 @@ function leaveAppFallback(showClosed: () => void): void {
   }, 500);
 }
 
-/** Lets browser tests open any configured route the way the app does. */
+/** Lets browser tests open any configured route the way the app does; test builds only. */
 function exposeTestHooks(appModel: AppModel, navigator: NavigatorState): void {
   if (typeof window === 'undefined') return;
   (window as unknown as { __contentApp: unknown }).__contentApp = {

@@ -49,6 +49,20 @@ describe('AppUpdateCubit', () => {
     );
   });
 
+  it.each([
+    ['no worker waits: reloads the page for the server’s new shell', false, [], 1],
+    ['a worker waits as well: hands over to it', true, ['applyUpdate'], 0],
+  ])('offers a new build when this one’s files are gone; %s', async (_case, waiting, workerCalls, reloads) => {
+    const { worker, playing } = setUp();
+    let reloaded = 0;
+    const cubit = new AppUpdateCubit(worker, playing, () => reloaded++);
+    if (waiting) worker.announceUpdate();
+    cubit.offerNewBuild();
+    expect(offered(cubit)).toBe(true);
+    await cubit.reload();
+    expect([worker.calls, reloaded]).toEqual([workerCalls, reloads]);
+  });
+
   it('stops listening when closed', () => {
     const { worker, playing, build } = setUp();
     const cubit = build();

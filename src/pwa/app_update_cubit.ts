@@ -31,15 +31,18 @@ export class AppUpdateState {
 
 export class AppUpdateCubit extends Cubit<AppUpdateState> {
   private readonly subscriptions: Subscription[] = [];
+  private workerWaiting = false;
 
   /** `playing` tells, from its first value on, whether sound is playing now. */
   constructor(
     private readonly serviceWorker: ServiceWorkerLayer,
     playing: Observable<boolean>,
+    private readonly reloadPage: () => void = () => window.location.reload(),
   ) {
     super(new AppUpdateState());
     this.subscriptions.push(
       serviceWorker.updateWaiting.subscribe(() => {
+        this.workerWaiting = true;
         this.emitIfOpen(this.state.copyWith({ available: true, dismissed: false }));
         markSettled('update-waiting');
       }),
@@ -51,10 +54,20 @@ export class AppUpdateCubit extends Cubit<AppUpdateState> {
     this.emit(this.state.copyWith({ dismissed: true }));
   }
 
+  /**
+   * The server no longer has a file of this build (a screen's code answered 404): a newer build is out, though no
+   * worker of it may be waiting (none installed, or none supported). The offer is made as for a waiting worker.
+   */
+  offerNewBuild(): void {
+    this.emitIfOpen(this.state.copyWith({ available: true, dismissed: false }));
+  }
+
   /** The user's "RELOAD". Refused while sound plays: the offer is not shown then, and a late tap must not cut it off. */
   async reload(): Promise<void> {
     if (!this.state.offered) return;
-    await this.serviceWorker.applyUpdate();
+    // Without a waiting worker a plain reload fetches the server's new shell.
+    if (this.workerWaiting) await this.serviceWorker.applyUpdate();
+    else this.reloadPage();
   }
 
   override close(): void {

@@ -3,14 +3,15 @@
 import { clientsClaim, setCacheNameDetails } from 'workbox-core';
 import { ExpirationPlugin } from 'workbox-expiration';
 import { CacheableResponsePlugin } from 'workbox-cacheable-response';
-import { addRoute, createHandlerBoundToURL, matchPrecache, precache } from 'workbox-precaching';
+import { addRoute, matchPrecache, precache } from 'workbox-precaching';
 import { createPartialResponse } from 'workbox-range-requests';
 import type { RouteMatchCallbackOptions } from 'workbox-core/types';
 import { registerRoute } from 'workbox-routing';
 import { CacheFirst, NetworkFirst } from 'workbox-strategies';
-import { routeNotificationClick } from '../builder_base/services/notification_click_worker';
+import { answerTapRequest, PendingTap, routeNotificationClick } from '../builder_base/services/notification_click_worker';
 import { buildVersion, cacheNames, outdatedCaches } from './cache_names';
 import { handlingOf, type RequestHandling } from './request_policy';
+import { answerShell } from './shell_check';
 import { skipWaitingMessageType } from '../platform/service_worker/worker_messages';
 import { keepBackgroundDownloads } from './background_downloads';
 
@@ -37,8 +38,12 @@ registerRoute(handledAs('packaged'), async ({ request }) => {
   if (!cached) return fetch(request);
   return request.headers.has('range') ? createPartialResponse(request, cached) : cached;
 });
+const shellUrl = `${base}index.html`;
+const shellEntry = manifest.find((entry) => typeof entry !== 'string' && entry.url === 'index.html');
+const shellRevision = typeof shellEntry === 'object' ? (shellEntry.revision ?? null) : null;
+// Before the precache's route too, which would answer "/" with its copy of the shell unchecked.
+registerRoute(handledAs('shell'), async ({ request }) => answerShell(await matchPrecache(shellUrl), shellRevision, () => fetch(request)));
 addRoute();
-registerRoute(handledAs('shell'), createHandlerBoundToURL(`${base}index.html`));
 registerRoute(
   handledAs('font'),
   new CacheFirst({
@@ -56,8 +61,11 @@ registerRoute(
 );
 
 // A new build installs in the background and waits: the page offers the reload, and says when (never by itself).
+const pendingTap = new PendingTap();
+
 self.addEventListener('message', (event) => {
   if ((event.data as { type?: unknown } | null)?.type === skipWaitingMessageType) void self.skipWaiting();
+  else answerTapRequest(event as { data: unknown; source: Client | null }, pendingTap);
 });
 
 self.addEventListener('activate', (event) => {
@@ -65,5 +73,5 @@ self.addEventListener('activate', (event) => {
 });
 clientsClaim();
 
-self.addEventListener('notificationclick', (event) => routeNotificationClick(event, self));
+self.addEventListener('notificationclick', (event) => routeNotificationClick(event, self, { pendingTap }));
 keepBackgroundDownloads(self);

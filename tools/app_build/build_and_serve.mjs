@@ -6,16 +6,17 @@ import { fileURLToPath } from 'node:url';
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
 /**
- * Runs `vite build` with APP_CONFIG and OUT_DIR; rejects with the build's output when it fails.
- * @param {{ configFile: string, outDir: string, extraArgs?: string[] }} options
+ * Runs `vite build` with APP_CONFIG and OUT_DIR; rejects with the build's output when it fails. `testBuild` keeps
+ * the entry points that browser tests and the bench drive the app through (never in a production build).
+ * @param {{ configFile: string, outDir: string, extraArgs?: string[], testBuild?: boolean }} options
  * @returns {Promise<void>}
  */
-export function buildApp({ configFile, outDir, extraArgs = [] }) {
+export function buildApp({ configFile, outDir, extraArgs = [], testBuild = false }) {
   const vite = path.join(repoRoot, 'node_modules/vite/bin/vite.js');
   return new Promise((/** @type {(value?: void) => void} */ resolve, reject) => {
     const child = spawn(process.execPath, [vite, 'build', '--logLevel', 'warn', ...extraArgs], {
       cwd: repoRoot,
-      env: { ...process.env, APP_CONFIG: configFile, OUT_DIR: outDir },
+      env: { ...process.env, APP_CONFIG: configFile, OUT_DIR: outDir, CONTENT_APP_TEST_BUILD: testBuild ? '1' : '0' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -31,14 +32,15 @@ export function buildApp({ configFile, outDir, extraArgs = [] }) {
 
 /**
  * Starts server/app_server.ts on a free port; answers its base URL (with a trailing slash) and a stop function.
+ * `demoControls` serves the demo content's control endpoints, for tests.
  * @param {string} distDir
- * @param {{ host?: string }} [options]
+ * @param {{ host?: string, demoControls?: boolean }} [options]
  * @returns {Promise<{ url: string, stop(): Promise<void> }>}
  */
-export function serveDist(distDir, { host = '127.0.0.1' } = {}) {
+export function serveDist(distDir, { host = '127.0.0.1', demoControls = false } = {}) {
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(repoRoot, 'server/app_server.ts')], {
     cwd: repoRoot,
-    env: { ...process.env, DIST_DIR: path.resolve(repoRoot, distDir), PORT: '0', HOST: host },
+    env: { ...process.env, DIST_DIR: path.resolve(repoRoot, distDir), PORT: '0', HOST: host, DEMO_CONTENT_CONTROLS: demoControls ? '1' : '0' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const exited = new Promise((resolve) => child.once('exit', resolve));

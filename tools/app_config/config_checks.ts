@@ -1,5 +1,5 @@
 // Checks across the configuration that its schema cannot express: identities, references and packaged files.
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, lstatSync, readdirSync, realpathSync, statSync } from 'node:fs';
 import path from 'node:path';
 import type { ActivityData, ActivityKind, AppConfigData, DashboardElementData } from '../../src/builder/config_schema.ts';
 import { displayPath, formatPath, formatValue, type PathSegment } from './json_path.ts';
@@ -36,6 +36,42 @@ export function checkAppConfig(data: AppConfigData, location: ConfigLocation): s
   checkReferences(data, report);
   checkPackagedFiles(data, location, report);
   checkAgreementTexts(data, report);
+  problems.push(...linksLeavingFolder(location.assetsDir));
+  return problems;
+}
+
+/**
+ * The build publishes the assets folder with its links followed, so a link in it must stay inside it (the folder's
+ * real path, which may itself be a link). Answers one line per link that leaves, naming it and where it leads.
+ */
+export function linksLeavingFolder(assetsDir: string): string[] {
+  if (!existsSync(assetsDir)) return [];
+  const root = realpathSync(assetsDir);
+  const problems: string[] = [];
+  const walk = (dir: string, shown: string) => {
+    for (const name of readdirSync(dir).sort()) {
+      const entry = path.join(dir, name);
+      const entryShown = `${shown}/${name}`;
+      if (lstatSync(entry).isSymbolicLink()) {
+        let target: string;
+        try {
+          target = realpathSync(entry);
+        } catch {
+          problems.push(`${entryShown}: a link to nothing`);
+          continue;
+        }
+        if (target !== root && !target.startsWith(root + path.sep)) {
+          problems.push(`${entryShown}: a link that leads out of the publisher's folder (to ${displayPath(target)})`);
+          continue;
+        }
+        // A link to a folder inside is walked where it stands; one back up to an ancestor would loop.
+        if (statSync(entry).isDirectory() && !(root + path.sep).startsWith(target + path.sep)) walk(entry, entryShown);
+      } else if (lstatSync(entry).isDirectory()) {
+        walk(entry, entryShown);
+      }
+    }
+  };
+  walk(assetsDir, 'downloaded_assets');
   return problems;
 }
 

@@ -126,6 +126,24 @@ describe('loadAppConfig', () => {
     expect(problemsOf(file)).toContain(`${file}: ${expected.replace('<assets>', assets)}`);
   });
 
+  it('rejects a link in the packaged files that leads out of their folder, naming it', () => {
+    const dir = path.join(scratch, String(caseNumber++));
+    const assets = path.join(dir, 'downloaded_assets');
+    mkdirSync(path.join(assets, 'pages'), { recursive: true });
+    const secret = path.join(scratch, `secret-${caseNumber}.txt`);
+    writeFileSync(secret, 'secret');
+    writeFileSync(path.join(assets, 'pages', 'page.html'), '<p>page</p>');
+    symlinkSync(secret, path.join(assets, 'pages', 'leak.txt'));
+    symlinkSync(scratch, path.join(assets, 'everything'), 'dir');
+    symlinkSync(path.join(assets, 'pages', 'page.html'), path.join(assets, 'same_page.html'));
+    const file = path.join(dir, 'config.json');
+    writeFileSync(file, JSON.stringify(sample()));
+    const problems = problemsOf(file);
+    expect(problems).toContain(`${file}: downloaded_assets/everything: a link that leads out of the publisher's folder (to ${scratch})`);
+    expect(problems).toContain(`${file}: downloaded_assets/pages/leak.txt: a link that leads out of the publisher's folder (to ${secret})`);
+    expect(problems.filter((line) => line.includes('same_page'))).toEqual([]);
+  });
+
   it('reports every problem on its own line', () => {
     const config = sample();
     config.app.versionCode = 'x';

@@ -71,6 +71,28 @@ export async function statFile(file: string): Promise<{ size: number; mtimeMs: n
   }
 }
 
+export interface FileInside {
+  /** The file with every link resolved: the one to send. */
+  readonly realPath: string;
+  readonly size: number;
+  readonly mtimeMs: number;
+}
+
+/**
+ * Answers a regular file whose real path lies inside `root`, else null: a link (of the file or of a folder on its
+ * way) that leads out of the folder counts as no file, so a link in the folder can never publish what is outside it.
+ */
+export async function statFileInside(root: string, file: string): Promise<FileInside | null> {
+  try {
+    const [realRoot, realPath] = await Promise.all([fs.realpath(root), fs.realpath(file)]);
+    if (!realPath.startsWith(realRoot + path.sep)) return null;
+    const stat = await fs.stat(realPath);
+    return stat.isFile() ? { realPath, size: stat.size, mtimeMs: stat.mtimeMs } : null;
+  } catch {
+    return null;
+  }
+}
+
 export interface SendFileOptions {
   cacheControl?: string;
   /** The type of the file this one stands for, when it is a compressed copy. */
@@ -164,8 +186,8 @@ export async function trySendFrom(
 ): Promise<boolean> {
   const file = resolveInside(root, urlPath);
   if (!file) return false;
-  const stat = await statFile(file);
-  if (!stat) return false;
-  await sendFile(req, res, file, stat, options);
+  const found = await statFileInside(root, file);
+  if (!found) return false;
+  await sendFile(req, res, found.realPath, found, options);
   return true;
 }

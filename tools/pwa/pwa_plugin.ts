@@ -81,13 +81,20 @@ function installableShellPlugin(options: { configFile?: string }): Plugin {
   };
 }
 
+/** The shell's precache revision: SHA-256 of the built file, which the worker can compute too. */
+export function shellRevision(file: string): string {
+  return createHash('sha256').update(readFileSync(file)).digest('hex');
+}
+
 /**
  * Build only. The worker is registered by the app itself (src/pwa/app_update_offer.tsx) after its first screen, so no
  * registration script is injected; the manifest is this plugin's own, from the configuration.
  */
 export function installableAppPlugin(options: { configFile?: string } = {}): PluginOption[] {
+  let outDir = '';
   return [
     installableShellPlugin(options),
+    { name: 'content-app:build-folder', apply: 'build', configResolved: (config) => void (outDir = path.resolve(config.root, config.build.outDir)) },
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/pwa',
@@ -102,6 +109,13 @@ export function installableAppPlugin(options: { configFile?: string } = {}): Plu
         // Packaged tracks and documents may be large; they must all be there offline.
         maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
         rollupFormat: 'iife',
+        // The worker checks its cached shell against this before answering with it (src/pwa/shell_check.ts).
+        manifestTransforms: [
+          async (entries) => ({
+            manifest: entries.map((entry) => (entry.url === 'index.html' ? { ...entry, revision: shellRevision(path.join(outDir, 'index.html')) } : entry)),
+            warnings: [],
+          }),
+        ],
       },
     }),
   ];

@@ -1,5 +1,7 @@
 import sample from 'virtual:app-config';
-import { contentSecurityPolicy, cspSourcesByFeature, mergeCspSources, permissionsPolicy } from './content_security_policy.ts';
+import { frameScriptText } from '../../src/platform/web_view/frame_script.ts';
+import { contentSecurityPolicy, cspSourcesByFeature, mergeCspSources, permissionsPolicy, policyHeaders } from './content_security_policy.ts';
+import { inlineScripts, scriptHashSource, webViewScriptSources } from './web_view_scripts.ts';
 
 function directives(policy: string): Record<string, string[]> {
   return Object.fromEntries(policy.split('; ').map((d) => d.split(' ')).map(([name, ...sources]) => [name, sources]));
@@ -62,10 +64,42 @@ describe('the content security policy', () => {
   });
 
   it("keeps the app's own sources first and names each source once", () => {
-    expect(policy['script-src']).toEqual(["'self'", 'https://www.youtube.com', "'unsafe-inline'", 'https://www.googletagmanager.com', 'https://cdn.onesignal.com']);
+    expect(policy['script-src']).toEqual(["'self'", 'https://www.youtube.com', 'https://www.googletagmanager.com', 'https://cdn.onesignal.com']);
     expect(policy['worker-src']).toEqual(["'self'", 'blob:']);
     const merged = mergeCspSources({ ...cspSourcesByFeature, extra: { 'connect-src': ["'self'", 'https://o0.ingest.example'] } });
     expect(merged.get('connect-src')).toEqual(["'self'", 'https://www.googleapis.com', 'https://o0.ingest.example']);
+  });
+});
+
+describe('the policy header', () => {
+  it("runs no inline script in the app document, and lets only the app's own pages frame it", () => {
+    const { app } = policyHeaders(contentSecurityPolicy(sample));
+    expect(directives(app)['script-src']).not.toContain("'unsafe-inline'");
+    expect(directives(app)['frame-ancestors']).toEqual(["'self'"]);
+  });
+});
+
+describe("the web view's inline scripts", () => {
+  it('are allowed by the hash the browser computes for them', () => {
+    // The hash Chromium names when it blocks this script.
+    expect(scriptHashSource('parent.postMessage("inline ran " + self.origin, "*")')).toBe("'sha256-uFsNbuWZ+I5oUAvBT2KpkLHA6PUxGRC4oaIE0K+mkgM='");
+    expect(scriptHashSource('a();\r\nb();')).toBe(scriptHashSource('a();\nb();'));
+  });
+
+  it.each([
+    ['a plain script', '<script>go()</script>', ['go()']],
+    ['a module and a typed one', '<script type="module">m()</script><SCRIPT type="text/javascript">t()</SCRIPT>', ['m()', 't()']],
+    ['a script file and an empty element', '<script src="x.js"></script><script></script>', []],
+    ['a data block', '<script type="application/ld+json">{"a":1}</script>', []],
+  ])('are found in a page: %s', (_case, html, found) => {
+    expect(inlineScripts(html)).toEqual(found);
+  });
+
+  it("cover the navigation reporter and a packaged page's own script", () => {
+    const sources = webViewScriptSources(['e2e/fixtures/web_view_sandbox/downloaded_assets']);
+    expect(sources[0]).toBe(scriptHashSource(frameScriptText()));
+    expect(sources.length).toBeGreaterThan(1);
+    expect(webViewScriptSources(['no/such/folder'])).toEqual([scriptHashSource(frameScriptText())]);
   });
 });
 

@@ -1,12 +1,15 @@
 // The app's Content Security Policy and Permissions Policy, as one table of sources per feature. A feature that needs
 // a host or a source adds its own entry below (saying why), a function of the configuration when the host is
-// configured; the build writes the merged CSP into index.html as a meta tag, first in the head, and the app server
-// sends the Permissions Policy, which only a header can carry.
+// configured. The build writes the merged CSP into index.html as a meta tag, first in the head (for static hosting),
+// and beside it the policies that the app server sends as headers, with what only a header can carry
+// (frame-ancestors); the server sends the Permissions Policy too.
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Plugin } from 'vite';
 import type { AppConfigData } from '../../src/builder/config_schema.ts';
 import { loadAppConfig } from '../app_config/load_app_config.ts';
 import { defaultConfigFile } from '../app_config/vite_plugin.ts';
+import { webViewScriptSources } from './web_view_scripts.ts';
 
 export type CspDirective =
   | 'default-src'
@@ -72,12 +75,8 @@ export const cspSourcesByFeature: Readonly<Record<string, CspFeature>> = {
   youtubeClient: {
     'connect-src': ['https://www.googleapis.com'],
   },
-  // Packaged web pages run in sandboxed srcdoc/blob: frames, which inherit this policy: their inline scripts (ours
-  // and the page's) need 'unsafe-inline' here; each frame narrows the policy further with its own.
-  webView: {
-    'script-src': ["'unsafe-inline'"],
-    'frame-src': ['blob:'],
-  },
+  // Packaged web pages run in sandboxed srcdoc frames, which take this policy (each narrows it with its own): their
+  // inline scripts, ours and the pages', are allowed by their hashes (web_view_scripts.ts), added by the build.
   // The ad-pacing service's ping and event reports.
   adReporter: (config) => ({ 'connect-src': originOf(config.app.adReporter.baseAddress) }),
   // Google Publisher Tag, when a placement names a web ad unit path: the tag and the code it loads, its ad and
@@ -141,6 +140,30 @@ export function contentSecurityPolicy(config?: AppConfigData, features: Readonly
   return [...mergeCspSources(features, config)].map(([directive, sources]) => `${directive} ${sources.join(' ')}`).join('; ');
 }
 
+/** Only the app's own pages may frame its documents; meta tags cannot say so. */
+const headerOnly = "frame-ancestors 'self'";
+
+/** What the build writes beside the shell for the app server: the app document's policy as a header. */
+export const policyHeadersFile = 'content_security_policy.json';
+
+export interface PolicyHeaders {
+  readonly app: string;
+}
+
+export function policyHeaders(policy: string): PolicyHeaders {
+  return { app: `${policy}; ${headerOnly}` };
+}
+
+/** The policies a build wrote, or null for a build without them. */
+export function readPolicyHeaders(distDir: string): PolicyHeaders | null {
+  try {
+    const parsed = JSON.parse(readFileSync(path.join(distDir, policyHeadersFile), 'utf8')) as Partial<PolicyHeaders>;
+    return typeof parsed.app === 'string' ? { app: parsed.app } : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Powerful features no part of the app asks for, shut for the page and every frame. Playback features (autoplay,
  * fullscreen, encrypted-media, picture-in-picture) keep the browser's default, "self" and the frames the page hands
@@ -171,12 +194,19 @@ export function permissionsPolicy(allowlists: Readonly<Record<string, readonly s
  */
 export function contentSecurityPolicyPlugin(options: { configFile?: string } = {}): Plugin {
   let policy = '';
+  let headers: PolicyHeaders | null = null;
   return {
     name: 'content-app:content-security-policy',
     apply: 'build',
     configResolved(config) {
       const file = path.resolve(config.root, options.configFile ?? process.env.APP_CONFIG ?? defaultConfigFile);
-      policy = contentSecurityPolicy(loadAppConfig(file).data);
+      const { data, assetsDir } = loadAppConfig(file);
+      const webViewScripts = { 'script-src': webViewScriptSources([assetsDir, path.resolve(config.root, 'src/web_view_activity/assets')]) };
+      policy = contentSecurityPolicy(data, { ...cspSourcesByFeature, webViewScripts });
+      headers = policyHeaders(policy);
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: policyHeadersFile, source: `${JSON.stringify(headers, null, 2)}\n` });
     },
     transformIndexHtml: {
       order: 'post',

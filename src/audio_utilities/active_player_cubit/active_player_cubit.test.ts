@@ -93,7 +93,7 @@ describe('ActivePlayerCubit', () => {
     expect(global.state.activePlayer).toBe('/b');
   });
 
-  it('starts a new handler at the current index when play is pressed on an active but idle player', async () => {
+  it('plays the current track again on its handler when play is pressed on an active but idle player', async () => {
     const { player, services, settle } = setUp();
     const cubit = withList(player(), online(3));
     await cubit.onPlayPressed('/a', cubit.state.inactiveQueue);
@@ -104,7 +104,27 @@ describe('ActivePlayerCubit', () => {
     expect(cubit.state.processingState).toBe('idle');
     await cubit.onPlayPressed('/a', cubit.state.inactiveQueue);
     await settle();
-    expect([services.session.starts, services.engine.currentIndex, cubit.state.playing]).toEqual([2, 1, true]);
+    expect([services.session.starts, services.engine.currentIndex, cubit.state.playing]).toEqual([1, 1, true]);
+  });
+
+  it('tries a track that failed again on Play, staying on it rather than jumping to the first', async () => {
+    const { player, services, settle } = setUp();
+    const list = online(3);
+    services.library.failing.add(list[1].id);
+    const cubit = withList(player(), list);
+    await cubit.onPlayPressed('/a', cubit.state.inactiveQueue);
+    await settle();
+    await cubit.skipToNext();
+    await settle();
+    expect([cubit.state.activePlayerStatus, cubit.state.processingState, cubit.state.currentIndex]).toEqual(['error', 'idle', 1]);
+    await cubit.onPlayPressed('/a', cubit.state.inactiveQueue);
+    await settle();
+    expect([services.engine.currentIndex, cubit.state.currentIndex, services.engine.processingState]).toEqual([1, 1, 'idle']);
+    // The file is back (the server recovered): Play plays it.
+    services.library.failing.delete(list[1].id);
+    await cubit.onPlayPressed('/a', cubit.state.inactiveQueue);
+    await settle();
+    expect([services.engine.currentIndex, cubit.state.currentIndex, services.engine.processingState, cubit.state.playing]).toEqual([1, 1, 'ready', true]);
   });
 
   it('ignores a current item that is not an object of the queue (the identity rule)', async () => {

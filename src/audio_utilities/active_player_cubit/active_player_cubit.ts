@@ -72,6 +72,12 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   async onPlayPressed(activityId: string, list: readonly MediaItem[]): Promise<void> {
     const s = this.state;
     if (s.isPlayerActive && s.processingState !== 'idle') return this.resume();
+    const handler = this.handler;
+    if (s.isPlayerActive && handler && this.type !== 'podcast') {
+      // A track that failed is tried again where it stands: a new handler would fall back to the first that loads.
+      void handler.skipToQueueItem(s.currentIndex);
+      return this.resume();
+    }
     if (s.isPlayerActive) return this.startPlayer(activityId, this.type === 'podcast' ? 0 : s.currentIndex, s.inactiveQueue);
     return this.startPlayer(activityId, this.type === 'podcast' ? 0 : s.inactivePlayerIndex, list);
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { listenForWorkerClicks, workerClickMessageType } from '../../platform/one_signal/worker_clicks';
+import { listenForWorkerClicks, workerClickMessageType, type WorkerClickEnvironment } from '../../platform/one_signal/worker_clicks';
 import type { PushNotification } from '../../platform/one_signal/one_signal';
-import { routeNotificationClick, type NotificationWorkerScope, type WorkerWindowClient } from './notification_click_worker';
+import { answerTapRequest, PendingTap, routeNotificationClick, type NotificationWorkerScope, type WorkerWindowClient } from './notification_click_worker';
 
 const appUrl = 'https://app.example.test/';
 
@@ -20,15 +20,35 @@ function worker(openWindows: string[] = []) {
   return { scope, log, messages };
 }
 
-async function click(scope: NotificationWorkerScope, data: unknown) {
+function startClick(scope: NotificationWorkerScope, data: unknown, pendingTap?: PendingTap) {
   const calls: string[] = [];
   let work: Promise<unknown> = Promise.resolve();
   routeNotificationClick(
     { notification: { data, close: () => calls.push('close') }, waitUntil: (p) => (work = p), stopImmediatePropagation: () => calls.push('stop') },
     scope,
+    { pendingTap },
   );
+  return { calls, work };
+}
+
+async function click(scope: NotificationWorkerScope, data: unknown, pendingTap?: PendingTap) {
+  const { calls, work } = startClick(scope, data, pendingTap);
   await work;
   return calls;
+}
+
+/** A page of the app: its worker container, whose messages come from the worker that `answer` stands for. */
+function appPage(pendingTap: PendingTap) {
+  const listeners: Array<(event: Event) => void> = [];
+  const source = { postMessage: (message: unknown) => listeners.forEach((l) => l(new MessageEvent('message', { data: message }))) };
+  const environment: WorkerClickEnvironment = {
+    serviceWorker: {
+      addEventListener: (_type: string, listener: EventListenerOrEventListenerObject) => void listeners.push(listener as (event: Event) => void),
+      removeEventListener: () => {},
+      ready: Promise.resolve({ active: { postMessage: (data: unknown) => void answerTapRequest({ data, source }, pendingTap) } }),
+    } as never,
+  };
+  return environment;
 }
 
 describe('routeNotificationClick', () => {
@@ -46,16 +66,28 @@ describe('routeNotificationClick', () => {
     expect(w.messages).toEqual([{ type: workerClickMessageType, notification: { launchURL: undefined, additionalData: { path: 'cobaltov3://about' } } }]);
   });
 
-  it('starts the app with the tap in its address when no window is open, which the page then takes out', async () => {
+  it('starts the app at its own address and hands the tap over once, when the page asks', async () => {
     const w = worker();
-    await click(w.scope, { additionalData: { path: 'cobaltoV3://about' } });
-    const opened = w.log[0].replace(/^open /, '');
-    const heard: PushNotification[] = [];
-    const replaced: string[] = [];
-    listenForWorkerClicks((n) => heard.push(n), { location: { href: opened }, history: { state: null, replaceState: (_s, _t, url) => void replaced.push(String(url)) } });
+    const pendingTap = new PendingTap();
+    const { work } = startClick(w.scope, { additionalData: { path: 'cobaltoV3://about' } }, pendingTap);
     await Promise.resolve();
+    await Promise.resolve();
+    expect(w.log).toEqual([`open ${appUrl}`]);
+
+    const heard: PushNotification[] = [];
+    listenForWorkerClicks((n) => heard.push(n), appPage(pendingTap));
+    await work;
     expect(heard).toEqual([{ additionalData: { path: 'cobaltoV3://about' } }]);
-    expect(replaced).toEqual([appUrl]);
+    // Another page of the app that asks later gets nothing.
+    listenForWorkerClicks((n) => heard.push(n), appPage(pendingTap));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(heard).toHaveLength(1);
+  });
+
+  it('lets a tap that no page asked for go after a while', async () => {
+    const pendingTap = new PendingTap();
+    await pendingTap.hold({ additionalData: { path: 'cobaltov3://about' } }, 5);
+    expect(pendingTap.take()).toBeNull();
   });
 
   it('only focuses the app for a notification it ignores', async () => {

@@ -3,6 +3,16 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 
 export type RouteErrorRenderer = (error: unknown, retry: () => void) => ReactNode;
 
+/** A failure that keeps itself until a retry: the boundary lets it prepare before drawing the screen again. */
+export interface RetryableError {
+  prepareRetry(): void;
+}
+
+function prepareRetry(error: unknown): void {
+  const prepare = (error as Partial<RetryableError> | null)?.prepareRetry;
+  if (typeof prepare === 'function') prepare.call(error);
+}
+
 interface Props {
   readonly render: RouteErrorRenderer;
   readonly onError?: (error: unknown, info: ErrorInfo) => void;
@@ -21,7 +31,13 @@ export class RouteErrorBoundary extends Component<Props, { error: unknown; faile
   }
 
   override render(): ReactNode {
-    if (this.state.failed) return this.props.render(this.state.error, () => this.setState({ error: null, failed: false }));
+    if (this.state.failed) {
+      const error = this.state.error;
+      return this.props.render(error, () => {
+        prepareRetry(error);
+        this.setState({ error: null, failed: false });
+      });
+    }
     return this.props.children;
   }
 }

@@ -1,9 +1,11 @@
-// Notification taps that the app's own service worker hands to a page: a message to an open window, or, when the
-// tap starts the app, a query parameter of the address it opens. Both sides use the names below.
+// Notification taps that the app's own service worker hands to a page, always as a message from the worker: to an
+// open window, or, when the tap starts the app, to the window it opened once that page asks. Nothing in an address
+// counts as a tap: a link could carry anything. Both sides use the names below.
 import type { PushNotification } from './one_signal';
 
 export const workerClickMessageType = 'content-app/notification-click';
-export const workerClickParam = 'notification-click';
+/** Page to worker: this page now listens; hand over a tap that waits for it. */
+export const workerClickRequestType = 'content-app/notification-click-request';
 
 export interface WorkerClickMessage {
   readonly type: typeof workerClickMessageType;
@@ -14,13 +16,6 @@ export function workerClickMessage(notification: PushNotification): WorkerClickM
   return { type: workerClickMessageType, notification: { launchURL: notification.launchURL, additionalData: notification.additionalData } };
 }
 
-/** The app's address with the tapped notification for the page to pick up. */
-export function workerClickUrl(appUrl: string, notification: PushNotification): string {
-  const url = new URL(appUrl);
-  url.searchParams.set(workerClickParam, JSON.stringify(workerClickMessage(notification).notification));
-  return url.href;
-}
-
 function notificationOf(raw: unknown): PushNotification | null {
   if (raw === null || typeof raw !== 'object') return null;
   const { launchURL, additionalData } = raw as PushNotification;
@@ -28,18 +23,15 @@ function notificationOf(raw: unknown): PushNotification | null {
 }
 
 export interface WorkerClickEnvironment {
-  readonly location?: Pick<Location, 'href'>;
-  readonly history?: Pick<History, 'replaceState' | 'state'>;
-  readonly serviceWorker?: Pick<ServiceWorkerContainer, 'addEventListener' | 'removeEventListener'>;
+  /** Messages on it come from this origin's service workers only. */
+  readonly serviceWorker?: Pick<ServiceWorkerContainer, 'addEventListener' | 'removeEventListener'> & { readonly ready?: Promise<{ readonly active: Pick<ServiceWorker, 'postMessage'> | null }> };
 }
 
 /**
- * Hears taps from the app's service worker: the one in this page's address (taken out of it, once) and those sent to
- * this window later. Answers a function that stops listening.
+ * Hears taps from the app's service worker, and asks it once for a tap that started the app. Answers a function
+ * that stops listening.
  */
 export function listenForWorkerClicks(listener: (notification: PushNotification) => void, environment: WorkerClickEnvironment = browserEnvironment()): () => void {
-  const fromAddress = takeFromAddress(environment);
-  if (fromAddress) queueMicrotask(() => listener(fromAddress));
   const onMessage = (event: Event) => {
     const data = (event as MessageEvent).data as Partial<WorkerClickMessage> | null;
     if (data?.type !== workerClickMessageType) return;
@@ -47,33 +39,15 @@ export function listenForWorkerClicks(listener: (notification: PushNotification)
     if (notification) listener(notification);
   };
   environment.serviceWorker?.addEventListener('message', onMessage);
+  void environment.serviceWorker?.ready
+    ?.then((registration) => registration.active?.postMessage({ type: workerClickRequestType }))
+    .catch(() => {
+      // No worker: no tap can wait for this page.
+    });
   return () => environment.serviceWorker?.removeEventListener('message', onMessage);
 }
 
-function takeFromAddress({ location, history }: WorkerClickEnvironment): PushNotification | null {
-  if (!location) return null;
-  let url: URL;
-  try {
-    url = new URL(location.href);
-  } catch {
-    return null;
-  }
-  const raw = url.searchParams.get(workerClickParam);
-  if (raw === null) return null;
-  url.searchParams.delete(workerClickParam);
-  try {
-    history?.replaceState(history.state, '', url.href);
-  } catch {
-    // The address keeps the parameter; it is read only once per load.
-  }
-  try {
-    return notificationOf(JSON.parse(raw));
-  } catch {
-    return null;
-  }
-}
-
 function browserEnvironment(): WorkerClickEnvironment {
-  if (typeof window === 'undefined') return {};
-  return { location: window.location, history: window.history, serviceWorker: navigator.serviceWorker };
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return {};
+  return { serviceWorker: navigator.serviceWorker };
 }

@@ -14,6 +14,26 @@ const maxZoom = 5;
 /** While fingers move, pages are stretched and redrawn sharp only when they rest this long. */
 const zoomDrawingDelayMs = 400;
 
+type PdfDocumentProxy = BrowserPdfDocument['proxy'];
+
+/**
+ * The document as the viewer sees it: once `signal` aborts, pages asked for (or arriving) never come. The viewer
+ * keeps fetching pages after its first one is drawn and puts each into its list of page views, which is empty once
+ * it has let go of the document; a screen left at that moment would make it throw.
+ */
+export function liveUntil(proxy: PdfDocumentProxy, signal: AbortSignal): PdfDocumentProxy {
+  const never = new Promise<never>(() => {});
+  const getPage = (pageNumber: number) => (signal.aborted ? never : proxy.getPage(pageNumber).then((page) => (signal.aborted ? never : page)));
+  return new Proxy(proxy, {
+    get(target, property) {
+      if (property === 'getPage') return getPage;
+      const value: unknown = Reflect.get(target, property, target);
+      // Its methods use private fields, which only the document itself has.
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
+}
+
 export function BrowserPdfViewer({ document, controller, bottomInset = 0 }: PdfViewerProps) {
   const containerRef = useRef<HTMLDivElement>(null);
   const pagesRef = useRef<HTMLDivElement>(null);
@@ -24,6 +44,9 @@ export function BrowserPdfViewer({ document, controller, bottomInset = 0 }: PdfV
     if (!(document instanceof BrowserPdfDocument) || !(controller instanceof AttachableViewerController)) {
       throw new TypeError('BrowserPdfViewer shows documents and controllers of BrowserPdfRenderer only');
     }
+    // Held while shown: the screen's holder may let go of the document first, and the viewer must never draw from a
+    // destroyed one.
+    document.retain();
     const container = containerRef.current!;
     const pages = pagesRef.current!;
     const { lib, viewer: components } = document.pdfjs;
@@ -86,11 +109,14 @@ export function BrowserPdfViewer({ document, controller, bottomInset = 0 }: PdfV
 
     let drawn = false;
     eventBus.on('pagesinit', () => {
+      if (signal.aborted) return;
       fitWidth();
       controller.attach(attachment);
       controller.viewMoved();
     });
-    eventBus.on('scalechanging', () => controller.viewMoved());
+    eventBus.on('scalechanging', () => {
+      if (!signal.aborted) controller.viewMoved();
+    });
     eventBus.on('pagerendered', () => {
       if (drawn) return;
       drawn = true;
@@ -124,8 +150,9 @@ export function BrowserPdfViewer({ document, controller, bottomInset = 0 }: PdfV
     });
     resize.observe(container);
 
-    viewer.setDocument(document.proxy);
-    linkService.setDocument(document.proxy);
+    const shown = liveUntil(document.proxy, signal);
+    viewer.setDocument(shown);
+    linkService.setDocument(shown);
     return () => {
       controller.detach(attachment);
       resize.disconnect();
@@ -133,6 +160,7 @@ export function BrowserPdfViewer({ document, controller, bottomInset = 0 }: PdfV
       abort.abort();
       viewer.setDocument(null as never);
       linkService.setDocument(null);
+      document.release();
     };
   }, [document, controller]);
 

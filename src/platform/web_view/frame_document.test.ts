@@ -1,3 +1,4 @@
+import frameScript from 'virtual:web-view-frame-script';
 import { frameDocument, framePolicy } from './frame_document';
 
 const options = { address: 'http://app.test/downloaded_assets/p/index.html', token: 't', channel: 'c', appOrigin: 'http://app.test' };
@@ -16,14 +17,15 @@ describe('frameDocument', () => {
     expect(document.endsWith(html.slice(before.length))).toBe(true);
   });
 
-  it('keeps a hostile address inside its attribute and its script', () => {
+  it('keeps a hostile address inside its attributes, the script the same for every page', () => {
     const address = 'http://app.test/p/x.html?a="><script>alert(1)</script>';
-    const document = frameDocument('<p>x</p>', { ...options, address });
-    expect(document.match(/<script>/g)).toHaveLength(1);
-    expect(document.match(/<\/script>/g)).toHaveLength(1);
-    const script = document.slice(document.indexOf('<script>') + 8, document.indexOf('</script>'));
-    expect(() => new Function(script)).not.toThrow();
-    expect(script).toContain(JSON.stringify(address).replace(/</g, '\\u003c'));
+    const html = frameDocument('<p>x</p>', { ...options, address });
+    const parsed = new DOMParser().parseFromString(html, 'text/html');
+    const scripts = parsed.querySelectorAll('script');
+    expect(scripts).toHaveLength(1);
+    expect(scripts[0].textContent).toBe(frameScript);
+    expect(JSON.parse(scripts[0].dataset.config!)).toMatchObject({ address, token: 't', channel: 'c' });
+    expect(parsed.querySelector('base')!.getAttribute('href')).toBe(address);
   });
 });
 

@@ -1,6 +1,7 @@
 // Turns a page's HTML into the document the sandboxed frame shows: its base address, its content policy and the
 // navigation-reporting script come first, before anything of the page can run.
-import { frameScriptSource, type FrameScriptConfig } from './frame_script';
+import frameScript from 'virtual:web-view-frame-script';
+import type { FrameScriptConfig } from './frame_script';
 
 /**
  * What a framed page may load. Its own files and the app's (packaged pages, pictures, styles, scripts) and, for
@@ -44,7 +45,7 @@ export function frameDocument(html: string, options: FrameDocumentOptions): stri
   const injected =
     `<base href="${escapeAttribute(options.address)}">` +
     `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(framePolicy([options.appOrigin, ...(pageOrigin ? [pageOrigin] : [])]))}">` +
-    `<script>${frameScriptSource(config)}</script>`;
+    `<script data-config="${escapeAttribute(JSON.stringify(config))}">${frameScript}</script>`;
   // After <head>, or where the head would begin: before the doctype the page would fall into quirks mode.
   for (const pattern of [headOpen, htmlOpen, doctype]) {
     const match = pattern.exec(html);

@@ -160,8 +160,11 @@ export function installNavigationReporter(config: FrameScriptConfig, win: Window
   if (fragmentAt >= 0) doc.addEventListener('DOMContentLoaded', () => scrollToFragment(config.address.slice(fragmentAt + 1)));
 }
 
-/** The script's source for a page, safe to put between script tags. */
-export function frameScriptSource(config: FrameScriptConfig): string {
-  const json = JSON.stringify(config).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
-  return `(${installNavigationReporter.toString()})(${json});`;
+/**
+ * The script's text, the same for every page (it reads its settings from its element), so that the app's content
+ * policy can allow it by its hash. The build makes it from this function (tools/security/web_view_scripts.ts) and
+ * hands it to the app as `virtual:web-view-frame-script`.
+ */
+export function frameScriptText(reporter: (config: FrameScriptConfig) => void = installNavigationReporter): string {
+  return `(${reporter.toString()})(JSON.parse(document.currentScript.dataset.config));`;
 }

@@ -69,7 +69,7 @@ describe('FrameWebViewController', () => {
     await t.controller.loadFile('downloaded_assets/custompage_1/index.html');
     const load = t.lastLoad();
     expect(load.address).toBe(`${folder}/index.html`);
-    expect(load.document).toMatch(/^<!doctype html><html><head><base href="http:\/\/app\.test\/downloaded_assets\/custompage_1\/index\.html"><meta http-equiv="Content-Security-Policy"[^>]*><script>/);
+    expect(load.document).toMatch(/^<!doctype html><html><head><base href="http:\/\/app\.test\/downloaded_assets\/custompage_1\/index\.html"><meta http-equiv="Content-Security-Policy"[^>]*><script data-config="[^"<>]*">/);
     expect(load.document).toContain('<title>One</title></head><body>one</body>');
     expect(t.log).toEqual(['progress 10', 'progress 70']);
 

@@ -8,6 +8,7 @@ let loaded: Promise<YoutubeClientFactory> | undefined;
 /** Memoised. With injected doubles, each client made is added to their `clients` list. */
 export function loadYoutubeClientFactory(): Promise<YoutubeClientFactory> {
   loaded ??= (async () => {
+    if (!__TEST_ENTRY_POINTS__) return (apiKey: string) => new DataApiYoutubeClient(apiKey);
     const doubles = injectedYoutubeDoubles();
     if (!doubles) return (apiKey: string) => new DataApiYoutubeClient(apiKey);
     const { FakeYoutubeClient } = await import('./fake_youtube_client');

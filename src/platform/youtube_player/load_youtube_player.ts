@@ -30,6 +30,7 @@ let loaded: Promise<YoutubePlayerFactory> | undefined;
 /** Memoised. The double's code is fetched only when a test asked for it. */
 export function loadYoutubePlayerFactory(): Promise<YoutubePlayerFactory> {
   loaded ??= (async () => {
+    if (!__TEST_ENTRY_POINTS__) return new IframeYoutubePlayerFactory();
     const doubles = injectedYoutubeDoubles();
     if (!doubles) return new IframeYoutubePlayerFactory();
     const { FakeYoutubePlayerFactory } = await import('./fake_youtube_player');

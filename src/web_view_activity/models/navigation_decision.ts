@@ -44,6 +44,18 @@ export function parseAppLink(address: string): AppLink | null {
   return { route, pagePath };
 }
 
+/** Whether the page's file, as the browser resolves its address (dot segments, encoded dots, backslashes), lies in the activity's folder. */
+function staysInFolder(link: AppLink): boolean {
+  const base = 'http://app.invalid/';
+  try {
+    const folder = new URL(`downloaded_assets${link.route}/`, base).pathname;
+    const file = new URL(packagedPagePath(link), base).pathname;
+    return file.startsWith(folder) && file.length > folder.length;
+  } catch {
+    return false;
+  }
+}
+
 /** Where the packaged file of an app link's page lives. */
 export function packagedPagePath(link: AppLink): string {
   return `downloaded_assets${link.route}${link.pagePath}`;
@@ -60,7 +72,11 @@ export function decideNavigation(address: string, activities: readonly BaseActiv
   if (link) {
     const model = activities.find((m) => m.route === link.route);
     if (!model) return { kind: 'ignore' };
-    if (model instanceof WebViewModel && link.pagePath !== '') return { kind: 'openPage', model, assetPath: packagedPagePath(link) };
+    if (model instanceof WebViewModel && link.pagePath !== '') {
+      // A page path that climbs out of the activity's folder ("/../../index.html") would show some other file of
+      // the app, the app itself among them, on a new screen.
+      return staysInFolder(link) ? { kind: 'openPage', model, assetPath: packagedPagePath(link) } : { kind: 'ignore' };
+    }
     return { kind: 'openActivity', model };
   }
 

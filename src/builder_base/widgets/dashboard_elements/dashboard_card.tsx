@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import type { TextStyleData } from '../../../builder/config_schema';
 import { useBuildContext, type BuildContext } from '../../../platform/navigator/build_context';
 import { cssColor } from '../../../platform/theme';
+import { developerLog } from '../../../platform/logging/developer_log';
 import { urlLauncher } from '../../../platform/url_launcher';
 import { textStyleCss } from '../../helpers/text_style';
 import { NavigationController } from '../../services/navigation_controller';
@@ -89,7 +90,8 @@ function DashboardCardView({ card }: { card: DashboardCard }) {
   return (
     <ButtonBase
       focusRipple
-      onClick={() => void card.onTap(context)}
+      // A card that cannot open its target (an address no app opens) stays where it is and says so in the log.
+      onClick={() => void Promise.resolve(card.onTap(context)).catch((error: unknown) => developerLog.warn(`Card ${f.title}: nothing opened`, error))}
       style={{
         position: 'absolute',
         inset: `${top}px ${right}px ${bottom}px ${left}px`,

@@ -125,7 +125,13 @@ class InBandConnection implements LiveConnection {
     // The player's option types tie each metadata kind to its own callbacks; both kinds share these.
     const player: IcecastMetadataPlayer = new Player(this.url, options as ConstructorParameters<PlayerClass>[1]);
     this.player = player;
-    const response = watchRequest(this.url, () => void player.play());
+    const response = watchRequest(this.url, () => {
+      // Starting or switching a station pauses the element under a pending play(), which then rejects; the player
+      // reports real failures through onError, and a refusal needs the user's tap.
+      Promise.resolve(player.play()).catch((error: unknown) => {
+        if (this.player === player && error instanceof DOMException && error.name === 'NotAllowedError') this.refused();
+      });
+    });
     const sameOrigin = new URL(this.url, this.options.document.baseURI).origin === new URL(this.options.document.baseURI).origin;
     response?.then(
       (answer) => {

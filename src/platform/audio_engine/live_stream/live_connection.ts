@@ -34,6 +34,14 @@ export function liveAudioElement(doc: Document): HTMLAudioElement {
   element.hidden = true;
   element.setAttribute('aria-hidden', 'true');
   element.preload = 'none';
+  // The metadata player starts the element without waiting on play(), whose promise rejects whenever a station
+  // starts or switches (a pause or a new load interrupts it): each one is marked handled here, callers still see it.
+  const play = element.play.bind(element);
+  element.play = () => {
+    const started = play();
+    started?.catch(() => {});
+    return started;
+  };
   doc.body.appendChild(element);
   return element;
 }
