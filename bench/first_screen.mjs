@@ -236,7 +236,7 @@ async function measureInto(rows, { distDir, baseURL, newPhonePage, runs, configF
   let generatedServer;
   try {
     const generatedConfig = writeGeneratedConfig({ sampleFile: path.resolve(repoRoot, configFile), dir: path.join(repoRoot, 'dist-bench-generated-config'), count: generatedActivities });
-    await buildApp({ configFile: generatedConfig, outDir });
+    await buildApp({ configFile: generatedConfig, outDir, testBuild: true });
     generatedServer = await serveDist(outDir);
   } catch (error) {
     rows.push({ label: `${label}: build`, error: String(error.message ?? error).split('\n').slice(0, 4).join(' / ') });

@@ -191,7 +191,7 @@ export const searchKeystroke = {
     try {
       const sampleFile = process.env.APP_CONFIG || 'config/sample/config.json';
       const sample = await measureConfig({ ...context, newPhonePage }, context.baseURL, context.distDir, sampleFile);
-      await buildApp({ configFile: generatedConfig, outDir });
+      await buildApp({ configFile: generatedConfig, outDir, testBuild: true });
       const server = await serveDist(outDir);
       let generated;
       try {
