@@ -4,25 +4,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectScreen, openDashboard, tapCard } from './support/app.ts';
 import { button, player, sound } from './support/audio.ts';
-import { buildNextRelease, cacheNames, e2eBuildDir, isSameDocument, markDocument, returnToApp, startSwitchableServer, waitUntilWorksOffline, type NewRelease, type SwitchableServer } from './support/pwa.ts';
+import { cacheNames, e2eBuildDir, isSameDocument, markDocument, returnToApp, waitUntilWorksOffline, withNextRelease } from './support/pwa.ts';
 
-test.use({ serviceWorkers: 'allow' });
-// One build of the next release and one server for the file.
-test.describe.configure({ mode: 'serial' });
-
-let release: NewRelease;
-let server: SwitchableServer;
-
-test.beforeAll(async () => {
-  test.setTimeout(180_000);
-  release = await buildNextRelease();
-  server = await startSwitchableServer(e2eBuildDir);
-});
-
-test.afterAll(async () => {
-  await server?.stop();
-  release?.remove();
-});
+const next = withNextRelease();
 
 const online = 'Welcome to Lanternfield';
 
@@ -37,8 +21,8 @@ async function openOfflineListening(page: Page): Promise<void> {
 
 test('a new version keeps the kept tracks, and they play offline after the update', async ({ page, context }) => {
   test.setTimeout(60_000);
-  server.serve(e2eBuildDir);
-  await openDashboard(page, { baseURL: server.baseURL });
+  next.server().serve(e2eBuildDir);
+  await openDashboard(page, { baseURL: next.server().baseURL });
   await waitUntilWorksOffline(page);
   await tapCard(page, online);
   await expectScreen(page, 'Audio player page');
@@ -51,7 +35,7 @@ test('a new version keeps the kept tracks, and they play offline after the updat
   const before = await cacheNames(page);
 
   await markDocument(page);
-  server.serve(release.distDir);
+  next.server().serve(next.release().distDir);
   await returnToApp(page);
   const offer = page.getByRole('alert').filter({ hasText: 'A new version is available' });
   await expect(offer).toBeVisible({ timeout: 20_000 });
@@ -81,8 +65,8 @@ test('a long download is left to the browser, and its tracks are kept though the
     sizesAsked += 1;
     return route.fulfill({ status: 200, headers: { 'Content-Length': '6000000', 'Content-Type': 'audio/mpeg' } });
   });
-  server.serve(e2eBuildDir);
-  await openDashboard(page, { baseURL: server.baseURL });
+  next.server().serve(e2eBuildDir);
+  await openDashboard(page, { baseURL: next.server().baseURL });
   await waitUntilWorksOffline(page);
   await tapCard(page, 'Garden Diaries');
   await expectScreen(page, 'Audio player page');
@@ -95,7 +79,7 @@ test('a long download is left to the browser, and its tracks are kept though the
   await page.close();
 
   const later = await context.newPage();
-  await openDashboard(later, { baseURL: server.baseURL });
+  await openDashboard(later, { baseURL: next.server().baseURL });
   await tapCard(later, 'Garden Diaries');
   await expectScreen(later, 'Audio player page');
   await openOfflineListening(later);

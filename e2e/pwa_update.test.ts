@@ -5,41 +5,22 @@ import { expectScreen, navigateTo, openDashboard, screen, tapCard } from './supp
 import { button, captureMediaSession, pressMediaControl } from './support/audio.ts';
 import { settled } from './support/settled.ts';
 import {
-  buildNextRelease,
   cacheNames,
   e2eBuildDir,
   expectWorkerWaiting,
   isSameDocument,
   markDocument,
   returnToApp,
-  startSwitchableServer,
   waitUntilWorksOffline,
-  type NewRelease,
-  type SwitchableServer,
+  withNextRelease,
 } from './support/pwa.ts';
 
-test.use({ serviceWorkers: 'allow' });
-// One build of the next release and one server for both tests.
-test.describe.configure({ mode: 'serial' });
-
-let release: NewRelease;
-let server: SwitchableServer;
-
-test.beforeAll(async () => {
-  test.setTimeout(180_000);
-  release = await buildNextRelease();
-  server = await startSwitchableServer(e2eBuildDir);
-});
-
-test.afterAll(async () => {
-  await server?.stop();
-  release?.remove();
-});
+const next = withNextRelease();
 
 test.beforeEach(async ({ page }) => {
-  server.serve(e2eBuildDir);
+  next.server().serve(e2eBuildDir);
   await captureMediaSession(page);
-  await openDashboard(page, { baseURL: server.baseURL });
+  await openDashboard(page, { baseURL: next.server().baseURL });
   await waitUntilWorksOffline(page);
   await markDocument(page);
 });
@@ -48,7 +29,7 @@ const offer = (page: Page) => page.getByRole('alert').filter({ hasText: 'A new v
 
 test('the new version is offered, and the app reloads into it only on RELOAD', async ({ page }) => {
   const before = await cacheNames(page);
-  server.serve(release.distDir);
+  next.server().serve(next.release().distDir);
   await returnToApp(page);
   await expect(offer(page)).toBeVisible({ timeout: 20_000 });
 
@@ -60,7 +41,7 @@ test('the new version is offered, and the app reloads into it only on RELOAD', a
   await expect.poll(() => isSameDocument(page).catch(() => false)).toBe(false);
   await expectScreen(page, 'Dashboard page');
   await navigateTo(page, '/about');
-  await expect(screen(page, 'About page').getByText(new RegExp(`^VERSION .* / ${release.appVersion.replace(/\./g, '\\.')}$`))).toBeVisible();
+  await expect(screen(page, 'About page').getByText(new RegExp(`^VERSION .* / ${next.release().appVersion.replace(/\./g, '\\.')}$`))).toBeVisible();
   await expect(offer(page)).toHaveCount(0);
   // The earlier build's caches are gone; the new build has its own.
   const after = await cacheNames(page);
@@ -74,7 +55,7 @@ test('no offer while sound plays; it comes once playback stops', async ({ page }
   await button(page, 'Play').tap();
   await expect(button(page, 'Pause')).toBeVisible();
 
-  server.serve(release.distDir);
+  next.server().serve(next.release().distDir);
   await returnToApp(page);
   await expectWorkerWaiting(page);
   await settled(page, 'update-waiting');

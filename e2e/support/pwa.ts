@@ -5,7 +5,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { expect, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { createAppRequestHandler } from '../../server/app_server.ts';
 import { buildApp, repoRoot } from '../../tools/app_build/build_and_serve.mjs';
 import { sampleConfig } from './app.ts';
@@ -99,4 +99,25 @@ export async function returnToApp(page: Page): Promise<void> {
 
 export async function expectWorkerWaiting(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting), { timeout: 20_000 }).toBe(true);
+}
+
+/**
+ * For a file of installable-app tests: the worker allowed, the tests in order, and one build of the next release
+ * with one server (serving this build at first) made before them and removed after. Read both inside the tests.
+ */
+export function withNextRelease(): { release: () => NewRelease; server: () => SwitchableServer } {
+  let release: NewRelease | undefined;
+  let server: SwitchableServer | undefined;
+  test.use({ serviceWorkers: 'allow' });
+  test.describe.configure({ mode: 'serial' });
+  test.beforeAll(async () => {
+    test.setTimeout(180_000);
+    release = await buildNextRelease();
+    server = await startSwitchableServer(e2eBuildDir);
+  });
+  test.afterAll(async () => {
+    await server?.stop();
+    release?.remove();
+  });
+  return { release: () => release!, server: () => server! };
 }
