@@ -24,8 +24,16 @@ export function seededStorage() {
 
 export async function preparedPage(newPhonePage, baseURL, storage = seededStorage()) {
   const page = await newPhonePage();
-  // Not in frames (the consent API's locator frame shares the storage).
-  await page.addInitScript((items) => window === window.top && items.forEach(([k, v]) => localStorage.setItem(k, v)), storage);
+  // Not in frames (the consent API's locator frame shares the storage), nor where there is no storage: a page the
+  // app sent the tab to (about:blank, an opaque origin) would count the seeding's own error as the app's.
+  await page.addInitScript((items) => {
+    if (window !== window.top) return;
+    try {
+      items.forEach(([k, v]) => localStorage.setItem(k, v));
+    } catch {
+      // No storage here; nothing of the app's runs here either.
+    }
+  }, storage);
   const ad = page.getByRole('dialog', { name: 'Test ad', exact: true });
   await page.addLocatorHandler(ad, () => ad.getByRole('button', { name: 'Close ad' }).click());
   await page.goto(baseURL);
