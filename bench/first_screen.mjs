@@ -165,11 +165,18 @@ export const firstScreen = {
   title: 'First screen: app against its static snapshot (fresh loads alternated, phone 412x915, no service worker)',
   async measure(context) {
     const rows = [];
+    // The bench's shared build is a test build; the first screen is measured as users get it, a production build.
+    const outDir = 'dist-bench-first-screen';
+    let server;
     try {
-      await measureInto(rows, context);
+      await buildApp({ configFile: context.configFile, outDir });
+      server = await serveDist(outDir);
+      await measureInto(rows, { ...context, distDir: path.join(repoRoot, outDir), baseURL: server.url });
     } catch (error) {
       // A load that never drew its pictures is a failure of the app (or of the snapshot), not of the bench run.
       rows.push({ label: 'first screen', error: String(error?.message ?? error).split('\n')[0] });
+    } finally {
+      await server?.stop();
     }
     return rows;
   },
@@ -236,7 +243,7 @@ async function measureInto(rows, { distDir, baseURL, newPhonePage, runs, configF
   let generatedServer;
   try {
     const generatedConfig = writeGeneratedConfig({ sampleFile: path.resolve(repoRoot, configFile), dir: path.join(repoRoot, 'dist-bench-generated-config'), count: generatedActivities });
-    await buildApp({ configFile: generatedConfig, outDir, testBuild: true });
+    await buildApp({ configFile: generatedConfig, outDir });
     generatedServer = await serveDist(outDir);
   } catch (error) {
     rows.push({ label: `${label}: build`, error: String(error.message ?? error).split('\n').slice(0, 4).join(' / ') });
