@@ -11,18 +11,15 @@ const platformOnly = [
 
 // The directions allowed between folders, matched on the import's text (folder names are unique, so a relative
 // path names its target). Arrows point down: the app (src/builder) over the activity packages, over the shared
-// packages, over the framework (src/builder_base), over the layers (src/platform).
+// packages, over the framework (src/builder_base), over the layers (src/platform), over the toolkit (src/toolkit), over
+// the configuration schema (src/app_config), which the build reads too.
 const activityPackages = [
   'about_activity', 'audio_player_activity', 'dashboard_activity', 'pdf_reader_activity', 'radio_activity',
   'web_view_activity', 'youtube_activity',
 ];
 const sharedPackages = ['audio_utilities', 'audio_widgets', 'content_source', 'ecommerce_utilities', 'ump_outdate', 'pwa'];
 const folders = (names) => `(^|/)(${names.join('|')})(/|$)`;
-// The configuration schema (and its text-role list, the parts the build compiles it into, and the shape of the card
-// pictures the build makes for it) still lives with the app; everyone reads it until it moves to a folder below both
-// the build and the app.
-const schema = '(config_schema|config_parts|config_split|text_roles|card_pictures)(\\.ts)?$';
-const appRoot = `(^|/)builder/(?!${schema})`;
+const appRoot = '(^|/)builder/';
 
 const platformLayers = { group: platformOnly, message: 'Reach this through its layer in src/platform/.' };
 const deny = (regex, message) => ({ regex, message });
@@ -56,29 +53,30 @@ const boundaries = [
       noOtherActivities(name)])),
   restrict(within(sharedPackages), [platformLayers, noOutsideApp, noTestHelpers, noActivities, noApp], tests),
   restrict(within(sharedPackages).map((glob) => glob.replace('**/*.{ts,tsx}', '**/*.test.{ts,tsx}')), [platformLayers, noOutsideApp, noActivities, noApp]),
-  // The layers stand on nothing of the app.
+  // The layers stand on the toolkit and the schema, nothing else of the app.
   restrict(['src/platform/**/*.{ts,tsx}'], [noOutsideApp, noTestHelpers,
-    deny(folders(['builder', 'builder_base', ...activityPackages, ...sharedPackages]), 'src/platform stands on nothing of the app.')]),
-  // Named exception: theme and fonts read the configuration's types from the schema, until it moves below them.
-  restrict(['src/platform/theme/**/*.{ts,tsx}', 'src/platform/fonts/**/*.{ts,tsx}'], [noOutsideApp, noTestHelpers,
-    deny(folders(['builder_base', ...activityPackages, ...sharedPackages]), 'src/platform stands on nothing of the app.'),
-    deny(appRoot, 'src/platform stands on nothing of the app but the configuration schema.')]),
+    deny(folders(['builder', 'builder_base', ...activityPackages, ...sharedPackages]), 'src/platform stands on nothing of the app but the toolkit and the configuration schema.')]),
+  // The toolkit stands on the schema alone; the schema on nothing.
+  restrict(['src/toolkit/**/*.{ts,tsx}'], [noOutsideApp, noTestHelpers,
+    deny(folders(['builder', 'builder_base', 'platform', ...activityPackages, ...sharedPackages]), 'src/toolkit stands on nothing of the app but the configuration schema.')]),
+  restrict(['src/app_config/**/*.{ts,tsx}'], [noOutsideApp, noTestHelpers,
+    deny(folders(['builder', 'builder_base', 'platform', 'toolkit', ...activityPackages, ...sharedPackages]), 'The configuration schema stands on nothing of the app.')]),
   // The build, the server and the scripts read the configuration schema and nothing else of the app. Named exception:
   // the content policy hashes the web view's navigation reporter, so the build makes its text from the app's own.
   restrict(['server/**/*.ts', 'tools/**/*.ts', 'scripts/**/*.ts'], [
-    deny(`(^|/)src/(?!builder/${schema}|platform/web_view/frame_script(\\.ts)?$)`, 'Build tools and the server read the configuration schema, never app code.'),
+    deny('(^|/)src/(?!app_config/|platform/web_view/frame_script(\\.ts)?$)', 'Build tools and the server read the configuration schema, never app code.'),
     deny('(^|/)e2e/', 'Build tools and the server do not import the browser tests.'),
   ]),
   // Named exception: the build's card pictures and first paint lay out and colour the first screen as the app does,
   // so they use the app's own grid placement, theme and font names rather than copies that could drift.
   restrict(['tools/card_pictures/**/*.ts', 'tools/app_shell/**/*.ts'], [
-    deny(`(^|/)src/(?!builder/${schema}|platform/(staggered_grid/staggered_layout|theme/index|fonts/font_catalogue)(\\.ts)?$)`, 'Build tools read the configuration schema, and these the layout and theme code they draw with, never other app code.'),
+    deny('(^|/)src/(?!app_config/|platform/staggered_grid/staggered_layout(\\.ts)?$|toolkit/(theme/index|fonts/font_catalogue)(\\.ts)?$)', 'Build tools read the configuration schema, and these the layout and theme code they draw with, never other app code.'),
     deny('(^|/)e2e/', 'Build tools and the server do not import the browser tests.'),
   ]),
   // Browser tests meet the app through the browser. Named exceptions: the own-host check's address, which a test
   // takes away to go offline, and the names of the steps the app signals as settled.
   restrict(['e2e/**/*.ts'], [
-    deny('(^|/)src/(?!platform/(connectivity/browser_address_lookup|settled_signal/settled_signal)(\\.ts)?$)', 'Browser tests meet the app through the browser, not its modules.'),
+    deny('(^|/)src/(?!(platform/connectivity/browser_address_lookup|toolkit/settled_signal/settled_signal)(\\.ts)?$)', 'Browser tests meet the app through the browser, not its modules.'),
   ]),
 ];
 

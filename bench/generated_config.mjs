@@ -8,9 +8,9 @@ import path from 'node:path';
 const words = ['harbour', 'lantern', 'orchard', 'valley', 'meadow', 'river', 'winter', 'garden', 'night', 'morning', 'kitchen', 'archive', 'story', 'walk', 'notes', 'letters'];
 
 /**
- * @param {import('../src/builder/config_schema').AppConfigData} data the sample, as parsed from its file
+ * @param {import('../src/app_config/config_schema').AppConfigData} data the sample, as parsed from its file
  * @param {number} count activities in all
- * @returns {import('../src/builder/config_schema').AppConfigData}
+ * @returns {import('../src/app_config/config_schema').AppConfigData}
  */
 export function generateConfig(data, count) {
   const content = data.activities.filter((a) => a.kind !== 'dashboard' && a.kind !== 'about');

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PDFDocument, StandardFonts, rgb, type PDFFont } from 'pdf-lib';
-import { textRoles, type TextRole } from '../src/builder/text_roles.ts';
+import { textRoles, type TextRole } from '../src/app_config/text_roles.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const sampleDir = join(root, 'config', 'sample');

@@ -78,7 +78,7 @@ const resultsDir = process.env.E2E_RESULTS_DIR || path.join('test-results', `run
 const child = spawn(process.execPath, [cli, 'test', '--config', path.join(repo, 'e2e/playwright.config.ts'), ...process.argv.slice(2)], {
   cwd: repo,
   stdio: 'inherit',
-  // VITE_SETTLED_SIGNAL: the app's builds for these tests tell when they have settled (src/platform/settled_signal).
+  // VITE_SETTLED_SIGNAL: the app's builds for these tests tell when they have settled (src/toolkit/settled_signal).
   env: { ...process.env, VITE_SETTLED_SIGNAL: '1', CHROMIUM_PATH: chromium, E2E_PORT: port, E2E_OUT_DIR: outDir, E2E_RESULTS_DIR: resultsDir, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' },
 });
 for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) process.on(signal, () => child.kill(signal));

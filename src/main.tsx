@@ -1,4 +1,4 @@
-import './platform/fonts/fonts.css';
+import './toolkit/fonts/fonts.css';
 import './styles.css';
 import { main } from './builder/main';
 

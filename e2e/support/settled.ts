@@ -1,7 +1,7 @@
-// Waits for a step the app has finished deciding on its own (src/platform/settled_signal), after which a test can
+// Waits for a step the app has finished deciding on its own (src/toolkit/settled_signal), after which a test can
 // say that something did not appear.
 import { expect, type Page } from '@playwright/test';
-import type { SettledStep } from '../../src/platform/settled_signal/settled_signal.ts';
+import type { SettledStep } from '../../src/toolkit/settled_signal/settled_signal.ts';
 
 /** How often the step has settled in this document so far. */
 export async function settledCount(page: Page, step: SettledStep): Promise<number> {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { lazyScreen } from '../platform/lazy/lazy_screen';
+import { lazyScreen } from '../toolkit/lazy/lazy_screen';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { AudioPlayerModel } from './models/audio_player_model';
 

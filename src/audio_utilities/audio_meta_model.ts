@@ -1,4 +1,4 @@
-import { valueEquals } from '../platform/state/equality';
+import { valueEquals } from '../toolkit/state/equality';
 
 export class AudioMetaModel {
   constructor(

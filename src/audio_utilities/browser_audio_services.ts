@@ -2,7 +2,7 @@
 import { createBrowserAudioEngine, type BrowserAudioEngineOptions } from '../platform/audio_engine/browser_audio_engine';
 import { createLiveStreamOutput } from '../platform/audio_engine/live_stream/live_stream_output';
 import { keptFileStore } from '../platform/kept_files/cache_kept_file_store';
-import { assetUrl } from '../platform/assets/asset_url';
+import { assetUrl } from '../toolkit/assets/asset_url';
 import type { FileStore } from '../platform/file_system/file_store';
 import { loadFileStore } from '../platform/file_system/load_file_store';
 import { BrowserMediaSession } from '../platform/media_session/browser_media_session';

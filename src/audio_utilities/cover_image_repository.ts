@@ -2,7 +2,7 @@
 import { assetScheme } from '../platform/audio_engine/audio_source';
 import { joinPath } from '../platform/file_system/file_store';
 import { temporaryDirectory } from '../platform/file_system/load_file_store';
-import { developerLog } from '../platform/logging/developer_log';
+import { developerLog } from '../toolkit/logging/developer_log';
 import type { AudioServices } from './audio_services';
 import type { AudioHandlerBackgroundTask } from './background_tasks/audio_handler_background_task';
 import type { MediaItem } from './media_item';

@@ -6,7 +6,7 @@ import type { ActivePlayerFields } from '../audio_utilities/active_player_cubit/
 import { AudioHandlerSingleton } from '../audio_utilities/audio_handler';
 import { fakeAudioServices, queueOf } from '../audio_utilities/testing/fake_audio_services';
 import { GlobalAudioPlayerCubit } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
-import { resolveTheme } from '../platform/theme';
+import { resolveTheme } from '../toolkit/theme';
 import {
   AnimatedPlayPauseBufferingButton, AudioPlayPauseButton, AudioPlaylistWidget, AudioTimeline, LoopButton, NextTrackButton, PlaybackSpeedButton, PlayerBody, PreviousTrackButton, SleepTimerButton,
   PlaylistController, TitleArtistWidget, activePlayerCubitProvider, formatRemaining, formatSpeed, formatTime,

@@ -3,7 +3,7 @@
 // activity of that kind.
 import type { BaseActivity } from '../builder_base/activities/base_activity';
 import type { BaseActivityFields, BaseActivityModel } from '../builder_base/activities/base_activity_model';
-import type { ActivityDataOf, ActivityKind } from './config_schema';
+import type { ActivityDataOf, ActivityKind } from '../app_config/config_schema';
 
 export interface ActivityKindBuilder<K extends ActivityKind = ActivityKind> {
   model(data: ActivityDataOf<K>, fields: BaseActivityFields): BaseActivityModel;

@@ -4,7 +4,7 @@ import { CarouselDashboardWidget } from '../builder_base/widgets/dashboard_eleme
 import { DashboardModel } from '../dashboard_activity/models/dashboard_model';
 import { splitConfig } from '../test/split_config';
 import { Config } from './config';
-import { splitAppConfig } from './config_split';
+import { splitAppConfig } from '../app_config/config_split';
 import { DocumentConfig } from './document_config';
 import { buildAppModel } from './main';
 import { allActivityKinds } from './kinds/all_kinds';

@@ -13,11 +13,11 @@ import { DashboardWidgetFactory } from '../builder_base/widgets/dashboard_elemen
 import { NativeAdCard } from '../builder_base/widgets/dashboard_elements/native_ad_card';
 import { SectionTitleDashboardWidget } from '../builder_base/widgets/dashboard_elements/section_title_dashboard_widget';
 import { AppDrawer, DrawerDivider, DrawerTile, type DrawerItem } from '../builder_base/widgets/drawer/app_drawer_model';
-import { mergeTheme } from '../platform/theme';
+import { mergeTheme } from '../toolkit/theme';
 import type { ActivityCatalogue, SearchEntry } from '../builder_base/models/activity_catalogue';
-import type { ActivityLoaders, ActivityModuleData, AgreementTextsData, FirstScreenData, SearchEntryData } from './config_parts';
+import type { ActivityLoaders, ActivityModuleData, AgreementTextsData, FirstScreenData, SearchEntryData } from '../app_config/config_parts';
 import type { ActivityKinds } from './activity_kinds';
-import type { ActivityData, ColorSchemeData, DashboardElementData, ThemeData } from './config_schema';
+import type { ActivityData, ColorSchemeData, DashboardElementData, ThemeData } from '../app_config/config_schema';
 
 export interface ConfigSources {
   /** Loaders of the first screen's links, which come with the entry. */

@@ -1,10 +1,10 @@
 // The configuration values over a whole document held in memory: every activity there from the start. For tests and
 // tools; the app itself gets its parts as the build splits them.
 import type { BaseActivity } from '../builder_base/activities/base_activity';
-import type { ActivityLoaders } from './config_parts';
-import type { AppConfigData } from './config_schema';
+import type { ActivityLoaders } from '../app_config/config_parts';
+import type { AppConfigData } from '../app_config/config_schema';
 import { Config } from './config';
-import { splitAppConfig } from './config_split';
+import { splitAppConfig } from '../app_config/config_split';
 import { allActivityKinds } from './kinds/all_kinds';
 
 export class DocumentConfig extends Config {

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NavigationController } from '../builder_base/services/navigation_controller';
-import { MemoryHistoryPort } from '../platform/navigator/browser_history';
-import { SharedScope } from '../platform/scope/shared_scope';
+import { MemoryHistoryPort } from '../toolkit/navigator/browser_history';
+import { SharedScope } from '../toolkit/scope/shared_scope';
 import { AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
 import { DocumentConfig } from './document_config';
 import { splitConfig } from '../test/split_config';

@@ -2,8 +2,8 @@
 import { CircularProgress, CssBaseline, ThemeProvider } from '@mui/material';
 import { Suspense, lazy, useEffect, useMemo, useState } from 'react';
 import { appUpdateCubitValue } from '../pwa/app_update_offer';
-import { ScreenLoadError } from '../platform/lazy/lazy_screen';
-import { useScoped } from '../platform/scope/scope_react';
+import { ScreenLoadError } from '../toolkit/lazy/lazy_screen';
+import { useScoped } from '../toolkit/scope/scope_react';
 import type { AppModel } from '../builder_base/models/app_model';
 import { appModelValue } from '../builder_base/models/app_model_value';
 import { resolveCached } from '../builder_base/helpers/use_app_theme';
@@ -11,14 +11,14 @@ import type { AppointmentRepository } from '../builder_base/services/appointment
 import { gamificationCubitValue } from '../builder_base/services/gamification/gamification_cubit';
 import { Html5GameNavigationObserver, html5GameNavigationObserverValue } from '../builder_base/services/html5_game_navigation_observer';
 import { NavigationController } from '../builder_base/services/navigation_controller';
-import { BrowserHistoryPort, type HistoryPort } from '../platform/navigator/browser_history';
-import { NavigatorKey } from '../platform/navigator/navigator_key';
-import { NavigatorState } from '../platform/navigator/navigator_state';
-import { NavigatorView, type RouteFallbacks } from '../platform/navigator/navigator_view';
-import { crashReporter } from '../platform/logging/crash_report_sink';
-import { SharedScopeProvider } from '../platform/scope/scope_react';
-import { DirectionStyles } from '../platform/theme/direction_styles';
-import { ChildScope, overrideWith, scopedValue, type SharedScope } from '../platform/scope/shared_scope';
+import { BrowserHistoryPort, type HistoryPort } from '../toolkit/navigator/browser_history';
+import { NavigatorKey } from '../toolkit/navigator/navigator_key';
+import { NavigatorState } from '../toolkit/navigator/navigator_state';
+import { NavigatorView, type RouteFallbacks } from '../toolkit/navigator/navigator_view';
+import { crashReporter } from '../toolkit/logging/crash_report_sink';
+import { SharedScopeProvider } from '../toolkit/scope/scope_react';
+import { DirectionStyles } from '../toolkit/theme/direction_styles';
+import { ChildScope, overrideWith, scopedValue, type SharedScope } from '../toolkit/scope/shared_scope';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { rootContentWrapperValue, rootNavigatorObserversValue, rootSetUpValue } from './root_slots';
 

@@ -5,11 +5,11 @@ import { NavigationController } from '../builder_base/services/navigation_contro
 import { RecordingCrashReporter } from '../platform/crash_reporter/recording_crash_reporter';
 import { FakeFirebaseAnalytics } from '../platform/firebase_analytics/fake_firebase_analytics';
 import { RecordingFlurryAgent } from '../platform/flurry/recording_flurry_agent';
-import { usageEvents } from '../platform/logging/analytics_event_sink';
-import { crashReporter } from '../platform/logging/crash_report_sink';
-import { developerLog } from '../platform/logging/developer_log';
-import { NavigatorKey } from '../platform/navigator/navigator_key';
-import { NavigatorState } from '../platform/navigator/navigator_state';
+import { usageEvents } from '../toolkit/logging/analytics_event_sink';
+import { crashReporter } from '../toolkit/logging/crash_report_sink';
+import { developerLog } from '../toolkit/logging/developer_log';
+import { NavigatorKey } from '../toolkit/navigator/navigator_key';
+import { NavigatorState } from '../toolkit/navigator/navigator_state';
 import { FakeOneSignal } from '../platform/one_signal/fake_one_signal';
 import { catalogueOf, testModel } from '../test/models';
 import { buildAppModel, config } from './main';

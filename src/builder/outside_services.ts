@@ -13,11 +13,11 @@ import { BrowserFirebaseAnalytics } from '../platform/firebase_analytics/browser
 import type { FirebaseAnalyticsLayer, FirebaseWebOptions } from '../platform/firebase_analytics/firebase_analytics';
 import type { FlurryAgent } from '../platform/flurry/flurry_agent';
 import { QueuedFlurryAgent } from '../platform/flurry/queued_flurry_agent';
-import { usageEvents, type AnalyticsEventSink } from '../platform/logging/analytics_event_sink';
-import { crashReporter } from '../platform/logging/crash_report_sink';
-import { developerLog } from '../platform/logging/developer_log';
-import type { NavigatorKey } from '../platform/navigator/navigator_key';
-import type { NavigatorObserver } from '../platform/navigator/navigator_observer';
+import { usageEvents, type AnalyticsEventSink } from '../toolkit/logging/analytics_event_sink';
+import { crashReporter } from '../toolkit/logging/crash_report_sink';
+import { developerLog } from '../toolkit/logging/developer_log';
+import type { NavigatorKey } from '../toolkit/navigator/navigator_key';
+import type { NavigatorObserver } from '../toolkit/navigator/navigator_observer';
 import { BrowserOneSignal } from '../platform/one_signal/browser_one_signal';
 import type { OneSignalLayer } from '../platform/one_signal/one_signal';
 import { urlLauncher } from '../platform/url_launcher/url_launcher_holder';

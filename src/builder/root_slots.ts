@@ -1,9 +1,9 @@
 // Where start-up services plug into the root app: observers, set-up steps and the wrapper of the navigator.
 import type { ReactNode } from 'react';
 import type { AppModel } from '../builder_base/models/app_model';
-import type { NavigatorKey } from '../platform/navigator/navigator_key';
-import type { NavigatorObserver } from '../platform/navigator/navigator_observer';
-import { scopedValue, type SharedScope } from '../platform/scope/shared_scope';
+import type { NavigatorKey } from '../toolkit/navigator/navigator_key';
+import type { NavigatorObserver } from '../toolkit/navigator/navigator_observer';
+import { scopedValue, type SharedScope } from '../toolkit/scope/shared_scope';
 
 /** Navigator observers, in their order: player, crash reporter, interstitial pop, HTML5 game. */
 export const rootNavigatorObserversValue = scopedValue<Array<(scope: SharedScope, app: AppModel) => NavigatorObserver>>('RootNavigatorObservers', () => []);

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PDFDocument } from 'pdf-lib';
 import { describe, expect, it } from 'vitest';
-import { appConfigSchema, type ActivityData, type ActivityDataOf } from './config_schema';
+import { appConfigSchema, type ActivityData, type ActivityDataOf } from '../app_config/config_schema';
 
 const sampleDir = fileURLToPath(new URL('../../config/sample/', import.meta.url));
 const raw: unknown = JSON.parse(readFileSync(path.join(sampleDir, 'config.json'), 'utf8'));

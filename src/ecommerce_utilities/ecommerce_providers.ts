@@ -1,7 +1,7 @@
 // The e-commerce shared values. This build has no e-commerce service: the search repository is a stub that fails
 // when made, and the cart takes no language choices.
 import type { SearchRepository } from '../builder_base/services/search/search_repository';
-import { scopedValue } from '../platform/scope/shared_scope';
+import { scopedValue } from '../toolkit/scope/shared_scope';
 
 export const ecommerceSearchRepositoryProvider = scopedValue<SearchRepository>('EcommerceSearchRepository', () => {
   throw new Error('This is ecommerceSearchRepositoryProvider stub');

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { lazyScreen } from '../platform/lazy/lazy_screen';
+import { lazyScreen } from '../toolkit/lazy/lazy_screen';
 import { prefetchPdfAsset, preloadPdfRenderer } from '../platform/pdf_renderer/prefetch';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { PdfReaderModel } from './models/pdf_reader_model';

@@ -1,6 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 import { FakeServiceWorker } from '../platform/service_worker/fake_service_worker';
-import { expectEmits } from '../platform/state/expect_emits';
+import { expectEmits } from '../toolkit/state/expect_emits';
 import { AppUpdateCubit, AppUpdateState } from './app_update_cubit';
 import { isPlayerActive } from './app_update_offer';
 

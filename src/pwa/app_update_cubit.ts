@@ -2,8 +2,8 @@
 // and carried out only when the user asks for it.
 import type { Observable, Subscription } from 'rxjs';
 import type { ServiceWorkerLayer } from '../platform/service_worker/service_worker_layer';
-import { Cubit } from '../platform/state/cubit';
-import { markSettled } from '../platform/settled_signal/settled_signal';
+import { Cubit } from '../toolkit/state/cubit';
+import { markSettled } from '../toolkit/settled_signal/settled_signal';
 
 export class AppUpdateState {
   constructor(

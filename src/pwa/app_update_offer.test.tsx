@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { globalAudioPlayerCubitValue } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
-import { SharedScopeProvider } from '../platform/scope/scope_react';
-import { SharedScope, overrideWith } from '../platform/scope/shared_scope';
+import { SharedScopeProvider } from '../toolkit/scope/scope_react';
+import { SharedScope, overrideWith } from '../toolkit/scope/shared_scope';
 import { FakeServiceWorker } from '../platform/service_worker/fake_service_worker';
 import { AppUpdateOffer, serviceWorkerValue } from './app_update_offer';
 // Loaded up front, so that the offer's lazy view does not race the test's waiting time on a busy machine.

@@ -5,12 +5,12 @@ import { map } from 'rxjs';
 import type { AppModel } from '../builder_base/models/app_model';
 import { globalAudioPlayerCubitValue } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { stoppedPlayer } from '../builder_base/services/global_audio_player_cubit/global_audio_player_state';
-import { afterFirstScreen } from '../platform/deferred_load/after_first_screen';
-import type { NavigatorKey } from '../platform/navigator/navigator_key';
-import { useScoped } from '../platform/scope/scope_react';
-import { scopedValue, type SharedScope } from '../platform/scope/shared_scope';
+import { afterFirstScreen } from '../toolkit/deferred_load/after_first_screen';
+import type { NavigatorKey } from '../toolkit/navigator/navigator_key';
+import { useScoped } from '../toolkit/scope/scope_react';
+import { scopedValue, type SharedScope } from '../toolkit/scope/shared_scope';
 import type { ServiceWorkerLayer } from '../platform/service_worker/service_worker_layer';
-import { useCubitSelector } from '../platform/state/hooks';
+import { useCubitSelector } from '../toolkit/state/hooks';
 import { AppUpdateCubit } from './app_update_cubit';
 
 /** The app's service worker; none (the default) in development builds and unit tests. */

@@ -1,6 +1,6 @@
 // The offer of a new version over every screen: "A new version is available", "RELOAD".
 import { Button, Snackbar, SnackbarContent } from '@mui/material';
-import { useCubitSelector } from '../platform/state/hooks';
+import { useCubitSelector } from '../toolkit/state/hooks';
 import type { AppUpdateCubit } from './app_update_cubit';
 
 /** Long enough to read and decide; the offer comes back when the app returns to the foreground. */

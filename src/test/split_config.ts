@@ -1,9 +1,9 @@
 // The configuration values as the app gets them from a build: the first screen's part at once, every other
 // activity's settings only once its module has been fetched.
 import { Config } from '../builder/config';
-import type { ActivityLoaders } from '../builder/config_parts';
-import type { AppConfigData } from '../builder/config_schema';
-import { splitAppConfig } from '../builder/config_split';
+import type { ActivityLoaders } from '../app_config/config_parts';
+import type { AppConfigData } from '../app_config/config_schema';
+import { splitAppConfig } from '../app_config/config_split';
 import { appActivityKinds } from '../builder/kinds/app_kinds';
 
 export interface SplitConfigFetches {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { lazyScreen } from '../platform/lazy/lazy_screen';
+import { lazyScreen } from '../toolkit/lazy/lazy_screen';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { WebViewModel } from './models/web_view_model';
 

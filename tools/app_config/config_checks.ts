@@ -1,7 +1,7 @@
 // Checks across the configuration that its schema cannot express: identities, references and packaged files.
 import { existsSync, lstatSync, readdirSync, realpathSync, statSync } from 'node:fs';
 import path from 'node:path';
-import type { ActivityData, ActivityKind, AppConfigData, DashboardElementData } from '../../src/builder/config_schema.ts';
+import type { ActivityData, ActivityKind, AppConfigData, DashboardElementData } from '../../src/app_config/config_schema.ts';
 import { displayPath, formatPath, formatValue, type PathSegment } from './json_path.ts';
 
 export interface ConfigLocation {

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { generateConfig, writeGeneratedConfig } from '../../bench/generated_config.mjs';
-import { splitAppConfig } from '../../src/builder/config_split.ts';
+import { splitAppConfig } from '../../src/app_config/config_split.ts';
 import { loadAppConfig } from './load_app_config';
 
 const size = (value: unknown) => {

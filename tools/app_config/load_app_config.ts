@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { inspect } from 'node:util';
 import type { z } from 'zod';
-import { appConfigSchema, type AppConfigData } from '../../src/builder/config_schema.ts';
+import { appConfigSchema, type AppConfigData } from '../../src/app_config/config_schema.ts';
 import { checkAppConfig } from './config_checks.ts';
 import { displayPath, formatPath, formatValue, valueAt } from './json_path.ts';
 import { findJsonSyntaxFault } from './json_syntax.ts';

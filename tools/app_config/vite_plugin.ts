@@ -7,8 +7,8 @@ import { cpSync, existsSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import type { Connect, Plugin } from 'vite';
-import type { ActivityModuleData } from '../../src/builder/config_parts.ts';
-import { splitAppConfig, type SplitAppConfig } from '../../src/builder/config_split.ts';
+import type { ActivityModuleData } from '../../src/app_config/config_parts.ts';
+import { splitAppConfig, type SplitAppConfig } from '../../src/app_config/config_split.ts';
 import { trySendFrom } from '../http/static_files.ts';
 import { loadAppConfig, type LoadedAppConfig } from './load_app_config.ts';
 

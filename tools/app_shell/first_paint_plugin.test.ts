@@ -1,7 +1,7 @@
 // @vitest-environment node
 import sample from 'virtual:app-config';
-import type { CardPictureSet } from '../../src/builder/card_pictures.ts';
-import type { AppConfigData } from '../../src/builder/config_schema.ts';
+import type { CardPictureSet } from '../../src/app_config/card_pictures.ts';
+import type { AppConfigData } from '../../src/app_config/config_schema.ts';
 import { firstPaint } from './first_paint_plugin.ts';
 
 const withFirst = (change: object): AppConfigData => ({

@@ -4,9 +4,9 @@
 import { createHash } from 'node:crypto';
 import path from 'node:path';
 import type { Plugin } from 'vite';
-import type { CardPictures } from '../../src/builder/card_pictures.ts';
-import type { AppConfigData } from '../../src/builder/config_schema.ts';
-import { cssColor, mergeTheme, resolveTheme } from '../../src/platform/theme/index.ts';
+import type { CardPictures } from '../../src/app_config/card_pictures.ts';
+import type { AppConfigData } from '../../src/app_config/config_schema.ts';
+import { cssColor, mergeTheme, resolveTheme } from '../../src/toolkit/theme/index.ts';
 import { loadAppConfig } from '../app_config/load_app_config.ts';
 import { defaultConfigFile } from '../app_config/vite_plugin.ts';
 import { cardPicturesPluginName, type CardPicturesApi } from '../card_pictures/card_pictures_plugin.ts';

@@ -1,10 +1,10 @@
 // The dashboard's first viewport as plain HTML and CSS, for the shell to show before the scripts have run: the grid's
 // titles, cards and carousel strips placed first-fit as the dashboard places them, the cards drawn as the dashboard
 // card draws them (picture, title area), sized in container widths so that any phone width lays out the same.
-import type { CardPictures, CardPictureSet } from '../../src/builder/card_pictures.ts';
-import type { ActivityData, AppConfigData, DashboardElementData, TextStyleData } from '../../src/builder/config_schema.ts';
-import { fontFamilyCss } from '../../src/platform/fonts/font_catalogue.ts';
-import { cssColor } from '../../src/platform/theme/index.ts';
+import type { CardPictures, CardPictureSet } from '../../src/app_config/card_pictures.ts';
+import type { ActivityData, AppConfigData, DashboardElementData, TextStyleData } from '../../src/app_config/config_schema.ts';
+import { fontFamilyCss } from '../../src/toolkit/fonts/font_catalogue.ts';
+import { cssColor } from '../../src/toolkit/theme/index.ts';
 import { referenceViewport } from '../card_pictures/card_picture_plan.ts';
 
 /** A length of the grid: pixels plus a fraction of the grid's width. */

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import type { AppConfigData } from '../../src/builder/config_schema.ts';
+import type { AppConfigData } from '../../src/app_config/config_schema.ts';
 import { cardPictureUses } from './card_picture_plan.ts';
 
 const card = (image: string, crossAxisCellCount: number, mainAxisCellCount: number) => ({ type: 'activityCard', image, crossAxisCellCount, mainAxisCellCount });

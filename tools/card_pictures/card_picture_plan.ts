@@ -1,7 +1,7 @@
 // Where the dashboards draw their cards and titles, read from the configuration: the size against the viewport's
 // width and whether a phone shows it without scrolling. The picture build derives its widths from this, the font
 // preloads their letters.
-import type { ActivityData, AppConfigData, DashboardElementData } from '../../src/builder/config_schema.ts';
+import type { ActivityData, AppConfigData, DashboardElementData } from '../../src/app_config/config_schema.ts';
 import { placeTiles } from '../../src/platform/staggered_grid/staggered_layout.ts';
 
 /** The phone the first viewport is reckoned for (CSS pixels). */

@@ -6,7 +6,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import sharp, { type Sharp } from 'sharp';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
-import type { CardPictures, CardPictureSet } from '../../src/builder/card_pictures.ts';
+import type { CardPictures, CardPictureSet } from '../../src/app_config/card_pictures.ts';
 import { loadAppConfig } from '../app_config/load_app_config.ts';
 import { defaultConfigFile } from '../app_config/vite_plugin.ts';
 import { cardPictureUses, referenceViewport, type CardPictureUse } from './card_picture_plan.ts';

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
-import type { AppConfigData, TextStyleData } from '../../src/builder/config_schema.ts';
+import type { AppConfigData, TextStyleData } from '../../src/app_config/config_schema.ts';
 import { loadAppConfig } from '../app_config/load_app_config.ts';
 import { defaultConfigFile } from '../app_config/vite_plugin.ts';
 import { drawnElements } from '../card_pictures/card_picture_plan.ts';
@@ -112,7 +112,7 @@ export function firstScreenFontsPlugin(options: { configFile?: string; fontsCss?
     configResolved(config) {
       base = config.base;
       const configFile = path.resolve(config.root, options.configFile ?? process.env.APP_CONFIG ?? defaultConfigFile);
-      const fontsCss = readFileSync(path.resolve(config.root, options.fontsCss ?? 'src/platform/fonts/fonts.css'), 'utf8');
+      const fontsCss = readFileSync(path.resolve(config.root, options.fontsCss ?? 'src/toolkit/fonts/fonts.css'), 'utf8');
       wanted = fontFilesFor(firstScreenTexts(loadAppConfig(configFile).data), fontsCss);
     },
     transformIndexHtml: {

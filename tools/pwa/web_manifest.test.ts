@@ -1,7 +1,7 @@
 // @vitest-environment node
 import sample from 'virtual:app-config';
 import sharp from 'sharp';
-import type { AppConfigData } from '../../src/builder/config_schema.ts';
+import type { AppConfigData } from '../../src/app_config/config_schema.ts';
 import { makeAppIcons } from './app_icons.ts';
 import { iconSpecs, shortName, webManifest, type ManifestIcon } from './web_manifest.ts';
 

@@ -1,6 +1,6 @@
 // The web app manifest of an installable build, made from the configuration being built: what the phone's launcher,
 // splash screen and status bar show for the installed app.
-import type { AppConfigData } from '../../src/builder/config_schema.ts';
+import type { AppConfigData } from '../../src/app_config/config_schema.ts';
 
 /** A picture made from the configured app icon; `src` is its address in the build. */
 export interface ManifestIcon {

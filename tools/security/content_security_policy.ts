@@ -6,7 +6,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Plugin } from 'vite';
-import type { AppConfigData } from '../../src/builder/config_schema.ts';
+import type { AppConfigData } from '../../src/app_config/config_schema.ts';
 import { loadAppConfig } from '../app_config/load_app_config.ts';
 import { defaultConfigFile } from '../app_config/vite_plugin.ts';
 import { webViewScriptSources } from './web_view_scripts.ts';

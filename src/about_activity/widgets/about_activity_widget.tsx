@@ -5,8 +5,8 @@ import { BaseActivityWidget } from '../../builder_base/activities/base_activity_
 import { textStyleCss } from '../../builder_base/helpers/text_style';
 import { useModelTheme } from '../../builder_base/helpers/use_app_theme';
 import { appModelValue } from '../../builder_base/models/app_model_value';
-import { useScoped } from '../../platform/scope/scope_react';
-import { composite, cssColor, readableOn, withOpacity } from '../../platform/theme';
+import { useScoped } from '../../toolkit/scope/scope_react';
+import { composite, cssColor, readableOn, withOpacity } from '../../toolkit/theme';
 import { urlLauncher } from '../../platform/url_launcher';
 import type { AboutModel } from '../models/about_model';
 

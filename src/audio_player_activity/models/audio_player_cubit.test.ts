@@ -5,9 +5,9 @@ import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio
 import { AssetsListContentSource } from '../../content_source/assets_list_content_source/assets_list_content_source';
 import { LinkFileModel } from '../../content_source/links_list_content_source/link_file_model';
 import { LinksListContentSource } from '../../content_source/links_list_content_source/links_list_content_source';
-import { developerLog } from '../../platform/logging/developer_log';
+import { developerLog } from '../../toolkit/logging/developer_log';
 import type { ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
-import { expectEmits as expectStates } from '../../platform/state/expect_emits';
+import { expectEmits as expectStates } from '../../toolkit/state/expect_emits';
 import { AudioPlayerCubit } from './audio_player_cubit';
 import { AudiosListContentSource } from './audios_list_content_source';
 

@@ -4,7 +4,7 @@ import { ErrorState } from '../../audio_utilities/active_player_cubit/error_stat
 import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import type { ContentSource } from '../../content_source/content_source';
 import { LinksListContentSource } from '../../content_source/links_list_content_source/links_list_content_source';
-import { debugPrint } from '../../platform/logging/debug_print';
+import { debugPrint } from '../../toolkit/logging/debug_print';
 import { AudioPlayerAudiosListRepository, AudioPlayerNetworkRepository, type AudioPlayerRepository } from './audio_player_repository';
 import { AudiosListContentSource } from './audios_list_content_source';
 

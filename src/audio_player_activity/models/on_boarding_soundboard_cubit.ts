@@ -1,4 +1,4 @@
-import { Cubit } from '../../platform/state/cubit';
+import { Cubit } from '../../toolkit/state/cubit';
 import type { OnBoardingSoundboardState } from './on_boarding_soundboard_state';
 
 /** Holds the tutorial overlay's state for the playlist screen. */

@@ -4,7 +4,7 @@ import { TrackPositionRecorder } from '../../audio_utilities/track_positions/tra
 import { TrackPositionStore } from '../../audio_utilities/track_positions/track_position_store';
 import { BrowserAppLifecycle } from '../../platform/app_lifecycle';
 import { loadPreferences } from '../../platform/preferences';
-import { scopedValue } from '../../platform/scope/shared_scope';
+import { scopedValue } from '../../toolkit/scope/shared_scope';
 
 export const trackPositionsValue = scopedValue('TrackPositionRecorder', () => {
   const recorders = new Map<string, TrackPositionRecorder>();

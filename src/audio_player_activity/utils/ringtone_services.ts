@@ -1,5 +1,5 @@
 // The set-as feature's services in the browser: the "ringtone_set" channel, the file store, packaged files, fetch.
-import { assetUrl } from '../../platform/assets/asset_url';
+import { assetUrl } from '../../toolkit/assets/asset_url';
 import { loadFileStore } from '../../platform/file_system/load_file_store';
 import { MethodChannel } from '../../platform/method_channel/method_channel';
 import { ringtoneSetChannel } from '../../platform/ringtone_set/ringtone_set_plugin';

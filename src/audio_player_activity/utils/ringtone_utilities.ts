@@ -3,7 +3,7 @@ import type { MediaItem } from '../../audio_utilities/media_item';
 import { assetScheme } from '../../platform/audio_engine/audio_source';
 import { joinPath, baseName, type FileStore } from '../../platform/file_system/file_store';
 import { getExternalStorageDirectory, getTemporaryDirectory, type StandardFolder } from '../../platform/file_system/load_file_store';
-import { debugPrint } from '../../platform/logging/debug_print';
+import { debugPrint } from '../../toolkit/logging/debug_print';
 import { MethodChannel, PlatformException } from '../../platform/method_channel/method_channel';
 import type { StoragePermission } from '../../platform/ringtone_set/storage_permission';
 

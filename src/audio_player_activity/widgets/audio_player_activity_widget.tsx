@@ -7,9 +7,9 @@ import { BaseActivityWidget } from '../../builder_base/activities/base_activity_
 import { usePortraitOnlyOrientation } from '../../builder_base/helpers/portrait_only_orientation';
 import { appModelValue } from '../../builder_base/models/app_model_value';
 import { globalAudioPlayerCubitValue } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
-import { useScoped } from '../../platform/scope/scope_react';
-import { useCubitSelector } from '../../platform/state/hooks';
-import { useOwnedHolder } from '../../platform/state/use_owned_holder';
+import { useScoped } from '../../toolkit/scope/scope_react';
+import { useCubitSelector } from '../../toolkit/state/hooks';
+import { useOwnedHolder } from '../../toolkit/state/use_owned_holder';
 import { AudioPlayerCubit } from '../models/audio_player_cubit';
 import type { AudioPlayerModel } from '../models/audio_player_model';
 import { OnBoardingSoundboardCubit } from '../models/on_boarding_soundboard_cubit';

@@ -9,8 +9,8 @@ import { formatBytes, isKept } from '../../audio_utilities/offline/kept_tracks';
 import { offlineTracksCubitValue } from '../../audio_utilities/offline/offline_tracks';
 import type { DownloadProgress, OfflineTracksCubit, TrackToKeep } from '../../audio_utilities/offline/offline_tracks_cubit';
 import type { AppBarAction } from '../../builder_base/models/app_bar_action';
-import { useScoped } from '../../platform/scope/scope_react';
-import { useCubitSelector } from '../../platform/state/hooks';
+import { useScoped } from '../../toolkit/scope/scope_react';
+import { useCubitSelector } from '../../toolkit/state/hooks';
 import { onlineTracks, playlistOffline } from '../models/offline_playlist';
 
 const actionTitle = 'Offline listening';

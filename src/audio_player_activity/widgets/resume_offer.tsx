@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import type { TrackPositionRecorder } from '../../audio_utilities/track_positions/track_position_recorder';
 import type { ResumePoint } from '../../audio_utilities/track_positions/track_position_store';
 import { formatTime } from '../../audio_widgets';
-import { useCubitSelector } from '../../platform/state/hooks';
+import { useCubitSelector } from '../../toolkit/state/hooks';
 import type { AudioPlayerCubit } from '../models/audio_player_cubit';
 
 export function resumeOfferText(point: ResumePoint): string {

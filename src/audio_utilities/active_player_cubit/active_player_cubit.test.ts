@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { BehaviorSubject } from 'rxjs';
 import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { PlayerNavigatorObserver } from '../../builder_base/services/global_audio_player_cubit/player_navigator_observer';
-import { PageRoute } from '../../platform/navigator/route';
+import { PageRoute } from '../../toolkit/navigator/route';
 import { AudioHandlerSingleton } from '../audio_handler';
 import type { AudioPlayerType } from '../audio_player_type';
 import type { MediaItem } from '../media_item';

@@ -2,8 +2,8 @@
 // follows what the handler publishes. Leaving the screen closes this holder; the handler plays on.
 import { Subscription, combineLatest, concatMap, distinctUntilChanged, filter, from, map } from 'rxjs';
 import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
-import { debugPrint } from '../../platform/logging/debug_print';
-import { Cubit } from '../../platform/state/cubit';
+import { debugPrint } from '../../toolkit/logging/debug_print';
+import { Cubit } from '../../toolkit/state/cubit';
 import { AudioHandlerSingleton } from '../audio_handler';
 import type { AudioPlayerType } from '../audio_player_type';
 import type { AudioHandlerBackgroundTask } from '../background_tasks/audio_handler_background_task';

@@ -1,6 +1,6 @@
 // The state of one audio screen's player: its own list, and the running handler's queue, item and playback.
 import type { LoopMode, ProcessingState } from '../../platform/audio_engine/audio_engine';
-import { valueEquals } from '../../platform/state/equality';
+import { valueEquals } from '../../toolkit/state/equality';
 import type { MediaItem } from '../media_item';
 import { ErrorState } from './error_state';
 

@@ -1,7 +1,7 @@
 // The podcast handler: plain files, no retries; a failed load is only logged. No activity of this app uses it.
 import type { PlayerException } from '../../platform/audio_engine/audio_engine';
 import { AudioSource, ConcatenatingAudioSource } from '../../platform/audio_engine/audio_source';
-import { debugPrint } from '../../platform/logging/debug_print';
+import { debugPrint } from '../../toolkit/logging/debug_print';
 import { AudioHandlerBackgroundTask, trackError, type CustomActionName } from './audio_handler_background_task';
 
 export class PodcastAudioHandler extends AudioHandlerBackgroundTask {

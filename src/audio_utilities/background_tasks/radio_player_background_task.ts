@@ -4,8 +4,8 @@ import { PlayerException, type IcyHeaders, type IcyMetadata } from '../../platfo
 import { titlesWithoutInterval } from '../../platform/audio_engine';
 import { ConcatenatingAudioSource, audioSourceFromUri } from '../../platform/audio_engine/audio_source';
 import { PlatformException } from '../../platform/method_channel/method_channel';
-import { markSettled } from '../../platform/settled_signal/settled_signal';
-import { valueEquals } from '../../platform/state/equality';
+import { markSettled } from '../../toolkit/settled_signal/settled_signal';
+import { valueEquals } from '../../toolkit/state/equality';
 import { decodeHtmlCharacterReferences } from '../html_character_references';
 import { AudioHandlerBackgroundTask, playerError, type CustomActionName } from './audio_handler_background_task';
 

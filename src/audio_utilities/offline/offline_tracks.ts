@@ -3,7 +3,7 @@ import { browserBackgroundDownloads } from '../../platform/kept_files/background
 import { keptFileStore } from '../../platform/kept_files/cache_kept_file_store';
 import { browserFileDownloader } from '../../platform/kept_files/file_download';
 import { browserStorageQuota } from '../../platform/kept_files/storage_quota';
-import { scopedValue } from '../../platform/scope/shared_scope';
+import { scopedValue } from '../../toolkit/scope/shared_scope';
 import { keptTracksChannelName } from './background_keep';
 import { OfflineTracksCubit } from './offline_tracks_cubit';
 

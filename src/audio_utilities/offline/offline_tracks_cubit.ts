@@ -1,11 +1,11 @@
 // The app-wide download manager for offline listening: it keeps a playlist's online tracks (or one of them) on the
 // device and lets them go again. Made once at the root, so a download goes on while the listener leaves the screen.
-import { developerLog } from '../../platform/logging/developer_log';
+import { developerLog } from '../../toolkit/logging/developer_log';
 import type { BackgroundDownload, BackgroundDownloads } from '../../platform/kept_files/background_fetch';
 import type { FileDownloader } from '../../platform/kept_files/file_download';
 import type { KeptFileStore } from '../../platform/kept_files/kept_file_store';
 import type { StorageQuota } from '../../platform/kept_files/storage_quota';
-import { Cubit } from '../../platform/state/cubit';
+import { Cubit } from '../../toolkit/state/cubit';
 import { emptyRecord, formatBytes, isKept, parseRecord, reconcile, storedRecord, withoutTracks, withPending, withTrack, type KeptRecord } from './kept_tracks';
 
 export interface TrackToKeep {

@@ -4,7 +4,7 @@
 import { Subscription, distinctUntilChanged, map } from 'rxjs';
 import type { AppLifecycle } from '../../platform/app_lifecycle';
 import { systemClock, type Clock } from '../../platform/audio_engine/clock';
-import { debugPrint } from '../../platform/logging/debug_print';
+import { debugPrint } from '../../toolkit/logging/debug_print';
 import type { AudioHandlerBackgroundTask } from '../background_tasks/audio_handler_background_task';
 import type { MediaItem } from '../media_item';
 import type { ResumePoint, TrackPosition, TrackPositionStore } from './track_position_store';

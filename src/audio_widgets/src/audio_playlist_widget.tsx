@@ -2,7 +2,7 @@
 import { Divider, List, ListItemButton, useTheme } from '@mui/material';
 import { Fragment, useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { MediaItem } from '../../audio_utilities/media_item';
-import { pageStorage } from '../../platform/navigator/page_storage';
+import { pageStorage } from '../../toolkit/navigator/page_storage';
 import { usePlayer } from './player_context';
 import { usePlaylistStatus, type PlaylistController } from './playlist_controller';
 

@@ -1,8 +1,8 @@
 // The audio controls find the nearest player state holder above them; each audio screen provides its own.
 import type { ActivePlayerCubit } from '../../audio_utilities/active_player_cubit/active_player_cubit';
 import type { ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
-import { provided } from '../../platform/scope/scope_react';
-import { useCubitSelector } from '../../platform/state/hooks';
+import { provided } from '../../toolkit/scope/scope_react';
+import { useCubitSelector } from '../../toolkit/state/hooks';
 
 export const activePlayerCubitProvider = provided<ActivePlayerCubit>('ActivePlayerCubit');
 

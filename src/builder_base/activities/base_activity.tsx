@@ -1,6 +1,6 @@
 // An activity: one configured screen, holding its model and the cards that show it inside containers.
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../platform/navigator/build_context';
+import type { BuildContext } from '../../toolkit/navigator/build_context';
 import type { DashboardWidget } from '../widgets/dashboard_elements/dashboard_widget';
 import { appModelValue } from '../models/app_model_value';
 import type { BaseActivityModel } from './base_activity_model';

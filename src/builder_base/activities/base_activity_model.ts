@@ -1,6 +1,6 @@
 // The base of every activity model: immutable configuration of one screen, compared by value over an ordered field list.
-import type { IconData, ThemeData } from '../../builder/config_schema';
-import { fieldsEqual, hashFields } from '../../platform/state/equality';
+import type { IconData, ThemeData } from '../../app_config/config_schema';
+import { fieldsEqual, hashFields } from '../../toolkit/state/equality';
 import type { AppBarAction } from '../models/app_bar_action';
 import type { SearchType } from '../models/search_type';
 

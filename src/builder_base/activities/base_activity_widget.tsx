@@ -1,10 +1,10 @@
 // The common screen frame of every activity but the dashboard: theme, app bar with search, body, banner, gamification.
 import { useEffect, useState, type ReactNode } from 'react';
-import { useBuildContext } from '../../platform/navigator/build_context';
-import { addPostFrameCallback } from '../../platform/navigator/scheduler';
-import { useScoped } from '../../platform/scope/scope_react';
-import { cssColor } from '../../platform/theme';
-import { ScreenThemeProvider } from '../../platform/theme/screen_theme_provider';
+import { useBuildContext } from '../../toolkit/navigator/build_context';
+import { addPostFrameCallback } from '../../toolkit/navigator/scheduler';
+import { useScoped } from '../../toolkit/scope/scope_react';
+import { cssColor } from '../../toolkit/theme';
+import { ScreenThemeProvider } from '../../toolkit/theme/screen_theme_provider';
 import { useModelTheme } from '../helpers/use_app_theme';
 import { appModelValue } from '../models/app_model_value';
 import { GamificationBuilder } from '../services/gamification/gamification_builder';

@@ -1,7 +1,7 @@
 // Places in the screen frames that features fill in: the entry overrides these values when it wires a feature.
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../platform/navigator/build_context';
-import { scopedValue } from '../../platform/scope/shared_scope';
+import type { BuildContext } from '../../toolkit/navigator/build_context';
+import { scopedValue } from '../../toolkit/scope/shared_scope';
 import type { BaseActivityModel } from './base_activity_model';
 
 /** What a screen's search gives its frame: the bar over the app bar, the results panel, and whether it shows. */

@@ -1,8 +1,8 @@
 // Configured text styles as CSS.
 import type { CSSProperties } from 'react';
-import type { TextStyleData } from '../../builder/config_schema';
-import { fontFamilyCss } from '../../platform/fonts';
-import { cssColor } from '../../platform/theme';
+import type { TextStyleData } from '../../app_config/config_schema';
+import { fontFamilyCss } from '../../toolkit/fonts';
+import { cssColor } from '../../toolkit/theme';
 
 export function textStyleCss(style: TextStyleData | undefined): CSSProperties {
   if (!style) return {};

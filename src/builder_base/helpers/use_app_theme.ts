@@ -1,7 +1,7 @@
 // Resolves a screen's theme (the model's own, or the app theme) once per theme value.
-import type { ThemeData } from '../../builder/config_schema';
-import { useScoped } from '../../platform/scope/scope_react';
-import { resolveTheme, type AppTheme } from '../../platform/theme';
+import type { ThemeData } from '../../app_config/config_schema';
+import { useScoped } from '../../toolkit/scope/scope_react';
+import { resolveTheme, type AppTheme } from '../../toolkit/theme';
 import type { BaseActivityModel } from '../activities/base_activity_model';
 import { appModelValue } from '../models/app_model_value';
 

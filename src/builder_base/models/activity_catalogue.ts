@@ -1,5 +1,5 @@
 // The app's activities as they arrive: those of the first screen with the entry, every other one with its screen.
-import type { IconData } from '../../builder/config_schema';
+import type { IconData } from '../../app_config/config_schema';
 import type { BaseActivity } from '../activities/base_activity';
 import type { DashboardWidget } from '../widgets/dashboard_elements/dashboard_widget';
 

@@ -1,6 +1,6 @@
 // One app bar action in its two forms: an icon shown in the bar, and an entry of the overflow menu.
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../platform/navigator/build_context';
+import type { BuildContext } from '../../toolkit/navigator/build_context';
 
 export interface AppBarMenuItem {
   readonly title: string;

@@ -1,5 +1,5 @@
 // The root configuration record: immutable, built once by the entry from the configuration values.
-import type { ThemeData } from '../../builder/config_schema';
+import type { ThemeData } from '../../app_config/config_schema';
 import type { ActivityCatalogue } from './activity_catalogue';
 import type { AppDrawer } from '../widgets/drawer/app_drawer_model';
 import type { BannerController, InsterstitialController, NativeAdController, RewardedController } from '../services/ads/ads_init';

@@ -1,4 +1,4 @@
-import { scopedValue } from '../../platform/scope/shared_scope';
+import { scopedValue } from '../../toolkit/scope/shared_scope';
 import type { AppModel } from './app_model';
 
 /** The root record, provided by the root app to every screen. */

@@ -1,6 +1,6 @@
 // The first-run dialogs come before anything else that asks the user at start (the consent form waits here).
-import { scopedValue } from '../../platform/scope/shared_scope';
-import { markSettled } from '../../platform/settled_signal/settled_signal';
+import { scopedValue } from '../../toolkit/scope/shared_scope';
+import { markSettled } from '../../toolkit/settled_signal/settled_signal';
 
 export class FirstRunGate {
   private open!: () => void;

@@ -1,5 +1,5 @@
-import { NavigatorState } from '../../platform/navigator/navigator_state';
-import { DialogRoute, PageRoute } from '../../platform/navigator/route';
+import { NavigatorState } from '../../toolkit/navigator/navigator_state';
+import { DialogRoute, PageRoute } from '../../toolkit/navigator/route';
 import { Html5GameNavigationObserver, type RouteAware } from './html5_game_navigation_observer';
 
 function recorder(name: string, log: string[]): RouteAware {

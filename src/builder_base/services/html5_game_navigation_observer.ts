@@ -1,8 +1,8 @@
 // A route observer on the root navigator for screens that want to know when they are covered or shown again
 // (an HTML5 game pauses under another screen). No screen of this app subscribes yet.
-import type { NavigatorObserver } from '../../platform/navigator/navigator_observer';
-import { PageRoute, type Route } from '../../platform/navigator/route';
-import { scopedValue } from '../../platform/scope/shared_scope';
+import type { NavigatorObserver } from '../../toolkit/navigator/navigator_observer';
+import { PageRoute, type Route } from '../../toolkit/navigator/route';
+import { scopedValue } from '../../toolkit/scope/shared_scope';
 
 export interface RouteAware {
   /** The subscribed route was pushed (told at once on subscribing). */

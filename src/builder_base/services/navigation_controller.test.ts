@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { RecordingAnalyticsEventSink, usageEvents } from '../../platform/logging/analytics_event_sink';
-import { RecordingCrashReportSink, crashReporter } from '../../platform/logging/crash_report_sink';
-import { NavigatorState } from '../../platform/navigator/navigator_state';
+import { RecordingAnalyticsEventSink, usageEvents } from '../../toolkit/logging/analytics_event_sink';
+import { RecordingCrashReportSink, crashReporter } from '../../toolkit/logging/crash_report_sink';
+import { NavigatorState } from '../../toolkit/navigator/navigator_state';
 import { testModel } from '../../test/models';
 import { NavigationController, type NavigationListener } from './navigation_controller';
 

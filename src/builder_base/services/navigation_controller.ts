@@ -1,8 +1,8 @@
 // The single way one activity opens another: listeners may take over (an interstitial first), then the route is pushed.
-import { crashReporter } from '../../platform/logging/crash_report_sink';
-import { usageEvents } from '../../platform/logging/analytics_event_sink';
-import type { BuildContext } from '../../platform/navigator/build_context';
-import type { NavigatorState } from '../../platform/navigator/navigator_state';
+import { crashReporter } from '../../toolkit/logging/crash_report_sink';
+import { usageEvents } from '../../toolkit/logging/analytics_event_sink';
+import type { BuildContext } from '../../toolkit/navigator/build_context';
+import type { NavigatorState } from '../../toolkit/navigator/navigator_state';
 import type { BaseActivityModel } from '../activities/base_activity_model';
 import { appModelValue } from '../models/app_model_value';
 

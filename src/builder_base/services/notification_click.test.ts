@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AboutActivity } from '../../about_activity/about_activity';
-import { RecordingAnalyticsEventSink, usageEvents } from '../../platform/logging/analytics_event_sink';
-import { developerLog } from '../../platform/logging/developer_log';
-import { NavigatorKey } from '../../platform/navigator/navigator_key';
-import { NavigatorState } from '../../platform/navigator/navigator_state';
+import { RecordingAnalyticsEventSink, usageEvents } from '../../toolkit/logging/analytics_event_sink';
+import { developerLog } from '../../toolkit/logging/developer_log';
+import { NavigatorKey } from '../../toolkit/navigator/navigator_key';
+import { NavigatorState } from '../../toolkit/navigator/navigator_state';
 import type { PushNotification } from '../../platform/one_signal/one_signal';
 import { RecordingUrlLauncher } from '../../platform/url_launcher/recording_url_launcher';
 import { catalogueOf, testModel } from '../../test/models';

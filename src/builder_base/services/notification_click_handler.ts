@@ -1,7 +1,7 @@
 // The page's handler of notification taps: opens a web address outside, or an activity through the navigation
 // controller so that its listeners (interstitials included) run as for a tap in the app.
-import { developerLog } from '../../platform/logging/developer_log';
-import type { NavigatorKey } from '../../platform/navigator/navigator_key';
+import { developerLog } from '../../toolkit/logging/developer_log';
+import type { NavigatorKey } from '../../toolkit/navigator/navigator_key';
 import type { PushNotification } from '../../platform/one_signal/one_signal';
 import type { UrlLauncher } from '../../platform/url_launcher/url_launcher';
 import type { ActivityCatalogue } from '../models/activity_catalogue';

@@ -1,7 +1,7 @@
 // Push notifications: OneSignal started from the root app, the permission asked without waiting, and every tap (from
 // OneSignal or forwarded by the app's service worker) routed into the one click handler.
-import { developerLog } from '../../platform/logging/developer_log';
-import type { NavigatorKey } from '../../platform/navigator/navigator_key';
+import { developerLog } from '../../toolkit/logging/developer_log';
+import type { NavigatorKey } from '../../toolkit/navigator/navigator_key';
 import type { OneSignalLayer, PushNotification } from '../../platform/one_signal/one_signal';
 import { listenForWorkerClicks } from '../../platform/one_signal/worker_clicks';
 import type { UrlLauncher } from '../../platform/url_launcher/url_launcher';

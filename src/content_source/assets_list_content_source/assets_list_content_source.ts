@@ -1,7 +1,7 @@
 import { ContentSource } from '../content_source';
 import type { EmptyMetaPayload } from '../content_source_response';
 import type { PageTokenPaginationConfig } from '../pagination_config';
-import { fieldsEqual } from '../../platform/state/equality';
+import { fieldsEqual } from '../../toolkit/state/equality';
 import type { AssetFileModel } from './asset_file_model';
 
 export class AssetsListContentSource extends ContentSource<AssetFileModel, EmptyMetaPayload, PageTokenPaginationConfig> {

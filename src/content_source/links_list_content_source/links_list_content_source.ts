@@ -1,7 +1,7 @@
 import { NetworkContentSource } from '../content_source';
 import { ContentSourceResponse, type EmptyMetaPayload } from '../content_source_response';
 import type { PageTokenPaginationConfig } from '../pagination_config';
-import { fieldsEqual } from '../../platform/state/equality';
+import { fieldsEqual } from '../../toolkit/state/equality';
 import type { LinkFileModel } from './link_file_model';
 
 export class LinksListContentSource extends NetworkContentSource<LinkFileModel, EmptyMetaPayload, PageTokenPaginationConfig> {

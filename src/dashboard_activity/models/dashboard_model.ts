@@ -1,7 +1,7 @@
 import { BaseActivityModel, type BaseActivityFields } from '../../builder_base/activities/base_activity_model';
 import type { DashboardWidget } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
 import type { DashboardWidgetFactory } from '../../builder_base/widgets/dashboard_elements/dashboard_widget_factory';
-import type { BuildContext } from '../../platform/navigator/build_context';
+import type { BuildContext } from '../../toolkit/navigator/build_context';
 
 export class DashboardModel extends BaseActivityModel {
   private resolved: DashboardWidget[] | null = null;

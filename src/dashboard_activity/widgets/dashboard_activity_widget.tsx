@@ -4,11 +4,11 @@ import { afterFirstFrameValue, bottomBannerValue, searchFeatureValue, type Scree
 import { useModelTheme } from '../../builder_base/helpers/use_app_theme';
 import { appModelValue } from '../../builder_base/models/app_model_value';
 import { LazyAppDrawer } from '../../builder_base/widgets/drawer/lazy_app_drawer';
-import { useBuildContext } from '../../platform/navigator/build_context';
-import { addPostFrameCallback } from '../../platform/navigator/scheduler';
-import { useScoped } from '../../platform/scope/scope_react';
-import { cssColor } from '../../platform/theme';
-import { ScreenThemeProvider } from '../../platform/theme/screen_theme_provider';
+import { useBuildContext } from '../../toolkit/navigator/build_context';
+import { addPostFrameCallback } from '../../toolkit/navigator/scheduler';
+import { useScoped } from '../../toolkit/scope/scope_react';
+import { cssColor } from '../../toolkit/theme';
+import { ScreenThemeProvider } from '../../toolkit/theme/screen_theme_provider';
 import type { DashboardModel } from '../models/dashboard_model';
 import { NestedScrollViewContainer } from './nested_scroll_view_container';
 

@@ -5,10 +5,10 @@ import { GamificationBuilder } from '../../builder_base/services/gamification/ga
 import { appBarElevation } from '../../builder_base/widgets/app_bar/app_bar_helpers';
 import { searchButton } from '../../builder_base/widgets/app_bar/search_button';
 import { SliverAppBarWithSearchBar, headerExtents } from '../../builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
-import { useBuildContext } from '../../platform/navigator/build_context';
-import { pageStorage } from '../../platform/navigator/page_storage';
+import { useBuildContext } from '../../toolkit/navigator/build_context';
+import { pageStorage } from '../../toolkit/navigator/page_storage';
 import { useElementWidth } from '../../platform/staggered_grid/use_element_width';
-import type { AppTheme } from '../../platform/theme';
+import type { AppTheme } from '../../toolkit/theme';
 import type { DashboardModel } from '../models/dashboard_model';
 import { SliverDashboardStaggeredGrid } from './sliver_dashboard_staggered_grid';
 import { useAnimatedHeight } from './use_animated_height';

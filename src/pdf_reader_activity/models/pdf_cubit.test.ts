@@ -3,10 +3,10 @@ import { AssetsListContentSource } from '../../content_source/assets_list_conten
 import { ContentSourceResponse } from '../../content_source/content_source_response';
 import type { PageTokenPaginationConfig } from '../../content_source/pagination_config';
 import { FakeAddressLookup, FakeConnectivityMonitor, SocketException, TimeoutException } from '../../platform/connectivity';
-import { RecordingCrashReportSink, crashReporter } from '../../platform/logging/crash_report_sink';
-import { developerLog } from '../../platform/logging/developer_log';
+import { RecordingCrashReportSink, crashReporter } from '../../toolkit/logging/crash_report_sink';
+import { developerLog } from '../../toolkit/logging/developer_log';
 import { FakePdfRenderer, PdfAssetLoadError, PdfFormatError, type FakePdfDocument } from '../../platform/pdf_renderer';
-import { expectEmits as expectStates } from '../../platform/state/expect_emits';
+import { expectEmits as expectStates } from '../../toolkit/state/expect_emits';
 import { PdfCubit } from './pdf_cubit';
 import { AssetPdfDoc, UnreadablePdfDoc, type PdfDocModel } from './pdf_doc_model';
 import { PdfAssetsRepository, type PdfRepository } from './pdf_repository';

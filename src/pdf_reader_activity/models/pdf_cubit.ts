@@ -4,10 +4,10 @@ import { catchError, EMPTY, filter, from, switchMap, type Subscription } from 'r
 import { PageTokenPaginationConfig } from '../../content_source/pagination_config';
 import type { AddressLookup, ConnectivityMonitor, ConnectivityResult } from '../../platform/connectivity';
 import { SocketException, isNetworkFailure } from '../../platform/connectivity/network_errors';
-import { crashReporter } from '../../platform/logging/crash_report_sink';
-import { developerLog } from '../../platform/logging/developer_log';
-import { markSettled } from '../../platform/settled_signal/settled_signal';
-import { Cubit } from '../../platform/state/cubit';
+import { crashReporter } from '../../toolkit/logging/crash_report_sink';
+import { developerLog } from '../../toolkit/logging/developer_log';
+import { markSettled } from '../../toolkit/settled_signal/settled_signal';
+import { Cubit } from '../../toolkit/state/cubit';
 import { UnreadablePdfDoc, type PdfDocModel } from './pdf_doc_model';
 import type { PdfRepository } from './pdf_repository';
 import {

@@ -1,5 +1,5 @@
 import { FakePdfDocument, FakeViewerController } from '../../platform/pdf_renderer';
-import { expectEmits as expectStates } from '../../platform/state/expect_emits';
+import { expectEmits as expectStates } from '../../toolkit/state/expect_emits';
 import { PdfReaderCubit } from './pdf_reader_cubit';
 import { VerticalModePageRenderedState, type PdfReaderState } from './pdf_reader_state';
 

@@ -1,6 +1,6 @@
 // The reader's state holder: the document it shows, its page controller, and the page in view.
 import type { PdfDocumentHandle, PdfViewerController } from '../../platform/pdf_renderer';
-import { Cubit } from '../../platform/state/cubit';
+import { Cubit } from '../../toolkit/state/cubit';
 import { PdfControllerForVerticalMode } from './pdf_controller';
 import { InitialState, VerticalModePageRenderedState, type PdfReaderState } from './pdf_reader_state';
 

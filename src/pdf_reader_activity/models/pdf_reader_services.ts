@@ -3,7 +3,7 @@
 import { BrowserAddressLookup, BrowserConnectivityMonitor, appHost } from '../../platform/connectivity';
 import { BrowserPdfRenderer } from '../../platform/pdf_renderer/browser_pdf_renderer';
 import { loadPackagedDocument, type PdfRenderer } from '../../platform/pdf_renderer';
-import { scopedValue } from '../../platform/scope/shared_scope';
+import { scopedValue } from '../../toolkit/scope/shared_scope';
 import type { ConnectionWatchServices } from './pdf_cubit';
 
 export interface PdfReaderServices extends ConnectionWatchServices {

@@ -1,5 +1,5 @@
 // The states of the PDF list: value objects, told apart by `kind`.
-import { fieldsEqual } from '../../platform/state/equality';
+import { fieldsEqual } from '../../toolkit/state/equality';
 import type { PdfDocModel } from './pdf_doc_model';
 
 abstract class PdfStateBase {

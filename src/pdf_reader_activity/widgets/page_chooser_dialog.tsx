@@ -1,8 +1,8 @@
 // The go-to-page dialog of the reader: digits only, from 1 to the page count.
 import { Button, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useId, useMemo, useState } from 'react';
-import { useBuildContext } from '../../platform/navigator/build_context';
-import { DialogRoute } from '../../platform/navigator/route';
+import { useBuildContext } from '../../toolkit/navigator/build_context';
+import { DialogRoute } from '../../toolkit/navigator/route';
 import { NumericalRangeFormatter } from '../models/numerical_range_formatter';
 
 export function pageChooserTitle(pageCount: number): string {

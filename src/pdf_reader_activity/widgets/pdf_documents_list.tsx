@@ -4,8 +4,8 @@ import { CircularProgress, List, ListItem, ListItemButton, ListItemIcon, ListIte
 import { useCallback, useImperativeHandle, useRef, type Ref } from 'react';
 import { usePaginationTrigger } from '../../builder_base/helpers/pagination_trigger';
 import { RefreshIndicator } from '../../builder_base/widgets/refresh_indicator';
-import { developerLog } from '../../platform/logging/developer_log';
-import { pageStorage } from '../../platform/navigator/page_storage';
+import { developerLog } from '../../toolkit/logging/developer_log';
+import { pageStorage } from '../../toolkit/navigator/page_storage';
 import type { PdfDocModel } from '../models/pdf_doc_model';
 import { AssetPdfDoc, UnreadablePdfDoc } from '../models/pdf_doc_model';
 

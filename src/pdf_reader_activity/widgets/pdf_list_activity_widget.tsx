@@ -5,11 +5,11 @@ import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import { CubitException } from '../../builder_base/helpers/cubit_exception';
 import { ContentFailureDialog } from '../../builder_base/widgets/content_failure_dialog';
-import { useBuildContext } from '../../platform/navigator/build_context';
-import { PageRoute } from '../../platform/navigator/route';
-import { useScoped } from '../../platform/scope/scope_react';
-import { useCubitState } from '../../platform/state/hooks';
-import { useOwnedHolder } from '../../platform/state/use_owned_holder';
+import { useBuildContext } from '../../toolkit/navigator/build_context';
+import { PageRoute } from '../../toolkit/navigator/route';
+import { useScoped } from '../../toolkit/scope/scope_react';
+import { useCubitState } from '../../toolkit/state/hooks';
+import { useOwnedHolder } from '../../toolkit/state/use_owned_holder';
 import { PdfCubit, type ScreenSize } from '../models/pdf_cubit';
 import type { PdfDocModel } from '../models/pdf_doc_model';
 import { AssetPdfDoc, UnreadablePdfDoc } from '../models/pdf_doc_model';

@@ -2,9 +2,9 @@
 import { CircularProgress } from '@mui/material';
 import { useEffect, useMemo, useRef } from 'react';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
-import { provided, useScoped } from '../../platform/scope/scope_react';
-import { useCubitSelector } from '../../platform/state/hooks';
-import { useOwnedHolder } from '../../platform/state/use_owned_holder';
+import { provided, useScoped } from '../../toolkit/scope/scope_react';
+import { useCubitSelector } from '../../toolkit/state/hooks';
+import { useOwnedHolder } from '../../toolkit/state/use_owned_holder';
 import type { AssetPdfDoc } from '../models/pdf_doc_model';
 import { PdfReaderCubit } from '../models/pdf_reader_cubit';
 import type { PdfReaderModel } from '../models/pdf_reader_model';

@@ -1,7 +1,7 @@
 // The list screen's snack bar: one message at a time, the newest replacing the one shown.
 import { Button, Snackbar, SnackbarContent } from '@mui/material';
 import { useModelTheme } from '../../builder_base/helpers/use_app_theme';
-import { cssColor } from '../../platform/theme';
+import { cssColor } from '../../toolkit/theme';
 import type { PdfReaderModel } from '../models/pdf_reader_model';
 
 export interface SnackBarRequest {

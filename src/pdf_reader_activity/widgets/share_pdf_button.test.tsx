@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ShareHelper } from '../../builder_base/helpers/share_helper';
-import { RecordingCrashReportSink, crashReporter } from '../../platform/logging/crash_report_sink';
-import { setDebugPrint } from '../../platform/logging/debug_print';
+import { RecordingCrashReportSink, crashReporter } from '../../toolkit/logging/crash_report_sink';
+import { setDebugPrint } from '../../toolkit/logging/debug_print';
 import { MemoryFileStore } from '../../platform/file_system/memory_file_store';
 import { FakePdfDocument } from '../../platform/pdf_renderer';
 import { RecordingShareSheet } from '../../platform/share/recording_share_sheet';

@@ -4,8 +4,8 @@ import { IconButton, Tooltip } from '@mui/material';
 import { useRef, useState } from 'react';
 import { ShareHelper } from '../../builder_base/helpers/share_helper';
 import type { AppBarAction, AppBarMenuItem } from '../../builder_base/models/app_bar_action';
-import { crashReporter } from '../../platform/logging/crash_report_sink';
-import { debugPrint } from '../../platform/logging/debug_print';
+import { crashReporter } from '../../toolkit/logging/crash_report_sink';
+import { debugPrint } from '../../toolkit/logging/debug_print';
 import type { AssetPdfDoc } from '../models/pdf_doc_model';
 
 export class SharePdfButton implements AppBarAction {

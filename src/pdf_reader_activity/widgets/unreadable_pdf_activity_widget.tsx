@@ -2,10 +2,10 @@
 import { useState } from 'react';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import { ContentFailureDialog } from '../../builder_base/widgets/content_failure_dialog';
-import { useBuildContext } from '../../platform/navigator/build_context';
-import { PageRoute } from '../../platform/navigator/route';
+import { useBuildContext } from '../../toolkit/navigator/build_context';
+import { PageRoute } from '../../toolkit/navigator/route';
 import { PdfAssetLoadError } from '../../platform/pdf_renderer';
-import { useScoped } from '../../platform/scope/scope_react';
+import { useScoped } from '../../toolkit/scope/scope_react';
 import { AssetPdfDoc, UnreadablePdfDoc } from '../models/pdf_doc_model';
 import type { PdfReaderModel } from '../models/pdf_reader_model';
 import { pdfReaderServicesValue } from '../models/pdf_reader_services';

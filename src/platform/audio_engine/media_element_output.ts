@@ -1,6 +1,6 @@
 // The browser's media element as the engine's output. One hidden <audio> in the page per output, reused across items.
 import { Subject } from 'rxjs';
-import { assetUrl } from '../assets/asset_url';
+import { assetUrl } from '../../toolkit/assets/asset_url';
 import { PlayerException, PlayerInterruptedException } from './audio_engine';
 import type { AudioSource } from './audio_source';
 import type { MediaOutput, MediaOutputEvent } from './media_output';

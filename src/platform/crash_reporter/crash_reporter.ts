@@ -1,5 +1,5 @@
 // The crash reporter layer: uncaught errors and explicit captures go to an outside reporting service.
-import type { CrashHint, CrashReportSink } from '../logging/crash_report_sink';
+import type { CrashHint, CrashReportSink } from '../../toolkit/logging/crash_report_sink';
 
 export type TagValue = string | number | boolean | bigint | symbol | null | undefined;
 

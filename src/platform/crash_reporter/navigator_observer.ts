@@ -1,6 +1,6 @@
 // The crash reporter's navigator observer: every route change becomes a navigation breadcrumb of the next report.
-import type { NavigatorObserver } from '../navigator/navigator_observer';
-import type { Route } from '../navigator/route';
+import type { NavigatorObserver } from '../../toolkit/navigator/navigator_observer';
+import type { Route } from '../../toolkit/navigator/route';
 import type { CrashReporter } from './crash_reporter';
 
 const nameOf = (route: Route | undefined) => (route ? (route.settings.name ?? route.toString()) : undefined);

@@ -1,5 +1,5 @@
 // Test double of the crash reporter: runs the app runner and records everything it is given.
-import type { CrashHint } from '../logging/crash_report_sink';
+import type { CrashHint } from '../../toolkit/logging/crash_report_sink';
 import type { Breadcrumb, CrashReporter, CrashReporterOptions } from './crash_reporter';
 
 export class RecordingCrashReporter implements CrashReporter {

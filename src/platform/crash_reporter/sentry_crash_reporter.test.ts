@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { developerLog } from '../logging/developer_log';
+import { developerLog } from '../../toolkit/logging/developer_log';
 import type { CrashReporterOptions } from './crash_reporter';
 import { SentryCrashReporter, type SentrySdk } from './sentry_crash_reporter';
 

@@ -1,11 +1,11 @@
 // The crash reporter over the Sentry browser SDK (the parts the app uses, sentry_sdk.ts), which is only downloaded
 // after the first screen: until then a small catcher keeps uncaught errors, captures and breadcrumbs, and hands them
 // to the SDK once it runs.
-import type { CrashHint } from '../logging/crash_report_sink';
-import { developerLog } from '../logging/developer_log';
-import { afterFirstScreen } from '../deferred_load/after_first_screen';
-import { memoizedLoader } from '../deferred_load/memoized_loader';
-import { markSettled } from '../settled_signal/settled_signal';
+import type { CrashHint } from '../../toolkit/logging/crash_report_sink';
+import { developerLog } from '../../toolkit/logging/developer_log';
+import { afterFirstScreen } from '../../toolkit/deferred_load/after_first_screen';
+import { memoizedLoader } from '../../toolkit/deferred_load/memoized_loader';
+import { markSettled } from '../../toolkit/settled_signal/settled_signal';
 import type { BeforeSend, Breadcrumb, CrashReporter, CrashReporterOptions } from './crash_reporter';
 
 /** The calls made on the SDK; tests hand in a recording one. */

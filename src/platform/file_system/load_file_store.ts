@@ -1,5 +1,5 @@
 // Opens the app's file store once: the private file system where the browser has one, memory otherwise.
-import { developerLog } from '../logging/developer_log';
+import { developerLog } from '../../toolkit/logging/developer_log';
 import type { FileStore } from './file_store';
 import { MemoryFileStore } from './memory_file_store';
 import { OpfsFileStore } from './opfs_file_store';

@@ -1,8 +1,8 @@
 // Firebase Analytics over the Firebase JavaScript SDK, downloaded only when it is started. It counts as started once
 // the tag script has loaded and the installation has been registered, so that offline, blocked or refused starts
 // fail here instead of queueing events that never leave.
-import { afterFirstScreen } from '../deferred_load/after_first_screen';
-import { memoizedLoader } from '../deferred_load/memoized_loader';
+import { afterFirstScreen } from '../../toolkit/deferred_load/after_first_screen';
+import { memoizedLoader } from '../../toolkit/deferred_load/memoized_loader';
 import type { AnalyticsParams, FirebaseAnalyticsClient, FirebaseAnalyticsLayer, FirebaseWebOptions } from './firebase_analytics';
 
 const loadSdk = memoizedLoader(async () => {

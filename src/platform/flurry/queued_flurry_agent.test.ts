@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { developerLog } from '../logging/developer_log';
+import { developerLog } from '../../toolkit/logging/developer_log';
 import type { FlurryEventRecord } from './flurry_agent';
 import { QueuedFlurryAgent } from './queued_flurry_agent';
 

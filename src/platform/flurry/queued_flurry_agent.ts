@@ -1,6 +1,6 @@
 // The browser's Flurry agent: events wait in a bounded queue until the agent is built and a sink takes them; the
 // developer log is the sink unless another is set.
-import { developerLog } from '../logging/developer_log';
+import { developerLog } from '../../toolkit/logging/developer_log';
 import type { FlurryAgent, FlurryAgentSettings, FlurryEventRecord, FlurryEventSink, FlurryParams } from './flurry_agent';
 
 export const developerLogFlurrySink: FlurryEventSink = (record) => {

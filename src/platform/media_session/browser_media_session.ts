@@ -1,6 +1,6 @@
 // The media session over the browser's Media Session API (Chrome on Android draws it as the media notification).
 import { Subscription } from 'rxjs';
-import { developerLog } from '../logging/developer_log';
+import { developerLog } from '../../toolkit/logging/developer_log';
 import type {
   MediaAction, MediaSessionConfig, MediaSessionHandler, MediaSessionService, SessionMediaItem, SessionPlaybackState,
 } from './media_session';

@@ -1,6 +1,6 @@
 // OneSignal's web SDK through its npm wrapper, which adds OneSignal's page script; both load after the first screen.
-import { afterFirstScreen } from '../deferred_load/after_first_screen';
-import { memoizedLoader } from '../deferred_load/memoized_loader';
+import { afterFirstScreen } from '../../toolkit/deferred_load/after_first_screen';
+import { memoizedLoader } from '../../toolkit/deferred_load/memoized_loader';
 import type { OneSignalLayer, OneSignalOptions, PushNotification } from './one_signal';
 
 type Sdk = (typeof import('react-onesignal'))['default'];

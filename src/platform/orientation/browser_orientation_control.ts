@@ -1,5 +1,5 @@
 // The browser's orientation control over the Screen Orientation API, which many browsers only honour in full screen or an installed app.
-import { developerLog } from '../logging/developer_log';
+import { developerLog } from '../../toolkit/logging/developer_log';
 import type { DeviceOrientation, OrientationControl } from './orientation_control';
 
 /** The DOM library no longer types `lock`, since some browsers lack it. */

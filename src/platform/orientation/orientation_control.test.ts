@@ -1,4 +1,4 @@
-import { developerLog } from '../logging/developer_log';
+import { developerLog } from '../../toolkit/logging/developer_log';
 import { BrowserOrientationControl, type ScreenOrientationLike } from './browser_orientation_control';
 import { allOrientations, portraitOrientations, type DeviceOrientation } from './orientation_control';
 import { orientationControl } from './orientation_control_holder';

@@ -1,5 +1,5 @@
 // The bytes of a packaged document, with its failures in the terms the app tells apart: network, missing, other.
-import { assetUrl } from '../assets/asset_url';
+import { assetUrl } from '../../toolkit/assets/asset_url';
 import { fromFetchFailure } from '../connectivity/network_errors';
 import { PdfAssetLoadError } from './pdf_renderer';
 

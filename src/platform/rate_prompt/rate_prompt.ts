@@ -1,6 +1,6 @@
 // The app-rating prompt: conditions over stored counters decide when it may open; its dialog sends the user to the
 // store listing.
-import type { BuildContext } from '../navigator/build_context';
+import type { BuildContext } from '../../toolkit/navigator/build_context';
 import type { PreferencesStore } from '../preferences/preferences_store';
 
 export type RatePromptEvent = 'rateButtonPressed' | 'noButtonPressed' | 'laterButtonPressed';

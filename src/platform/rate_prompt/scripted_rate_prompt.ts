@@ -1,5 +1,5 @@
 // Test double of the rating component: says whether to open as told, records what it was asked, answers a script.
-import type { BuildContext } from '../navigator/build_context';
+import type { BuildContext } from '../../toolkit/navigator/build_context';
 import type { RateDialogTexts, RatePrompt, RatePromptAnswer, RatePromptEvent } from './rate_prompt';
 
 export class ScriptedRatePrompt implements RatePrompt {

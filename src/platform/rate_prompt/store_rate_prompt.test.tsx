@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { developerLog } from '../logging/developer_log';
-import { MemoryHistoryPort } from '../navigator/browser_history';
-import { NavigatorState } from '../navigator/navigator_state';
-import { NavigatorView } from '../navigator/navigator_view';
+import { developerLog } from '../../toolkit/logging/developer_log';
+import { MemoryHistoryPort } from '../../toolkit/navigator/browser_history';
+import { NavigatorState } from '../../toolkit/navigator/navigator_state';
+import { NavigatorView } from '../../toolkit/navigator/navigator_view';
 import { LocalStoragePreferencesStore, MemoryPreferencesStore, type PreferencesSeed } from '../preferences';
 import type { PreferencesStore } from '../preferences/preferences_store';
-import { SharedScope } from '../scope/shared_scope';
+import { SharedScope } from '../../toolkit/scope/shared_scope';
 import { DoNotOpenAgainCondition, MinimumAppLaunchesCondition, MinimumDaysCondition, dayMs } from './rate_conditions';
 import type { RatePromptEvent } from './rate_prompt';
 import { StoreRatePrompt, storeListingUrl } from './store_rate_prompt';

@@ -1,8 +1,8 @@
 // The rating component: conditions over counters in the preferences store, our own dialog on the navigator, and the
 // store listing opened outside the app.
-import { developerLog } from '../logging/developer_log';
-import type { BuildContext } from '../navigator/build_context';
-import { DialogRoute } from '../navigator/route';
+import { developerLog } from '../../toolkit/logging/developer_log';
+import type { BuildContext } from '../../toolkit/navigator/build_context';
+import { DialogRoute } from '../../toolkit/navigator/route';
 import { loadPreferences } from '../preferences/load_preferences';
 import type { PreferencesStore } from '../preferences/preferences_store';
 import { urlLauncher } from '../url_launcher/url_launcher_holder';

@@ -1,4 +1,4 @@
-import { developerLog } from '../logging/developer_log';
+import { developerLog } from '../../toolkit/logging/developer_log';
 import { BrowserServiceWorker } from './browser_service_worker';
 
 type Listener = (event: { isUpdate?: boolean }) => void;

@@ -1,6 +1,6 @@
 // The service worker layer over workbox-window, loaded after the first screen so that it never delays it.
 import { Subject } from 'rxjs';
-import { developerLog } from '../logging/developer_log';
+import { developerLog } from '../../toolkit/logging/developer_log';
 import type { ServiceWorkerLayer } from './service_worker_layer';
 import { cacheUrlsMessageType } from './worker_messages';
 

@@ -1,6 +1,6 @@
 // The browser's share sheet: the Web Share API with files, or a download of each file where that is missing.
 import { browserDownloadEnvironment, downloadBlob, type DownloadEnvironment } from '../download/download';
-import { developerLog } from '../logging/developer_log';
+import { developerLog } from '../../toolkit/logging/developer_log';
 import { baseName, type FileStore } from '../file_system/file_store';
 import type { ShareOptions, ShareResult, ShareSheet, SharedFile } from './share_sheet';
 

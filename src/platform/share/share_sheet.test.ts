@@ -1,5 +1,5 @@
 import { downloadUrlLifetimeMs } from '../download/download';
-import { developerLog } from '../logging/developer_log';
+import { developerLog } from '../../toolkit/logging/developer_log';
 import { MemoryFileStore } from '../file_system/memory_file_store';
 import { BrowserShareSheet, type BrowserShareEnvironment } from './browser_share_sheet';
 

@@ -1,4 +1,4 @@
-import { developerLog } from '../logging/developer_log';
+import { developerLog } from '../../toolkit/logging/developer_log';
 import { frameMessageChannel } from './frame_messages';
 import { FrameWebViewController, type FrameHost, type FrameLoad } from './frame_web_view_controller';
 import { FetchPageLoader } from './page_loader';

@@ -1,7 +1,7 @@
 // The web view's logic, apart from its view: history, loads into fresh frames, load callbacks, and the decision
 // asked for every navigation a framed page reports.
-import { assetUrl } from '../assets/asset_url';
-import { developerLog } from '../logging/developer_log';
+import { assetUrl } from '../../toolkit/assets/asset_url';
+import { developerLog } from '../../toolkit/logging/developer_log';
 import { frameDocument } from './frame_document';
 import { frameMessageChannel, parseFrameMessage, type FrameCommand, type FrameCommandMessage } from './frame_messages';
 import type { PageLoader } from './page_loader';

@@ -1,7 +1,7 @@
 // Test double of the YouTube player: plays a catalogue of made-up videos on a clock that moves only when told,
 // records every command, and draws a plain box where the real player's frame would be.
 import { BehaviorSubject, Subject, skip, type Observable } from 'rxjs';
-import { valueEquals } from '../state/equality';
+import { valueEquals } from '../../toolkit/state/equality';
 import {
   initialPlayerValue,
   type LoadVideoParams,

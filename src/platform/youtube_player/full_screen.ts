@@ -1,7 +1,7 @@
 // Full screen for the player: the Fullscreen API and an orientation lock where the browser grants them, and
 // otherwise the player box simply covering the window (a refused request is normal: no gesture, iOS, an iframe).
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { developerLog } from '../logging/developer_log';
+import { developerLog } from '../../toolkit/logging/developer_log';
 import type { DeviceOrientation, OrientationControl } from '../orientation/orientation_control';
 
 export interface FullScreenEnvironment {

@@ -1,4 +1,4 @@
-import { developerLog } from '../logging/developer_log';
+import { developerLog } from '../../toolkit/logging/developer_log';
 import type { YtNamespace, YtPlayer, YtPlayerOptions } from './iframe_api';
 import { IframeYoutubePlayerController, type IframePlayerEnvironment } from './iframe_youtube_player';
 import type { YoutubePlayerAvailability, YoutubePlayerValue, YoutubeVideoState } from './youtube_player';

@@ -1,7 +1,7 @@
 // The browser's YouTube player: YouTube's IFrame Player API, loaded on demand, behind the controller interface.
 import { BehaviorSubject, Subject, skip, type Observable } from 'rxjs';
-import { developerLog } from '../logging/developer_log';
-import { valueEquals } from '../state/equality';
+import { developerLog } from '../../toolkit/logging/developer_log';
+import { valueEquals } from '../../toolkit/state/equality';
 import { loadYoutubeIframeApi, type YtNamespace, type YtPlayer } from './iframe_api';
 import {
   initialPlayerValue,

@@ -1,5 +1,5 @@
 // The app's YouTube player: YouTube's IFrame player, or the doubles a browser test injected before the app started.
-import { injectedDouble } from '../test_doubles/injected_doubles';
+import { injectedDouble } from '../../toolkit/test_doubles/injected_doubles';
 import type { FakeClock, FakePlayerOptions, FakeVideoCatalogue, FakeYoutubePlayerController } from './fake_youtube_player';
 import { IframeYoutubePlayerFactory } from './iframe_youtube_player';
 import type { YoutubePlayerFactory } from './youtube_player';

@@ -4,7 +4,7 @@ import CloudOffIcon from '@mui/icons-material/CloudOff';
 import { Button, CircularProgress } from '@mui/material';
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
-import { BuildContextReact } from '../navigator/build_context';
+import { BuildContextReact } from '../../toolkit/navigator/build_context';
 import { allOrientations, portraitOrientations, type DeviceOrientation, type OrientationControl } from '../orientation/orientation_control';
 import { orientationControl } from '../orientation/orientation_control_holder';
 import { browserFullScreenEnvironment, PlayerFullScreen, type FullScreenEnvironment } from './full_screen';

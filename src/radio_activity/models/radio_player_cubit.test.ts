@@ -7,7 +7,7 @@ import type { ContentSourceResponse, EmptyMetaPayload } from '../../content_sour
 import { LinkFileModel } from '../../content_source/links_list_content_source/link_file_model';
 import { LinksListContentSource } from '../../content_source/links_list_content_source/links_list_content_source';
 import { SocketException, TimeoutException } from '../../platform/connectivity/network_errors';
-import { setDebugPrint } from '../../platform/logging/debug_print';
+import { setDebugPrint } from '../../toolkit/logging/debug_print';
 import { RadioPlayerCubit, UnimplementedError } from './radio_player_cubit';
 
 const route = '/radioplayer_1614768255_0b9d3e7a61';

@@ -8,7 +8,7 @@ import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_
 import type { ContentSource } from '../../content_source/content_source';
 import { LinksListContentSource } from '../../content_source/links_list_content_source/links_list_content_source';
 import { SocketException, TimeoutException } from '../../platform/connectivity/network_errors';
-import { debugPrint } from '../../platform/logging/debug_print';
+import { debugPrint } from '../../toolkit/logging/debug_print';
 import { StreamLinkListRepository, type RadioRepository } from './radio_repository';
 import { StationConnectionCubit } from './station_connection_cubit';
 

@@ -1,7 +1,7 @@
 // How the playing station's connection stands (connecting, playing, reconnecting after a drop), for the screen's
 // "Reconnecting" line; null while nothing live is loaded.
 import type { LiveStreamState } from '../../platform/audio_engine/live_stream/live_stream_state';
-import { Cubit } from '../../platform/state/cubit';
+import { Cubit } from '../../toolkit/state/cubit';
 
 export class StationConnectionCubit extends Cubit<LiveStreamState | null> {
   constructor() {

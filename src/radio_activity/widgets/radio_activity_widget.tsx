@@ -4,9 +4,9 @@ import { PlaylistController, activePlayerCubitProvider } from '../../audio_widge
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import { usePortraitOnlyOrientation } from '../../builder_base/helpers/portrait_only_orientation';
 import { globalAudioPlayerCubitValue } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
-import { crashReporter } from '../../platform/logging/crash_report_sink';
-import { useScoped } from '../../platform/scope/scope_react';
-import { useOwnedHolder } from '../../platform/state/use_owned_holder';
+import { crashReporter } from '../../toolkit/logging/crash_report_sink';
+import { useScoped } from '../../toolkit/scope/scope_react';
+import { useOwnedHolder } from '../../toolkit/state/use_owned_holder';
 import type { RadioModel } from '../models/radio_model';
 import { RadioPlayerCubit } from '../models/radio_player_cubit';
 import { RadioBody } from './radio_body';

@@ -1,7 +1,7 @@
 // A line under the titles while the playing station reconnects after a drop; empty otherwise, so nothing moves.
 import { Typography } from '@mui/material';
 import { usePlayer } from '../../audio_widgets';
-import { useCubitSelector } from '../../platform/state/hooks';
+import { useCubitSelector } from '../../toolkit/state/hooks';
 import type { StationConnectionCubit } from '../models/station_connection_cubit';
 
 export function ReconnectingNotice({ connection }: { connection: StationConnectionCubit }) {

@@ -1,4 +1,4 @@
-import { expectEmits } from '../../platform/state/expect_emits';
+import { expectEmits } from '../../toolkit/state/expect_emits';
 import { FakeWebViewController } from '../../platform/web_view/fake_web_view_controller';
 import { WebViewCubit } from './web_view_cubit';
 import { WebViewRefreshed, WebViewRefreshing, type WebViewState } from './web_view_state';

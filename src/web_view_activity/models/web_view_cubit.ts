@@ -1,7 +1,7 @@
 // The web view screen's state holder: it keeps the web view's controller and the pull-to-refresh that reloads it.
 import { PullToRefreshController } from '../../platform/web_view/pull_to_refresh_controller';
 import type { WebViewController } from '../../platform/web_view/web_view';
-import { Cubit } from '../../platform/state/cubit';
+import { Cubit } from '../../toolkit/state/cubit';
 import { WebViewInitial, WebViewRefreshed, WebViewRefreshing, type WebViewState } from './web_view_state';
 
 export class WebViewCubit extends Cubit<WebViewState> {

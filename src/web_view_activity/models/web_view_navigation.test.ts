@@ -1,5 +1,5 @@
-import { MemoryAssetBundle } from '../../platform/assets/asset_bundle';
-import { developerLog } from '../../platform/logging/developer_log';
+import { MemoryAssetBundle } from '../../toolkit/assets/asset_bundle';
+import { developerLog } from '../../toolkit/logging/developer_log';
 import { RecordingUrlLauncher } from '../../platform/url_launcher/recording_url_launcher';
 import { NavigationActionPolicy } from '../../platform/web_view/web_view';
 import { baseFields, testModel } from '../../test/models';

@@ -1,7 +1,7 @@
 // Carries out the navigation decision for the web view screen: it answers the web view whether to load in place.
 import type { BaseActivityModel } from '../../builder_base/activities/base_activity_model';
-import type { AssetBundle } from '../../platform/assets/asset_bundle';
-import { developerLog } from '../../platform/logging/developer_log';
+import type { AssetBundle } from '../../toolkit/assets/asset_bundle';
+import { developerLog } from '../../toolkit/logging/developer_log';
 import type { UrlLauncher } from '../../platform/url_launcher/url_launcher';
 import { NavigationActionPolicy } from '../../platform/web_view/web_view';
 import { decideNavigation, parseAppLink, type NavigationDecision } from './navigation_decision';

@@ -1,4 +1,4 @@
-import { expectEmits } from '../../platform/state/expect_emits';
+import { expectEmits } from '../../toolkit/state/expect_emits';
 import { FakeYoutubeClient } from '../../platform/youtube_client/fake_youtube_client';
 import { VideoDescriptionCubit, VideoDescriptionFailure, VideoDescriptionInitial, VideoDescriptionSuccess, type VideoDescriptionState } from './video_description_cubit';
 

@@ -1,5 +1,5 @@
 // The description under the player, fetched once through the holder's own YouTube client.
-import { Cubit } from '../../platform/state/cubit';
+import { Cubit } from '../../toolkit/state/cubit';
 import type { YoutubeClient } from '../../platform/youtube_client/youtube_client';
 
 export class VideoDescriptionInitial {

@@ -1,4 +1,4 @@
-import { expectEmits } from '../../platform/state/expect_emits';
+import { expectEmits } from '../../toolkit/state/expect_emits';
 import { FakeYoutubePlayerController } from '../../platform/youtube_player/fake_youtube_player';
 import { bufferedPosition, YoutubeProgressCubit, YoutubeProgressVideoState, type YoutubeProgressState } from './youtube_progress_cubit';
 import { youtubePlayerVars } from './youtube_player_vars';

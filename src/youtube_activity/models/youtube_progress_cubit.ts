@@ -1,6 +1,6 @@
 // Where playback is and how much is loaded, for the seek bar; follows the player's video-state reports.
 import type { Subscription } from 'rxjs';
-import { Cubit } from '../../platform/state/cubit';
+import { Cubit } from '../../toolkit/state/cubit';
 import type { YoutubePlayerController } from '../../platform/youtube_player/youtube_player';
 
 export class YoutubeProgressVideoState {

@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
-import { developerLog } from '../../platform/logging/developer_log';
-import { expectEmits } from '../../platform/state/expect_emits';
+import { developerLog } from '../../toolkit/logging/developer_log';
+import { expectEmits } from '../../toolkit/state/expect_emits';
 import { emptyMetadata, type YoutubeMetadata, type YoutubePlayerController, type YoutubePlayerState, type YoutubePlayerValue } from '../../platform/youtube_player/youtube_player';
 import { YoutubeVideoActivityCubit } from './youtube_video_activity_cubit';
 import {

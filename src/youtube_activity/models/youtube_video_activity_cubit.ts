@@ -1,7 +1,7 @@
 // The screen's playback state, following the player's value stream, and the commands of the screen's controls.
 import type { Subscription } from 'rxjs';
-import { developerLog } from '../../platform/logging/developer_log';
-import { Cubit } from '../../platform/state/cubit';
+import { developerLog } from '../../toolkit/logging/developer_log';
+import { Cubit } from '../../toolkit/state/cubit';
 import type { YoutubePlayerController, YoutubePlayerValue } from '../../platform/youtube_player/youtube_player';
 import {
   YoutubeVideoBuffering,

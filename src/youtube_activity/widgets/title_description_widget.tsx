@@ -2,9 +2,9 @@
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import { CircularProgress } from '@mui/material';
 import { textStyleCss } from '../../builder_base/helpers/text_style';
-import type { AppTheme } from '../../platform/theme';
-import { cssColor } from '../../platform/theme';
-import { useCubitSelector, useCubitState } from '../../platform/state/hooks';
+import type { AppTheme } from '../../toolkit/theme';
+import { cssColor } from '../../toolkit/theme';
+import { useCubitSelector, useCubitState } from '../../toolkit/state/hooks';
 import type { YoutubeVideoActivityState } from '../models/youtube_video_activity_state';
 import { videoDescriptionCubitProvided, youtubeVideoActivityCubitProvided } from './youtube_providers';
 

@@ -5,7 +5,7 @@ import { IconButton } from '@mui/material';
 import { useSyncExternalStore } from 'react';
 // From its own file: the package's index would bring every audio control into this screen's download.
 import { AnimatedPlayPauseBufferingButton } from '../../audio_widgets/src/animated_play_pause_buffering_button';
-import { useCubitSelector } from '../../platform/state/hooks';
+import { useCubitSelector } from '../../toolkit/state/hooks';
 import type { YoutubePlayerController } from '../../platform/youtube_player/youtube_player';
 import type { YoutubeVideoActivityState } from '../models/youtube_video_activity_state';
 import { youtubePlayerControllerProvided, youtubeVideoActivityCubitProvided } from './youtube_providers';

@@ -1,7 +1,7 @@
 // The seek bar under the video: played part, buffered mark, and the elapsed and remaining times at its corners.
 import { Slider } from '@mui/material';
 import { useState, type KeyboardEvent } from 'react';
-import { useCubitSelector } from '../../platform/state/hooks';
+import { useCubitSelector } from '../../toolkit/state/hooks';
 import { bufferedPosition } from '../models/youtube_progress_cubit';
 import { youtubeProgressCubitProvided, youtubeVideoActivityCubitProvided } from './youtube_providers';
 

@@ -2,8 +2,8 @@
 import { Divider } from '@mui/material';
 import type { ReactNode } from 'react';
 import { usePlayerIsFullScreen } from '../../platform/youtube_player/youtube_player_scaffold';
-import type { AppTheme } from '../../platform/theme';
-import { cssColor, luminance } from '../../platform/theme';
+import type { AppTheme } from '../../toolkit/theme';
+import { cssColor, luminance } from '../../toolkit/theme';
 import { TitleDescriptionWidget } from './title_description_widget';
 import { YoutubeForwardButton, YoutubePlayPauseButton, YoutubeReplayButton } from './youtube_controls';
 import { YoutubePlaybackSpeedButton } from './youtube_playback_speed_button';

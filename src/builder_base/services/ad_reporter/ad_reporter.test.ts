@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppLifecycle } from '../../../platform/app_lifecycle/fake_app_lifecycle';
-import { developerLog } from '../../../platform/logging/developer_log';
+import { developerLog } from '../../../toolkit/logging/developer_log';
 import type { AdReporterModel } from '../../models/service_configs';
 import { AdReporter, pingIntervalMs, type HttpGet } from './ad_reporter';
 

@@ -2,8 +2,8 @@
 // its answers switch interstitials off or change their interval. Each interstitial impression is reported, signed.
 import { Subject } from 'rxjs';
 import type { AppLifecycle, AppLifecycleState } from '../../../platform/app_lifecycle/app_lifecycle';
-import { developerLog } from '../../../platform/logging/developer_log';
-import { markSettled } from '../../../platform/settled_signal/settled_signal';
+import { developerLog } from '../../../toolkit/logging/developer_log';
+import { markSettled } from '../../../toolkit/settled_signal/settled_signal';
 import type { AdReporterModel } from '../../models/service_configs';
 import { signEventReport } from './ad_signature';
 

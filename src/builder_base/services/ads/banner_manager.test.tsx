@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeMobileAds } from '../../../platform/ads_sdk/fake_mobile_ads';
 import { mobileAds } from '../../../platform/ads_sdk/mobile_ads_holder';
-import { RecordingAnalyticsEventSink, usageEvents } from '../../../platform/logging/analytics_event_sink';
+import { RecordingAnalyticsEventSink, usageEvents } from '../../../toolkit/logging/analytics_event_sink';
 import { testModel } from '../../../test/models';
 import { AdmobBanner } from './admob/admob_banner';
 import { BannerManager } from './banner_manager';

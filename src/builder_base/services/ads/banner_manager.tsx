@@ -1,6 +1,6 @@
 // Picks the banner for an activity's bottom strip among the placements its banner kinds allow, at random.
 import type { ReactNode } from 'react';
-import { usageEvents } from '../../../platform/logging/analytics_event_sink';
+import { usageEvents } from '../../../toolkit/logging/analytics_event_sink';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { NavigationListener } from '../navigation_controller';
 import type { BannerController } from './ads_init';

@@ -1,4 +1,4 @@
-import { Cubit } from '../../../platform/state/cubit';
+import { Cubit } from '../../../toolkit/state/cubit';
 
 export abstract class BannerState {
   equals(other: unknown): boolean {

@@ -1,7 +1,7 @@
 // The bordered strip at the bottom of a screen whose activity wants a banner; it stays even when no banner applies,
 // and goes once its banner has failed to load, so that an unfilled banner leaves no empty strip behind.
 import { useEffect, useMemo, useState } from 'react';
-import { useCubitState } from '../../../platform/state/hooks';
+import { useCubitState } from '../../../toolkit/state/hooks';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { BannerManager } from './banner_manager';
 import { BannerStateCubit } from './banner_state';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { NavigatorKey } from '../../../platform/navigator/navigator_key';
-import { NavigatorState } from '../../../platform/navigator/navigator_state';
-import { DialogRoute } from '../../../platform/navigator/route';
+import { NavigatorKey } from '../../../toolkit/navigator/navigator_key';
+import { NavigatorState } from '../../../toolkit/navigator/navigator_state';
+import { DialogRoute } from '../../../toolkit/navigator/route';
 import { NavigatorConsentFormHost, quietBeforeConsentMs } from './consent_form_host';
 
 beforeEach(() => vi.useFakeTimers());

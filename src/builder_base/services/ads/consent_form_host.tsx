@@ -3,10 +3,10 @@
 // user answers.
 import type { ReactNode } from 'react';
 import type { ConsentFormHost } from '../../../platform/consent/consent_sdk';
-import type { NavigatorKey } from '../../../platform/navigator/navigator_key';
-import type { NavigatorState } from '../../../platform/navigator/navigator_state';
-import { DialogRoute } from '../../../platform/navigator/route';
-import { markSettled } from '../../../platform/settled_signal/settled_signal';
+import type { NavigatorKey } from '../../../toolkit/navigator/navigator_key';
+import type { NavigatorState } from '../../../toolkit/navigator/navigator_state';
+import { DialogRoute } from '../../../toolkit/navigator/route';
+import { markSettled } from '../../../toolkit/settled_signal/settled_signal';
 
 /** How long the root navigator must show no dialog before a consent screen opens. */
 export const quietBeforeConsentMs = 400;

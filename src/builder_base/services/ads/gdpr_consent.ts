@@ -1,4 +1,4 @@
-import { developerLog } from '../../../platform/logging/developer_log';
+import { developerLog } from '../../../toolkit/logging/developer_log';
 import type { GdprDialogComponent } from '../../../platform/consent/gdpr_dialog';
 
 /** The fallback consent question, for when no consent form is available. */

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeConsentSdk } from '../../../platform/consent/fake_consent_sdk';
 import { FakeGdprDialog } from '../../../platform/consent/gdpr_dialog';
 import type { ConsentStatus } from '../../../platform/consent/consent_sdk';
-import { developerLog } from '../../../platform/logging/developer_log';
+import { developerLog } from '../../../toolkit/logging/developer_log';
 import { GdprConsent } from './gdpr_consent';
 import { GoogleMobileAdsConsent } from './google_mobile_ads_consent';
 

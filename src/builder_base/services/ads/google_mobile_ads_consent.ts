@@ -1,8 +1,8 @@
 // The consent flow of the ads set-up: drop an out-of-date answer, then ask for consent in the background, so that the
 // form can appear over the first screen while the app starts.
 import type { ConsentSdk } from '../../../platform/consent/consent_sdk';
-import { developerLog } from '../../../platform/logging/developer_log';
-import { markSettled } from '../../../platform/settled_signal/settled_signal';
+import { developerLog } from '../../../toolkit/logging/developer_log';
+import { markSettled } from '../../../toolkit/settled_signal/settled_signal';
 import { umpOutdate as umpOutdatePlugin } from '../../../ump_outdate/ump_outdate';
 import type { UmpOutdatePlatform } from '../../../ump_outdate/ump_outdate_platform_interface';
 import type { GdprConsent } from './gdpr_consent';

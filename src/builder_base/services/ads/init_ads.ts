@@ -2,8 +2,8 @@
 // the placements handed to their managers. It never fails; an error is reported and the app starts without the rest.
 import type { AppLifecycle } from '../../../platform/app_lifecycle/app_lifecycle';
 import type { DeviceInfo } from '../../../platform/device_info/device_info';
-import { crashReporter } from '../../../platform/logging/crash_report_sink';
-import { debugPrint } from '../../../platform/logging/debug_print';
+import { crashReporter } from '../../../toolkit/logging/crash_report_sink';
+import { debugPrint } from '../../../toolkit/logging/debug_print';
 import type { AppModel } from '../../models/app_model';
 import { AdReporter, type HttpGet } from '../ad_reporter/ad_reporter';
 import { NavigationController } from '../navigation_controller';

@@ -1,7 +1,7 @@
 // Shows an interstitial before an activity opens: holds the opening back while the ad is on screen and runs it when
 // the ad closes. Placements rotate, and at most one ad starts per minimum interval.
 import type { BaseActivityModel } from '../../activities/base_activity_model';
-import { markSettled } from '../../../platform/settled_signal/settled_signal';
+import { markSettled } from '../../../toolkit/settled_signal/settled_signal';
 import { AdReporter } from '../ad_reporter/ad_reporter';
 import type { NavigationListener } from '../navigation_controller';
 import type { InsterstitialController } from './ads_init';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { NavigatorState } from '../../../platform/navigator/navigator_state';
-import { DialogRoute, PageRoute } from '../../../platform/navigator/route';
+import { NavigatorState } from '../../../toolkit/navigator/navigator_state';
+import { DialogRoute, PageRoute } from '../../../toolkit/navigator/route';
 import { testModel } from '../../../test/models';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { NavigationController } from '../navigation_controller';

@@ -1,7 +1,7 @@
 // Going back from an activity runs the same interstitial check as opening one, for the activity just left; the page
 // is already gone, so closing the ad opens nothing.
-import type { NavigatorObserver } from '../../../platform/navigator/navigator_observer';
-import { PageRoute, type Route } from '../../../platform/navigator/route';
+import type { NavigatorObserver } from '../../../toolkit/navigator/navigator_observer';
+import { PageRoute, type Route } from '../../../toolkit/navigator/route';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { NavigationController } from '../navigation_controller';
 

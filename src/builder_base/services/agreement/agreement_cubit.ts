@@ -1,5 +1,5 @@
 // Decides which first-run dialog is due: the licence first, then the launch notice, each until it is answered.
-import { Cubit } from '../../../platform/state/cubit';
+import { Cubit } from '../../../toolkit/state/cubit';
 import type { FirstRunPopupDialogModel, LaunchNoticeModel, LicenseAgreementModel } from '../../models/first_run_popup_dialog_model';
 import { AgreementDaoImpl, type AgreementDao } from './agreement_dao';
 import { AgreementDisabledState, AgreementInitialState, AgreementLaunchNoticeState, AgreementLicenseState, type AgreementState } from './agreement_state';

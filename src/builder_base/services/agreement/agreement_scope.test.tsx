@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { MemoryHistoryPort } from '../../../platform/navigator/browser_history';
-import { NavigatorKey } from '../../../platform/navigator/navigator_key';
-import { NavigatorState } from '../../../platform/navigator/navigator_state';
-import { NavigatorView } from '../../../platform/navigator/navigator_view';
+import { MemoryHistoryPort } from '../../../toolkit/navigator/browser_history';
+import { NavigatorKey } from '../../../toolkit/navigator/navigator_key';
+import { NavigatorState } from '../../../toolkit/navigator/navigator_state';
+import { NavigatorView } from '../../../toolkit/navigator/navigator_view';
 import { MemoryPreferencesStore, type PreferencesSeed } from '../../../platform/preferences';
-import { SharedScope } from '../../../platform/scope/shared_scope';
+import { SharedScope } from '../../../toolkit/scope/shared_scope';
 import { LaunchNoticeModel, LicenseAgreementModel } from '../../models/first_run_popup_dialog_model';
 import { AgreementDaoImpl } from './agreement_dao';
 import { AgreementScope } from './agreement_scope';

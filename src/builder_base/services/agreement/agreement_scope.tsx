@@ -1,11 +1,11 @@
 // Wraps what the root navigator shows: checks the first-run answers once per run and opens the due dialog on the
 // root navigator.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { NavigatorKey } from '../../../platform/navigator/navigator_key';
-import type { NavigatorState } from '../../../platform/navigator/navigator_state';
-import { DialogRoute } from '../../../platform/navigator/route';
-import { provided, useScopedOptional } from '../../../platform/scope/scope_react';
-import { developerLog } from '../../../platform/logging/developer_log';
+import type { NavigatorKey } from '../../../toolkit/navigator/navigator_key';
+import type { NavigatorState } from '../../../toolkit/navigator/navigator_state';
+import { DialogRoute } from '../../../toolkit/navigator/route';
+import { provided, useScopedOptional } from '../../../toolkit/scope/scope_react';
+import { developerLog } from '../../../toolkit/logging/developer_log';
 import type { LaunchNoticeModel, LicenseAgreementModel } from '../../models/first_run_popup_dialog_model';
 import { AgreementCubit } from './agreement_cubit';
 import { firstRunGateValue } from '../first_run_gate';

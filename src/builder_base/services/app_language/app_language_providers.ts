@@ -1,8 +1,8 @@
 // The language state of the app-wide scope. Without an e-commerce service the list and the stored selection
 // cannot be loaded, so the selection stays none; nothing reads these unless a screen shows the language control.
 import { ecommerceApiConfigProvider } from '../../../builder/root_slots';
-import { scopedValue, type SharedScope } from '../../../platform/scope/shared_scope';
-import { Cubit } from '../../../platform/state/cubit';
+import { scopedValue, type SharedScope } from '../../../toolkit/scope/shared_scope';
+import { Cubit } from '../../../toolkit/state/cubit';
 import { AppLanguageConfig, AppLanguageRepositoryUnsupported, type AppLanguage } from './app_language';
 import { FutureProvider } from './future_provider';
 

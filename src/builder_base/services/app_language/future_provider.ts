@@ -1,6 +1,6 @@
 // An app-wide value that arrives later: loading, then data or an error, reloadable. One that is disposed when nobody
 // watches forgets its value, so the next watcher loads it afresh.
-import { Cubit } from '../../../platform/state/cubit';
+import { Cubit } from '../../../toolkit/state/cubit';
 
 export type AsyncValue<T> =
   | { readonly kind: 'idle' }

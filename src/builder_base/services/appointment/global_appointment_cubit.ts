@@ -1,5 +1,5 @@
-import { scopedValue } from '../../../platform/scope/shared_scope';
-import { Cubit } from '../../../platform/state/cubit';
+import { scopedValue } from '../../../toolkit/scope/shared_scope';
+import { Cubit } from '../../../toolkit/state/cubit';
 
 export class GlobalAppointmentState {
   equals(other: unknown): boolean {

@@ -1,4 +1,4 @@
-import { fieldsEqual } from '../../../platform/state/equality';
+import { fieldsEqual } from '../../../toolkit/state/equality';
 
 /** The booking service's settings; switched off in this build. */
 export class SimplybookApiConfig {

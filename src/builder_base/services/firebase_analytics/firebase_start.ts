@@ -1,6 +1,6 @@
 // Starting Firebase after the ads set-up, without anyone waiting: once it is up, screen views follow navigation.
 import type { FirebaseAnalyticsLayer, FirebaseWebOptions } from '../../../platform/firebase_analytics/firebase_analytics';
-import { developerLog } from '../../../platform/logging/developer_log';
+import { developerLog } from '../../../toolkit/logging/developer_log';
 import type { PreferencesStore } from '../../../platform/preferences';
 import type { Redactor } from '../../helpers/secret_redaction';
 import type { NavigationController } from '../navigation_controller';

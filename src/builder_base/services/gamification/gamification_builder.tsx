@@ -1,5 +1,5 @@
-import { useScoped } from '../../../platform/scope/scope_react';
-import { useCubitState } from '../../../platform/state/hooks';
+import { useScoped } from '../../../toolkit/scope/scope_react';
+import { useCubitState } from '../../../toolkit/state/hooks';
 import { gamificationCubitValue } from './gamification_cubit';
 import { GamificationDisabledState } from './gamification_state';
 

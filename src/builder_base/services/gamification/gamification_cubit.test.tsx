@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
-import { SharedScopeProvider } from '../../../platform/scope/scope_react';
-import { SharedScope } from '../../../platform/scope/shared_scope';
+import { SharedScopeProvider } from '../../../toolkit/scope/scope_react';
+import { SharedScope } from '../../../toolkit/scope/shared_scope';
 import { AdReporter } from '../ad_reporter/ad_reporter';
 import { GamificationBuilder } from './gamification_builder';
 import { gamificationCubitValue } from './gamification_cubit';

@@ -1,5 +1,5 @@
-import { Cubit } from '../../../platform/state/cubit';
-import { scopedValue } from '../../../platform/scope/shared_scope';
+import { Cubit } from '../../../toolkit/state/cubit';
+import { scopedValue } from '../../../toolkit/scope/shared_scope';
 import { AdReporter } from '../ad_reporter/ad_reporter';
 import { GamificationDisabledState, type GamificationState } from './gamification_state';
 

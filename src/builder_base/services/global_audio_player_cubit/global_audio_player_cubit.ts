@@ -1,6 +1,6 @@
 // The app-wide record of which activity owns the running audio handler; each audio screen compares it with its own.
-import { Cubit } from '../../../platform/state/cubit';
-import { scopedValue } from '../../../platform/scope/shared_scope';
+import { Cubit } from '../../../toolkit/state/cubit';
+import { scopedValue } from '../../../toolkit/scope/shared_scope';
 import { GlobalAudioPlayerState } from './global_audio_player_state';
 
 export class GlobalAudioPlayerCubit extends Cubit<GlobalAudioPlayerState> {

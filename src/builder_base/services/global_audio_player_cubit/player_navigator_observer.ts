@@ -1,7 +1,7 @@
 // Clears a stopped player's record when the user goes back, so no screen counts as the stopped one any more.
-import type { NavigatorObserver } from '../../../platform/navigator/navigator_observer';
-import type { Route } from '../../../platform/navigator/route';
-import type { SharedScope } from '../../../platform/scope/shared_scope';
+import type { NavigatorObserver } from '../../../toolkit/navigator/navigator_observer';
+import type { Route } from '../../../toolkit/navigator/route';
+import type { SharedScope } from '../../../toolkit/scope/shared_scope';
 import { globalAudioPlayerCubitValue, type GlobalAudioPlayerCubit } from './global_audio_player_cubit';
 import { stoppedPlayer } from './global_audio_player_state';
 

@@ -1,9 +1,9 @@
-import { developerLog } from '../../../platform/logging/developer_log';
-import type { BuildContext } from '../../../platform/navigator/build_context';
-import { NavigatorState } from '../../../platform/navigator/navigator_state';
-import { DialogRoute } from '../../../platform/navigator/route';
+import { developerLog } from '../../../toolkit/logging/developer_log';
+import type { BuildContext } from '../../../toolkit/navigator/build_context';
+import { NavigatorState } from '../../../toolkit/navigator/navigator_state';
+import { DialogRoute } from '../../../toolkit/navigator/route';
 import { DoNotOpenAgainCondition, MinimumAppLaunchesCondition, MinimumDaysCondition, ScriptedRatePrompt, type RateCondition } from '../../../platform/rate_prompt';
-import { SharedScope } from '../../../platform/scope/shared_scope';
+import { SharedScope } from '../../../toolkit/scope/shared_scope';
 import type { RateAppConfig } from '../../models/service_configs';
 import { RateApp } from './rate_app';
 

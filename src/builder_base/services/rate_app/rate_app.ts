@@ -1,6 +1,6 @@
 // The rate-the-app prompt as the app uses it: configured once at start, asked after each activity screen is built.
-import { developerLog } from '../../../platform/logging/developer_log';
-import type { BuildContext } from '../../../platform/navigator/build_context';
+import { developerLog } from '../../../toolkit/logging/developer_log';
+import type { BuildContext } from '../../../toolkit/navigator/build_context';
 import {
   DoNotOpenAgainCondition, MinimumAppLaunchesCondition, MinimumDaysCondition, StoreRatePrompt, type RateCondition, type RatePrompt,
 } from '../../../platform/rate_prompt';

@@ -4,13 +4,13 @@
 import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { ScreenSearch, SearchFeature } from '../../activities/frame_slots';
-import { useBuildContext } from '../../../platform/navigator/build_context';
-import { useCubitSelector } from '../../../platform/state/hooks';
+import { useBuildContext } from '../../../toolkit/navigator/build_context';
+import { useCubitSelector } from '../../../toolkit/state/hooks';
 import { CloseSearchBarEvent, OpenSearchBarEvent, SearchBarBloc, SearchBarOpenState } from '../../widgets/app_bar/search_bar/search_bar_bloc';
 import type { SearchBarWidgetProps } from '../../widgets/app_bar/search_bar/search_bar_widget';
 import type { SearchResultsPanel as Panel } from '../../widgets/app_bar/search_bar/search_results_panel';
-import { useAfterFirstScreen } from '../../../platform/deferred_load/use_after_first_screen';
-import { lazyScreen } from '../../../platform/lazy/lazy_screen';
+import { useAfterFirstScreen } from '../../../toolkit/deferred_load/use_after_first_screen';
+import { lazyScreen } from '../../../toolkit/lazy/lazy_screen';
 import { dispatchQuery, prepareSearch } from './search_dispatch';
 import { SearchResult } from './search_result';
 import { SearchQueryCubit } from './search_query_cubit';

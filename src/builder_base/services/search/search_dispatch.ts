@@ -1,6 +1,6 @@
 // The query callback of a searchable page: which repository answers depends on the page's search type.
 import { ecommerceSearchRepositoryProvider } from '../../../ecommerce_utilities/ecommerce_providers';
-import type { SharedScope } from '../../../platform/scope/shared_scope';
+import type { SharedScope } from '../../../toolkit/scope/shared_scope';
 import type { SearchEntry } from '../../models/activity_catalogue';
 import type { SearchType } from '../../models/search_type';
 import { appModelValue } from '../../models/app_model_value';

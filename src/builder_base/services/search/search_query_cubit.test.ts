@@ -1,5 +1,5 @@
-import { expectEmits } from '../../../platform/state/expect_emits';
-import { developerLog } from '../../../platform/logging/developer_log';
+import { expectEmits } from '../../../toolkit/state/expect_emits';
+import { developerLog } from '../../../toolkit/logging/developer_log';
 import { testModel } from '../../../test/models';
 import { SearchQueryCubit } from './search_query_cubit';
 import { SearchError, SearchQueryEmpty, SearchResultsUpdated } from './search_query_state';

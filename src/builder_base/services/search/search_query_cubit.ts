@@ -1,6 +1,6 @@
 // The search state of one searchable page: each query text runs a search and publishes its progress.
-import { Cubit } from '../../../platform/state/cubit';
-import { developerLog } from '../../../platform/logging/developer_log';
+import { Cubit } from '../../../toolkit/state/cubit';
+import { developerLog } from '../../../toolkit/logging/developer_log';
 import type { SearchRepository } from './search_repository';
 import type { SearchResult } from './search_result';
 import { SearchError, SearchQueryEmpty, SearchResultsUpdated, type SearchQueryState } from './search_query_state';

@@ -2,8 +2,8 @@
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { IconButton } from '@mui/material';
 import { Suspense, useState } from 'react';
-import { lazyScreen } from '../../../platform/lazy/lazy_screen';
-import { useBuildContext } from '../../../platform/navigator/build_context';
+import { lazyScreen } from '../../../toolkit/lazy/lazy_screen';
+import { useBuildContext } from '../../../toolkit/navigator/build_context';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { splitActions } from './app_bar_helpers';
 

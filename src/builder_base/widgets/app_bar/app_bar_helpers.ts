@@ -1,6 +1,6 @@
 // Shared app bar rules of the screen frames.
-import type { TextStyleData, TextThemeData } from '../../../builder/config_schema';
-import { colorAlpha, type AppTheme } from '../../../platform/theme';
+import type { TextStyleData, TextThemeData } from '../../../app_config/config_schema';
+import { colorAlpha, type AppTheme } from '../../../toolkit/theme';
 
 /** No value (keep the default elevation) for an opaque bar; 0 for a translucent one, which casts no shadow. */
 export function appBarElevation(theme: AppTheme): number | undefined {

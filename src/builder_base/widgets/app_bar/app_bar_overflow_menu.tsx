@@ -1,6 +1,6 @@
 // The overflow menu of an app bar's actions; downloaded when first opened.
 import { Menu, MenuItem } from '@mui/material';
-import type { BuildContext } from '../../../platform/navigator/build_context';
+import type { BuildContext } from '../../../toolkit/navigator/build_context';
 import type { AppBarAction } from '../../models/app_bar_action';
 
 export interface OverflowMenuProps {

@@ -1,8 +1,8 @@
 // The app bar of ordinary activity screens, with the screen's search bar laid over it.
 import { AppBar, Toolbar } from '@mui/material';
 import type { ReactNode } from 'react';
-import type { TextStyleData } from '../../../builder/config_schema';
-import { cssColor, type AppTheme } from '../../../platform/theme';
+import type { TextStyleData } from '../../../app_config/config_schema';
+import { cssColor, type AppTheme } from '../../../toolkit/theme';
 import { textStyleCss } from '../../helpers/text_style';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { AppBarActions } from './app_bar_actions';

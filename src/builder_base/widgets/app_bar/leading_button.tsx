@@ -1,7 +1,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import { IconButton } from '@mui/material';
-import { useNavigator } from '../../../platform/navigator/build_context';
+import { useNavigator } from '../../../toolkit/navigator/build_context';
 import { leadingControl } from './app_bar_helpers';
 
 export function LeadingButton({ showLeading, onOpenDrawer, size }: { showLeading: boolean; onOpenDrawer?: () => void; size?: number }) {

@@ -1,7 +1,7 @@
 // The dashboard's scrolling header: scrolls away with the grid (not pinned, not floating), fading its toolbar.
 import { AppBar, Toolbar } from '@mui/material';
 import { memo, type ReactNode } from 'react';
-import { cssColor, type AppTheme } from '../../../platform/theme';
+import { cssColor, type AppTheme } from '../../../toolkit/theme';
 import { textStyleCss } from '../../helpers/text_style';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { AppBarActions } from './app_bar_actions';

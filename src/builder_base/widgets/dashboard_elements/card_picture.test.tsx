@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import type { CardPictureSet } from '../../../builder/card_pictures';
+import type { CardPictureSet } from '../../../app_config/card_pictures';
 import { CardPicture } from './card_picture';
 
 const set = (firstViewport: boolean): CardPictureSet => ({

@@ -2,8 +2,8 @@
 // dev server, a picture no dashboard names).
 import type { CSSProperties } from 'react';
 import cardPictures from 'virtual:card-pictures';
-import type { CardPictures } from '../../../builder/card_pictures';
-import { assetUrl } from '../../../platform/assets/asset_url';
+import type { CardPictures } from '../../../app_config/card_pictures';
+import { assetUrl } from '../../../toolkit/assets/asset_url';
 
 const cover: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' };
 // Element timing's name for card pictures: when the user first sees one.

@@ -1,6 +1,6 @@
 // A horizontal strip of cards: no timer, no automatic scrolling, no page indicator.
 import { useMemo, useRef, type ReactNode } from 'react';
-import { useBuildContext } from '../../../platform/navigator/build_context';
+import { useBuildContext } from '../../../toolkit/navigator/build_context';
 import { StaggeredGrid } from '../../../platform/staggered_grid/staggered_grid';
 import { useElementWidth } from '../../../platform/staggered_grid/use_element_width';
 import { DashboardWidget } from './dashboard_widget';

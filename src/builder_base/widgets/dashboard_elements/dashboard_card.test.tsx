@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { developerLog } from '../../../platform/logging/developer_log';
-import { BuildContextReact, type BuildContext } from '../../../platform/navigator/build_context';
+import { developerLog } from '../../../toolkit/logging/developer_log';
+import { BuildContextReact, type BuildContext } from '../../../toolkit/navigator/build_context';
 import { BrowserUrlLauncher, urlLauncher } from '../../../platform/url_launcher';
 import { LinkCard } from './dashboard_card';
 

@@ -1,10 +1,10 @@
 // Picture cards of the dashboard: an activity card opens its activity, a link card its address outside the app.
 import { ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
-import type { TextStyleData } from '../../../builder/config_schema';
-import { useBuildContext, type BuildContext } from '../../../platform/navigator/build_context';
-import { cssColor } from '../../../platform/theme';
-import { developerLog } from '../../../platform/logging/developer_log';
+import type { TextStyleData } from '../../../app_config/config_schema';
+import { useBuildContext, type BuildContext } from '../../../toolkit/navigator/build_context';
+import { cssColor } from '../../../toolkit/theme';
+import { developerLog } from '../../../toolkit/logging/developer_log';
 import { urlLauncher } from '../../../platform/url_launcher';
 import { textStyleCss } from '../../helpers/text_style';
 import { NavigationController } from '../../services/navigation_controller';

@@ -1,4 +1,4 @@
-import type { BuildContext } from '../../../platform/navigator/build_context';
+import type { BuildContext } from '../../../toolkit/navigator/build_context';
 import { appModelValue } from '../../models/app_model_value';
 import type { DashboardWidget } from './dashboard_widget';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { TextStyleData } from '../../../builder/config_schema';
+import type { TextStyleData } from '../../../app_config/config_schema';
 import { textStyleCss } from '../../helpers/text_style';
 import { DashboardWidget } from './dashboard_widget';
 import { tileExtent, type StaggeredTile } from './staggered_tile';

@@ -1,7 +1,7 @@
 import { ThemeProvider, createTheme } from '@mui/material';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import type { ColorSchemeData } from '../../../builder/config_schema';
+import type { ColorSchemeData } from '../../../app_config/config_schema';
 import { AppDrawerView } from './app_drawer';
 import { AppDrawer, DrawerDivider } from './app_drawer_model';
 

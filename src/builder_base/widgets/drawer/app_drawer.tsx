@@ -1,10 +1,10 @@
 // The side drawer: a header in the primary colour, then the tiles and dividers under an always-visible scroll bar.
 import { Divider, Drawer, List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { useCallback, useMemo } from 'react';
-import { useBuildContext } from '../../../platform/navigator/build_context';
-import { IconGlyph } from '../../../platform/fonts';
-import { cssColor, resolveTheme } from '../../../platform/theme';
-import { ScreenThemeProvider } from '../../../platform/theme/screen_theme_provider';
+import { useBuildContext } from '../../../toolkit/navigator/build_context';
+import { IconGlyph } from '../../../toolkit/fonts';
+import { cssColor, resolveTheme } from '../../../toolkit/theme';
+import { ScreenThemeProvider } from '../../../toolkit/theme/screen_theme_provider';
 import { textStyleCss } from '../../helpers/text_style';
 import { NavigationController } from '../../services/navigation_controller';
 import type { AppDrawer, DrawerTile } from './app_drawer_model';

@@ -1,5 +1,5 @@
 // The side drawer as configured: header texts, its own colours and the rows it lists.
-import type { ColorSchemeData, IconThemeData, TextThemeData } from '../../../builder/config_schema';
+import type { ColorSchemeData, IconThemeData, TextThemeData } from '../../../app_config/config_schema';
 import type { DrawerLink } from '../../models/activity_catalogue';
 
 export class DrawerTile {

@@ -1,7 +1,7 @@
 // The drawer downloads with its first opening (or once the first screen is drawn): the first screen does not show it.
 import { Suspense, useState } from 'react';
-import { useAfterFirstScreen } from '../../../platform/deferred_load/use_after_first_screen';
-import { lazyScreen } from '../../../platform/lazy/lazy_screen';
+import { useAfterFirstScreen } from '../../../toolkit/deferred_load/use_after_first_screen';
+import { lazyScreen } from '../../../toolkit/lazy/lazy_screen';
 import type { AppDrawer } from './app_drawer_model';
 
 interface DrawerProps {

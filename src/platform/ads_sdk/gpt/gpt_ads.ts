@@ -1,7 +1,7 @@
 // Real web ads through Google Publisher Tag. The tag loads once the first screen is up; every slot is requested
 // only once the page's consent API has an answer, non-personalised when the answer says so. Each banner is its own
 // slot, requested when its screen opens and destroyed when it goes.
-import { afterFirstScreen } from '../../deferred_load/after_first_screen';
+import { afterFirstScreen } from '../../../toolkit/deferred_load/after_first_screen';
 import { LoadAdError, loadErrorCodes, type AdSize, type BannerAd, type BannerAdListener } from '../mobile_ads_sdk';
 import type { Googletag, GptSlot, WindowWithGoogletag } from './googletag';
 import { watchAdConsent, type AdConsent } from './gpt_consent';

@@ -3,7 +3,7 @@
 import type IcecastMetadataStats from 'icecast-metadata-stats';
 import type { IcyMetadata } from '../audio_engine';
 import type { Clock } from '../clock';
-import { valueEquals } from '../../state/equality';
+import { valueEquals } from '../../../toolkit/state/equality';
 import { loadIcecastMetadataStats } from './load_icecast_libraries';
 import { statusMetadata, statusSourceFor } from './live_titles';
 

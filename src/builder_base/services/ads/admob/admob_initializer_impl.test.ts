@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { FakeMobileAds } from '../../../../platform/ads_sdk/fake_mobile_ads';
-import { developerLog } from '../../../../platform/logging/developer_log';
+import { developerLog } from '../../../../toolkit/logging/developer_log';
 import { AdmobInitializerImpl } from './admob_initializer_impl';
 
 let lines: string[];

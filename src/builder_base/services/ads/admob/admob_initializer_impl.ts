@@ -1,5 +1,5 @@
 // The one initialisation that every AdMob placement shares: start the SDK, but never wait more than 3 seconds.
-import { developerLog } from '../../../../platform/logging/developer_log';
+import { developerLog } from '../../../../toolkit/logging/developer_log';
 import { mobileAds } from '../../../../platform/ads_sdk/mobile_ads_holder';
 import type { MobileAdsSdk } from '../../../../platform/ads_sdk/mobile_ads_sdk';
 import type { AdsInit } from '../ads_init';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeMobileAds } from '../../../../platform/ads_sdk/fake_mobile_ads';
-import { RecordingAnalyticsEventSink, usageEvents } from '../../../../platform/logging/analytics_event_sink';
+import { RecordingAnalyticsEventSink, usageEvents } from '../../../../toolkit/logging/analytics_event_sink';
 import { testModel } from '../../../../test/models';
 import { AdReporter } from '../../ad_reporter/ad_reporter';
 import { InterstitialManager } from '../interstitial_manager';

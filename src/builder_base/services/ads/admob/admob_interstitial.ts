@@ -2,7 +2,7 @@
 // as soon as it is closed. A failed load waits 30 seconds before the next attempt.
 import { defaultAdRequest, type InterstitialAd, type MobileAdsSdk } from '../../../../platform/ads_sdk/mobile_ads_sdk';
 import { mobileAds } from '../../../../platform/ads_sdk/mobile_ads_holder';
-import { usageEvents } from '../../../../platform/logging/analytics_event_sink';
+import { usageEvents } from '../../../../toolkit/logging/analytics_event_sink';
 import { AdReporter } from '../../ad_reporter/ad_reporter';
 import type { InsterstitialController } from '../ads_init';
 import type { InterstitialManager } from '../interstitial_manager';

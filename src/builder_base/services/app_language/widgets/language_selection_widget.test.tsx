@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { ecommerceApiConfigProvider } from '../../../../builder/root_slots';
 import { ecommerceCartProvider, type EcommerceCart } from '../../../../ecommerce_utilities/ecommerce_providers';
-import { SharedScopeProvider } from '../../../../platform/scope/scope_react';
-import { SharedScope, overrideWith } from '../../../../platform/scope/shared_scope';
+import { SharedScopeProvider } from '../../../../toolkit/scope/scope_react';
+import { SharedScope, overrideWith } from '../../../../toolkit/scope/shared_scope';
 import { AppLanguage } from '../app_language';
 import { availableLanguageProvider, selectedAppLanguageProvider } from '../app_language_providers';
 import { FutureProvider } from '../future_provider';

@@ -1,8 +1,8 @@
 // The language part of the language-and-currency dialog: a label and the dropdown of the service's languages.
 import { Button, CircularProgress, MenuItem, TextField, Typography } from '@mui/material';
 import { ecommerceCartProvider } from '../../../../ecommerce_utilities/ecommerce_providers';
-import { useScoped } from '../../../../platform/scope/scope_react';
-import { useCubitState } from '../../../../platform/state/hooks';
+import { useScoped } from '../../../../toolkit/scope/scope_react';
+import { useCubitState } from '../../../../toolkit/state/hooks';
 import { availableLanguageProvider, selectedAppLanguageProvider } from '../app_language_providers';
 import { useFutureProvider } from './use_future_provider';
 

@@ -1,7 +1,7 @@
 // The language mark of the app bar's language-and-currency control: a spinner while the stored selection loads.
 import LanguageIcon from '@mui/icons-material/Language';
 import { CircularProgress } from '@mui/material';
-import { useScoped } from '../../../../platform/scope/scope_react';
+import { useScoped } from '../../../../toolkit/scope/scope_react';
 import { loadSelectedLanguageProvider } from '../app_language_providers';
 import { useFutureProvider } from './use_future_provider';
 

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useCubitState } from '../../../../platform/state/hooks';
+import { useCubitState } from '../../../../toolkit/state/hooks';
 import type { AsyncValue, FutureProvider } from '../future_provider';
 
 /** Watches the provider while the view is shown, and follows its value. */

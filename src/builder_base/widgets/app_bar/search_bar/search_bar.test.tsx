@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import appConfig from 'virtual:app-config';
 import { DocumentConfig } from '../../../../builder/document_config';
 import { buildAppModel } from '../../../../builder/main';
-import { MemoryHistoryPort } from '../../../../platform/navigator/browser_history';
-import { NavigatorState } from '../../../../platform/navigator/navigator_state';
-import { NavigatorView } from '../../../../platform/navigator/navigator_view';
-import { SharedScope, overrideWith } from '../../../../platform/scope/shared_scope';
+import { MemoryHistoryPort } from '../../../../toolkit/navigator/browser_history';
+import { NavigatorState } from '../../../../toolkit/navigator/navigator_state';
+import { NavigatorView } from '../../../../toolkit/navigator/navigator_view';
+import { SharedScope, overrideWith } from '../../../../toolkit/scope/shared_scope';
 import { testModel } from '../../../../test/models';
 import type { BaseActivityModel } from '../../../activities/base_activity_model';
 import { appModelValue } from '../../../models/app_model_value';

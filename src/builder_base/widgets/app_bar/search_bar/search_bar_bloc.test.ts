@@ -1,4 +1,4 @@
-import { expectEmits } from '../../../../platform/state/expect_emits';
+import { expectEmits } from '../../../../toolkit/state/expect_emits';
 import { CloseSearchBarEvent, OpenSearchBarEvent, SearchBarBloc, SearchBarClosedState, SearchBarOpenState, type SearchBarState } from './search_bar_bloc';
 
 describe('SearchBarBloc', () => {

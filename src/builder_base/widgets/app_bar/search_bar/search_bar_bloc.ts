@@ -1,5 +1,5 @@
 // The search bar of one app bar: open or closed, with the keyboard focus of its field following.
-import { Bloc } from '../../../../platform/state/cubit';
+import { Bloc } from '../../../../toolkit/state/cubit';
 import { FocusNode } from './focus_node';
 
 export class OpenSearchBarEvent {}

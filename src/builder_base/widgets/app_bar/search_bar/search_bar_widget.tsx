@@ -3,7 +3,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
 import { IconButton, InputBase } from '@mui/material';
 import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import { useCubitSelector } from '../../../../platform/state/hooks';
+import { useCubitSelector } from '../../../../toolkit/state/hooks';
 import { CloseSearchBarEvent, SearchBarClosedState, SearchBarOpenState, type SearchBarBloc } from './search_bar_bloc';
 
 export interface SearchBarWidgetProps {

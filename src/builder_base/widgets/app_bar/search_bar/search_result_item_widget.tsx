@@ -2,7 +2,7 @@
 import { ListItem, ListItemButton, ListItemText } from '@mui/material';
 import { memo } from 'react';
 import type { ActivityLink } from '../../../models/activity_catalogue';
-import { useBuildContext } from '../../../../platform/navigator/build_context';
+import { useBuildContext } from '../../../../toolkit/navigator/build_context';
 import { NavigationController } from '../../../services/navigation_controller';
 
 const longestTitle = 70;

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { MemoryHistoryPort } from '../../../../platform/navigator/browser_history';
-import { NavigatorState } from '../../../../platform/navigator/navigator_state';
-import { NavigatorView } from '../../../../platform/navigator/navigator_view';
-import { SharedScope } from '../../../../platform/scope/shared_scope';
+import { MemoryHistoryPort } from '../../../../toolkit/navigator/browser_history';
+import { NavigatorState } from '../../../../toolkit/navigator/navigator_state';
+import { NavigatorView } from '../../../../toolkit/navigator/navigator_view';
+import { SharedScope } from '../../../../toolkit/scope/shared_scope';
 import { testModel } from '../../../../test/models';
 import { SearchQueryCubit } from '../../../services/search/search_query_cubit';
 import { SearchResult } from '../../../services/search/search_result';

@@ -4,7 +4,7 @@
 import { CircularProgress, LinearProgress, List, Typography } from '@mui/material';
 import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
-import { useCubitState } from '../../../../platform/state/hooks';
+import { useCubitState } from '../../../../toolkit/state/hooks';
 import type { SearchQueryCubit } from '../../../services/search/search_query_cubit';
 import { SearchError, SearchQueryEmpty, type SearchQueryState } from '../../../services/search/search_query_state';
 import type { SearchResult } from '../../../services/search/search_result';

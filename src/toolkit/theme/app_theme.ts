@@ -1,6 +1,6 @@
 // The look a screen is drawn with: a configured theme resolved against its colour scheme, including the MUI theme.
 import type { Theme } from '@mui/material/styles';
-import type { ColorSchemeData, IconThemeData, TextThemeData, ThemeData } from '../../builder/config_schema';
+import type { ColorSchemeData, IconThemeData, TextThemeData, ThemeData } from '../../app_config/config_schema';
 import { cssColor, estimateBrightness, normalizeColor, scaleOpacity, withOpacity } from './color';
 import { buildMuiTheme } from './mui_theme';
 import { resolveTextStyle, resolveTextTheme, type ResolvedTextStyle, type ResolvedTextTheme } from './typography';

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import type { IconData } from '../../builder/config_schema';
+import type { IconData } from '../../app_config/config_schema';
 import { fontFamilyCss } from './font_catalogue';
 import { IconGlyph } from './icon_glyph';
 

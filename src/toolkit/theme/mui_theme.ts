@@ -1,7 +1,7 @@
 // The MUI theme that follows an app theme, so MUI components draw in the configured colours and type.
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { TypographyVariant } from '@mui/material/styles';
-import type { TextRole } from '../../builder/config_schema';
+import type { TextRole } from '../../app_config/config_schema';
 import { colorAlpha, contrastRatio, cssColor, readableOn, withOpacity } from './color';
 import type { AppTheme } from './app_theme';
 import type { ResolvedTextStyle } from './typography';

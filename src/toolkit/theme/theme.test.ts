@@ -1,4 +1,4 @@
-import type { ColorSchemeData, ThemeData } from '../../builder/config_schema';
+import type { ColorSchemeData, ThemeData } from '../../app_config/config_schema';
 import { resolveDrawerTheme, resolveTheme, type AppTheme } from './app_theme';
 import { colorAlpha, composite, contrastRatio, cssColor, normalizeColor, readableOn, withOpacity } from './color';
 import { mergeTheme } from './merge_theme';

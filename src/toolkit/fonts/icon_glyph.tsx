@@ -1,6 +1,6 @@
 // Draws a configured icon: a glyph of one of the bundled icon fonts, picked by code point.
 import type { CSSProperties } from 'react';
-import type { IconData } from '../../builder/config_schema';
+import type { IconData } from '../../app_config/config_schema';
 
 /** The @font-face families of fonts.css, with the weight each face is declared at. */
 const iconFonts: Record<Exclude<IconData['fontFamily'], 'MaterialIcons'>, { family: string; weight: number }> = {

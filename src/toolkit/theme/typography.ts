@@ -1,6 +1,6 @@
 // Text styles: the default typography of the thirteen roles, and configured styles resolved to CSS.
-import type { TextStyleData, TextThemeData } from '../../builder/config_schema';
-import { textRoles, type TextRole } from '../../builder/text_roles';
+import type { TextStyleData, TextThemeData } from '../../app_config/config_schema';
+import { textRoles, type TextRole } from '../../app_config/text_roles';
 import { fontFamilyCss } from '../fonts/font_catalogue';
 import { cssColor } from './color';
 
