@@ -48,6 +48,7 @@ describe('a web interstitial', () => {
       { fn: 'slot.setConfig', slot: path, config: { interstitial: { triggers: { unhideWindow: true } } } },
       { fn: 'display', slot: path, enabled: true },
       { fn: 'refresh', slots: [path], tcString: 'REFUSED', nonPersonalizedAds: true },
+      { fn: 'interstitialServed', slot: path, isEmpty: false },
     ]);
     // Loaded is not shown: there is no call that shows it.
     expect([log, shownAd()]).toEqual([['loaded'], null]);
