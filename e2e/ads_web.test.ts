@@ -157,12 +157,14 @@ test('a screen that never shows an interstitial takes the waiting one back', asy
   await openDashboard(page, { baseURL: baseURL(), configFile });
   await tapCard(page, 'About us');
   await expect.poll(() => callsOf(page, 'interstitialServed')).toHaveLength(1);
+  const destroyed = async () => (await callsOf(page, 'destroySlots')).flatMap((c) => c.slots);
   // Going back checks the screen left, which may show one: the ad keeps waiting over the dashboard.
-  await goBack(page);
+  await settlesAfter(page, 'interstitial-skipped', () => goBack(page));
   await expectScreen(page, 'Dashboard page');
+  expect(await destroyed()).not.toContain(interstitialPath);
   await tapCard(page, 'Opening hours');
   await expectScreen(page, 'Web view page');
-  await expect.poll(async () => (await callsOf(page, 'destroySlots')).flatMap((c) => c.slots)).toContain(interstitialPath);
+  await expect.poll(destroyed).toContain(interstitialPath);
   await leaveAndReturn(page);
   await expect(webInterstitial(page)).toHaveCount(0);
 });
