@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { consentApi, consented, gptCalls, gptServiceOnStandIn, refused, removeStandIn, settle, standInSettings } from './gpt_stand_in';
-import { loadErrorCodes, type LoadAdError } from '../mobile_ads_sdk';
+import { BrowserMobileAds } from '../browser_mobile_ads';
+import { defaultAdRequest, loadErrorCodes, type LoadAdError } from '../mobile_ads_sdk';
+import * as outOfPageLayer from './gpt_out_of_page_ads';
 import { GptRewardedAd, GptWebInterstitialAd, type RewardItem } from './gpt_out_of_page_ads';
 
 const path = '/6355419/lanternfield/interstitial';
@@ -85,6 +87,37 @@ describe('a web interstitial', () => {
     leaveAndReturn();
     expect([log, shownAd()]).toEqual([['loaded'], null]);
     expect(gptCalls().filter((c) => c.fn === 'destroySlots')).toEqual([{ fn: 'destroySlots', slots: [path] }]);
+  });
+});
+
+describe('a web interstitial from the browser ads SDK', () => {
+  function sdkAd() {
+    const { service } = gptServiceOnStandIn();
+    class BoundAd extends GptWebInterstitialAd {
+      constructor(...args: ConstructorParameters<typeof GptWebInterstitialAd>) {
+        super(args[0], args[1], args[2], service);
+      }
+    }
+    let arrive: () => void = () => {};
+    const layerHere = new Promise<void>((resolve) => (arrive = resolve));
+    const sdk = new BrowserMobileAds(undefined, undefined, async () => (await layerHere, { ...outOfPageLayer, GptWebInterstitialAd: BoundAd }));
+    const log: string[] = [];
+    const ad = sdk.createWebInterstitialAd({ adUnitId: 'ca-app-pub-7315946208127453/1234567890', webAdUnitPath: path, request: defaultAdRequest, listener: { onAdLoaded: () => log.push('loaded') } });
+    return { ad, log, arrive };
+  }
+
+  it.each([
+    ['goes through the tag once its layer is there', false, ['loaded'], true],
+    ['taken back while its layer loads, asks for nothing', true, [], false],
+  ])('%s', async (_, disposeEarly, heard, requested) => {
+    consentApi().answer(consented);
+    const { ad, log, arrive } = sdkAd();
+    const loading = ad.load();
+    if (disposeEarly) await ad.dispose();
+    arrive();
+    await loading;
+    await settle();
+    expect([log, gptCalls().some((c) => c.fn === 'defineOutOfPageSlot')]).toEqual([heard, requested]);
   });
 });
 
