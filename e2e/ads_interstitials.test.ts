@@ -2,7 +2,7 @@
 // activity, which opens when the ad is closed; the pacing interval; none on the radio, the web page or About; one
 // over the screen below on the way back; the service switching them off or changing the interval; the signed report.
 import { expect, type Page } from '@playwright/test';
-import { testInterstitial } from './support/ads.ts';
+import { leaveAndReturn, testInterstitial } from './support/ads.ts';
 import type { AdPacingTestServer } from '../server/ad_pacing_test_server/ad_pacing_test_server.ts';
 import { adTest as test } from './support/ad_service.ts';
 import { expectScreen, goBack, navigateTo, openDashboard, screen, tapCard } from './support/app.ts';
@@ -37,15 +37,6 @@ async function pinged(page: Page, service: AdPacingTestServer, count: number) {
 
 const historyLength = (page: Page) => page.evaluate(() => history.length);
 
-/** The page goes to the background and comes back, as when the user switches apps. */
-async function leaveAndReturn(page: Page) {
-  await page.evaluate(() => {
-    for (const state of ['hidden', 'visible']) {
-      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }
-  });
-}
 
 test('an eligible activity opens only after its interstitial is closed, and a second one within 30 seconds shows none', async ({ page, adService }) => {
   await openApp(page);

@@ -59,3 +59,13 @@ export function testInterstitial(page: Page): Locator {
 export async function closeTestAdsWhenShown(page: Page): Promise<void> {
   await page.addLocatorHandler(testInterstitial(page), (ad) => ad.getByRole('button', { name: 'Close ad' }).click());
 }
+
+/** The page goes to the background and comes back, as when the user switches apps. */
+export async function leaveAndReturn(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+}

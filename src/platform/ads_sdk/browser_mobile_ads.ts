@@ -17,6 +17,8 @@ import {
   type MobileAdsSdk,
   type NativeAd,
   type NativeAdOptions,
+  type WebInterstitialAd,
+  type WebInterstitialAdOptions,
 } from './mobile_ads_sdk';
 
 type TestCreatives = typeof import('./test_creatives');
@@ -234,23 +236,71 @@ class DeferredBannerAd implements BannerAd {
   }
 }
 
-type GptLayer = typeof import('./gpt/gpt_ads');
+/** A web interstitial whose layer is still loading: a dispose before it is there means no request at all. */
+class DeferredWebInterstitialAd implements WebInterstitialAd {
+  private ad: WebInterstitialAd | undefined;
+  private disposed = false;
 
-let gptLayer: Promise<GptLayer> | undefined;
+  constructor(
+    private readonly options: WebInterstitialAdOptions,
+    private readonly layer: Promise<GptOutOfPageLayer>,
+  ) {}
 
-/** Memoised like the test ads; kept out of the first screen's scripts. */
-function loadGptLayer(): Promise<GptLayer> {
-  gptLayer ??= import('./gpt/gpt_ads').catch((error: unknown) => {
-    gptLayer = undefined;
-    throw error;
-  });
-  return gptLayer;
+  get adUnitId(): string {
+    return this.options.adUnitId;
+  }
+
+  get webAdUnitPath(): string {
+    return this.options.webAdUnitPath;
+  }
+
+  async load(): Promise<void> {
+    const { listener } = this.options;
+    let layer: GptOutOfPageLayer;
+    try {
+      layer = await this.layer;
+    } catch {
+      if (!this.disposed) listener.onAdFailedToLoad?.(this, new LoadAdError(loadErrorCodes.networkError, errorDomain, 'The web ads could not be loaded'));
+      return;
+    }
+    if (this.disposed) return;
+    this.ad = new layer.GptWebInterstitialAd(this.adUnitId, this.webAdUnitPath, {
+      onAdLoaded: () => listener.onAdLoaded?.(this),
+      onAdFailedToLoad: (_, error) => listener.onAdFailedToLoad?.(this, error),
+      onAdImpression: () => listener.onAdImpression?.(this),
+    });
+    await this.ad.load();
+  }
+
+  async dispose(): Promise<void> {
+    this.disposed = true;
+    await this.ad?.dispose();
+  }
 }
+
+type GptLayer = typeof import('./gpt/gpt_ads');
+type GptOutOfPageLayer = typeof import('./gpt/gpt_out_of_page_ads');
+
+/** Memoised like the test ads, a failed load forgotten; kept out of the first screen's scripts. */
+function memoised<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
+}
+
+const loadGptLayer = memoised(() => import('./gpt/gpt_ads'));
+const loadGptOutOfPageLayer = memoised(() => import('./gpt/gpt_out_of_page_ads'));
 
 export class BrowserMobileAds implements MobileAdsSdk {
   constructor(
     private readonly loadCreatives: () => Promise<TestCreatives> = loadTestCreatives,
     private readonly loadGpt: () => Promise<GptLayer> = loadGptLayer,
+    private readonly loadGptOutOfPage: () => Promise<GptOutOfPageLayer> = loadGptOutOfPageLayer,
   ) {}
 
   async initialize(): Promise<InitializationStatus> {
@@ -269,6 +319,10 @@ export class BrowserMobileAds implements MobileAdsSdk {
 
   createNativeAd(options: NativeAdOptions): NativeAd {
     return new BrowserNativeAd(options.adUnitId, options.listener, this.loadCreatives);
+  }
+
+  createWebInterstitialAd(options: WebInterstitialAdOptions): WebInterstitialAd {
+    return new DeferredWebInterstitialAd(options, this.loadGptOutOfPage());
   }
 
   async loadInterstitialAd(options: InterstitialAdOptions): Promise<void> {

@@ -17,6 +17,9 @@ import {
   type NativeAd,
   type NativeAdListener,
   type NativeAdOptions,
+  type WebInterstitialAd,
+  type WebInterstitialAdListener,
+  type WebInterstitialAdOptions,
 } from './mobile_ads_sdk';
 
 export const fakeInitializationStatus: InitializationStatus = {
@@ -150,10 +153,42 @@ export class FakeInterstitialRequest {
   }
 }
 
+export class FakeWebInterstitialAd implements WebInterstitialAd {
+  loadCalls = 0;
+  disposed = false;
+
+  constructor(
+    readonly adUnitId: string,
+    readonly webAdUnitPath: string,
+    private readonly listener: WebInterstitialAdListener,
+  ) {}
+
+  async load(): Promise<void> {
+    this.loadCalls++;
+  }
+
+  async dispose(): Promise<void> {
+    this.disposed = true;
+  }
+
+  // Test controls, heard only while the ad is not disposed.
+  completeLoad(): void {
+    if (!this.disposed) this.listener.onAdLoaded?.(this);
+  }
+  failLoad(error = new LoadAdError(loadErrorCodes.noFill, 'fake', 'No fill')): void {
+    if (!this.disposed) this.listener.onAdFailedToLoad?.(this, error);
+  }
+  /** The web tag showed the ad on one of its triggers, and it was seen. */
+  makeImpression(): void {
+    if (!this.disposed) this.listener.onAdImpression?.(this);
+  }
+}
+
 export class FakeMobileAds implements MobileAdsSdk {
   readonly banners: FakeBannerAd[] = [];
   readonly nativeAds: FakeNativeAd[] = [];
   readonly interstitialRequests: FakeInterstitialRequest[] = [];
+  readonly webInterstitials: FakeWebInterstitialAd[] = [];
   initializeCalls = 0;
   private answerInit: ((status: InitializationStatus) => void) | null = null;
   private failInit: ((error: unknown) => void) | null = null;
@@ -190,6 +225,12 @@ export class FakeMobileAds implements MobileAdsSdk {
 
   async loadInterstitialAd(options: InterstitialAdOptions): Promise<void> {
     this.interstitialRequests.push(new FakeInterstitialRequest(options.adUnitId, options.adLoadCallback));
+  }
+
+  createWebInterstitialAd(options: WebInterstitialAdOptions): WebInterstitialAd {
+    const ad = new FakeWebInterstitialAd(options.adUnitId, options.webAdUnitPath, options.listener);
+    this.webInterstitials.push(ad);
+    return ad;
   }
 
   get lastInterstitialRequest(): FakeInterstitialRequest {

@@ -109,6 +109,36 @@ export interface InterstitialAdLoadCallback {
   onAdFailedToLoad(error: LoadAdError): void;
 }
 
+export interface WebInterstitialAdListener {
+  /** An ad waits for the web tag to show it. */
+  onAdLoaded?(ad: WebInterstitialAd): void;
+  /** No ad (no fill, no tag, or a page the format does not fit); the caller disposes it. */
+  onAdFailedToLoad?(ad: WebInterstitialAd, error: LoadAdError): void;
+  /** The ad has been shown and seen; it is spent, and the caller disposes it. */
+  onAdImpression?(ad: WebInterstitialAd): void;
+}
+
+/**
+ * A web interstitial. The web tag shows it by itself, on its own triggers (a link away from the page, the user coming
+ * back to the page), never on request, and tells nothing when it closes: the caller only decides whether one may wait
+ * for such a trigger (from `load` until `dispose`).
+ */
+export interface WebInterstitialAd {
+  readonly adUnitId: string;
+  readonly webAdUnitPath: string;
+  /** Starts the request; the outcome comes through the listener. */
+  load(): Promise<void>;
+  /** Takes the ad back, so that no trigger shows it; no listener is called afterwards. */
+  dispose(): Promise<void>;
+}
+
+export interface WebInterstitialAdOptions {
+  readonly adUnitId: string;
+  readonly webAdUnitPath: string;
+  readonly request: AdRequest;
+  readonly listener: WebInterstitialAdListener;
+}
+
 export interface BannerAdOptions {
   readonly adUnitId: string;
   /** The web tag's ad unit path; the browser serves real ads only for placements that name one. */
@@ -137,4 +167,5 @@ export interface MobileAdsSdk {
   createNativeAd(options: NativeAdOptions): NativeAd;
   /** Requests one interstitial; the outcome comes through `adLoadCallback`, never as a rejection. */
   loadInterstitialAd(options: InterstitialAdOptions): Promise<void>;
+  createWebInterstitialAd(options: WebInterstitialAdOptions): WebInterstitialAd;
 }

@@ -5,13 +5,14 @@ import type { BannerController, InsterstitialController, NativeAdController, Rew
 import { AdmobBanner } from './admob/admob_banner';
 import { AdmobInterstitial } from './admob/admob_interstitial';
 import { AdmobNative } from './admob/admob_native';
+import { AdmobWebInterstitial } from './admob/admob_web_interstitial';
 
 export function bannerControllers(placements: readonly AdPlacement[]): BannerController[] {
   return placements.map((p) => new AdmobBanner(p.adUnitId ?? '', p.webAdUnitPath));
 }
 
 export function interstitialControllers(placements: readonly AdPlacement[]): InsterstitialController[] {
-  return placements.map((p) => new AdmobInterstitial(p.adUnitId ?? ''));
+  return placements.map((p) => (p.webAdUnitPath ? new AdmobWebInterstitial(p.adUnitId ?? '', p.webAdUnitPath) : new AdmobInterstitial(p.adUnitId ?? '')));
 }
 
 export function nativeAdControllers(placements: readonly AdPlacement[]): NativeAdController[] {

@@ -31,4 +31,23 @@ export interface InsterstitialController extends AdsInit {
   show(): void;
 }
 
+/**
+ * A placement whose network shows its ad by itself, on its own triggers, and never when asked (the web build's
+ * interstitials): the manager only decides when an ad may wait for such a trigger. `loaded`, `load` and `show` are
+ * those of an ad that cannot be shown on request: never loaded, nothing ahead of time, nothing to show.
+ */
+export interface SelfShownInterstitialController extends InsterstitialController {
+  readonly showsItself: true;
+  /** An ad is asked for or waits for the network's trigger. */
+  readonly armed: boolean;
+  /** Lets an ad wait for the network's trigger: asks for one unless one is armed (or a failure is too recent). */
+  arm(): void;
+  /** Takes a waiting ad back, so that no trigger shows one until the next `arm`. */
+  disarm(): void;
+}
+
+export function showsItself(controller: InsterstitialController): controller is SelfShownInterstitialController {
+  return (controller as Partial<SelfShownInterstitialController>).showsItself === true;
+}
+
 export type RewardedController = AdsInit;

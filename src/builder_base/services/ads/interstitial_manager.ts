@@ -1,10 +1,12 @@
 // Shows an interstitial before an activity opens: holds the opening back while the ad is on screen and runs it when
-// the ad closes. Placements rotate, and at most one ad starts per minimum interval.
+// the ad closes. Placements rotate, and at most one ad starts per minimum interval. A web placement, which its
+// network shows on its own triggers and never on request, is armed instead when an ad would show, and the opening
+// goes on at once.
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { markSettled } from '../../../toolkit/settled_signal/settled_signal';
 import { AdReporter } from '../ad_reporter/ad_reporter';
 import type { NavigationListener } from '../navigation_controller';
-import type { InsterstitialController } from './ads_init';
+import { showsItself, type InsterstitialController, type SelfShownInterstitialController } from './ads_init';
 
 /** Who may veto an ad network; the ad reporter by default. */
 export type NetworkSwitch = (network: string) => boolean;
@@ -40,15 +42,19 @@ export class InterstitialManager implements NavigationListener {
 
   private startAdBefore(activity: BaseActivityModel, proceed: () => void): boolean {
     if (this.controllers.length === 0) return false;
-    if (!activity.interstitialAdsEnabled || activity.interstitialAdTypes.length === 0) return false;
-    const candidates = this.controllers.filter((c) => activity.interstitialAdTypes.includes(c.interstitialType));
-    if (candidates.length === 0) return false;
+    const candidates =
+      activity.interstitialAdsEnabled && activity.interstitialAdTypes.length > 0
+        ? this.controllers.filter((c) => activity.interstitialAdTypes.includes(c.interstitialType))
+        : [];
+    // Whatever the answer, no web ad may be left waiting on a screen where none would show.
+    if (candidates.length === 0) return this.disarmExcept(null);
     this.pending = null;
     const now = this.now();
-    if (this.lastShowTime !== 0 && now - this.lastShowTime < this.minimumInterval) return false;
+    if (this.lastShowTime !== 0 && now - this.lastShowTime < this.minimumInterval) return this.disarmExcept(null);
 
     let fallback: InsterstitialController | null = null;
     for (const candidate of candidates) {
+      if (showsItself(candidate)) continue;
       if (!candidate.loaded && !candidate.loading) candidate.load();
       if (!candidate.loaded) continue;
       if (!this.allowsNetwork(networkOf(candidate))) continue;
@@ -62,14 +68,38 @@ export class InterstitialManager implements NavigationListener {
       this.start(fallback, proceed, now);
       return true;
     }
+    this.armWebAd(candidates.filter(showsItself));
+    return false;
+  }
+
+  /** One web ad waits at a time: the armed one if it may still show, else the next in rotation. */
+  private armWebAd(candidates: SelfShownInterstitialController[]): void {
+    const allowed = candidates.filter((c) => this.allowsNetwork(networkOf(c)));
+    const chosen = allowed.find((c) => c.armed) ?? allowed.find((c) => c !== this.lastShown) ?? allowed[0] ?? null;
+    this.disarmExcept(chosen);
+    chosen?.arm();
+  }
+
+  private disarmExcept(kept: InsterstitialController | null): false {
+    for (const controller of this.controllers) {
+      if (controller !== kept && showsItself(controller) && controller.armed) controller.disarm();
+    }
     return false;
   }
 
   private start(controller: InsterstitialController, proceed: () => void, now: number): void {
+    this.disarmExcept(null);
     this.pending = proceed;
     this.lastShowTime = now;
     this.lastShown = controller;
     controller.show();
+  }
+
+  /** A web ad was shown by its network: it starts the interval like one shown here, and holds nothing back. */
+  onInterstitialShownByNetwork(controller: InsterstitialController): void {
+    this.lastShowTime = this.now();
+    this.lastShown = controller;
+    this.disarmExcept(null);
   }
 
   notify(_activity: BaseActivityModel): void {}

@@ -10,6 +10,17 @@ export interface GptSlot {
   getAdUnitPath(): string;
   addService(service: GptPubAdsService): GptSlot;
   setTargeting(key: string, value: string | readonly string[]): GptSlot;
+  setConfig(config: GptSlotSettingsConfig): void;
+}
+
+/** Which of a web interstitial's optional triggers may show it (a click on a link always may). */
+export interface GptInterstitialTriggers {
+  readonly navBar?: boolean;
+  readonly unhideWindow?: boolean;
+}
+
+export interface GptSlotSettingsConfig {
+  readonly interstitial?: { readonly triggers?: GptInterstitialTriggers };
 }
 
 export interface GptSlotEvent {
@@ -57,8 +68,9 @@ export interface Googletag {
   /** Commands run once the tag has loaded; the page may push before it has. */
   cmd: Array<() => void> | { push(...commands: Array<() => void>): number };
   apiReady?: boolean;
-  enums?: { OutOfPageFormat: { INTERSTITIAL: number; REWARDED: number } };
+  enums: { OutOfPageFormat: { INTERSTITIAL: number; REWARDED: number } };
   defineSlot(adUnitPath: string, size: readonly [number, number], elementId: string): GptSlot | null;
+  /** Null where the page or the device does not support the format. */
   defineOutOfPageSlot(adUnitPath: string, format: number): GptSlot | null;
   pubads(): GptPubAdsService;
   enableServices(): void;

@@ -1,61 +1,11 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { consentApi, consented, gptCalls as calls, gptServiceOnStandIn as service, refused, removeStandIn, settle } from './gpt_stand_in';
 import { BrowserMobileAds } from '../browser_mobile_ads';
 import { bannerAdSize, defaultAdRequest, loadErrorCodes, type BannerAd, type LoadAdError } from '../mobile_ads_sdk';
 import * as gptLayer from './gpt_ads';
 import { GptBannerAd, GptService } from './gpt_ads';
 
-// The browser tests' stand-in for gpt.js, run here in the test's document.
-const standInSource = readFileSync(path.resolve(__dirname, '../../../../e2e/fixtures/services/fake_gpt.js'), 'utf8');
-
-interface Call {
-  readonly fn: string;
-  readonly [key: string]: unknown;
-}
-
-type TcListener = (data: object, success: boolean) => void;
-
-const w = window as unknown as {
-  __gptStandIn?: { calls: Call[]; noFill: string[] };
-  googletag?: unknown;
-  __tcfapi?: unknown;
-  IntersectionObserver: unknown;
-};
-
-/** The page's consent API as the consent layer runs it: answers come as the test gives them. */
-function consentApi() {
-  const listeners: TcListener[] = [];
-  let current: object = { eventStatus: 'tcloaded', gdprApplies: true, tcString: '' };
-  w.__tcfapi = (command: string, _version: number, callback: TcListener) => {
-    if (command === 'addEventListener') listeners.push(callback);
-    callback(current, true);
-  };
-  return {
-    answer(data: object) {
-      current = data;
-      for (const l of listeners) l(data, true);
-    },
-  };
-}
-
-const everyPurpose = { 1: true, 2: true, 3: true, 4: true, 7: true };
-const consented = { eventStatus: 'useractioncomplete', gdprApplies: true, tcString: 'CONSENTED', purpose: { consents: everyPurpose }, vendor: { consents: { 755: true } } };
-const refused = { eventStatus: 'useractioncomplete', gdprApplies: true, tcString: 'REFUSED', purpose: { consents: {} }, vendor: { consents: {} } };
-
-const calls = () => w.__gptStandIn?.calls ?? [];
-const settle = () => new Promise((r) => setTimeout(r, 80));
-
-function service(options: { failLoads?: number } = {}) {
-  let failures = options.failLoads ?? 0;
-  let loads = 0;
-  const s = new GptService(window, async () => {}, async () => {
-    loads++;
-    if (failures-- > 0) throw new Error('offline');
-    new Function(standInSource)();
-  });
-  return { service: s, loads: () => loads };
-}
+const w = window as unknown as { __gptStandIn?: { calls: unknown[]; noFill: string[] }; IntersectionObserver: unknown };
 
 function banner(s: GptService, webAdUnitPath: string) {
   const log: string[] = [];
@@ -83,9 +33,7 @@ beforeEach(() => {
 
 afterEach(() => {
   document.body.innerHTML = '';
-  delete w.__gptStandIn;
-  delete w.googletag;
-  delete w.__tcfapi;
+  removeStandIn();
 });
 
 describe('web banners through the ad tag', () => {

@@ -3,16 +3,16 @@
 // slot, requested when its screen opens and destroyed when it goes.
 import { afterFirstScreen } from '../../../toolkit/deferred_load/after_first_screen';
 import { LoadAdError, loadErrorCodes, type AdSize, type BannerAd, type BannerAdListener } from '../mobile_ads_sdk';
-import type { Googletag, GptSlot, WindowWithGoogletag } from './googletag';
+import type { Googletag, GptEventMap, GptSlot, WindowWithGoogletag } from './googletag';
 import { watchAdConsent, type AdConsent } from './gpt_consent';
 
 export const gptTagUrl = 'https://securepubads.g.doubleclick.net/tag/js/gpt.js';
 const errorDomain = 'googletag';
 
-interface SlotHandlers {
-  rendered(isEmpty: boolean): void;
-  viewable(): void;
-}
+/** What one slot hears of the tag's events. */
+export type SlotHandlers = { readonly [K in keyof GptEventMap]?: (event: GptEventMap[K]) => void };
+
+const slotEvents: ReadonlyArray<keyof GptEventMap> = ['slotRenderEnded', 'impressionViewable', 'slotOnload', 'rewardedSlotReady', 'rewardedSlotGranted', 'rewardedSlotClosed'];
 
 export class GptService {
   private tag: Promise<Googletag> | undefined;
@@ -66,8 +66,9 @@ export class GptService {
     pubads.disableInitialLoad();
     // Creatives in cross-origin frames, so that the app's content policy never applies to them.
     pubads.setForceSafeFrame(true);
-    pubads.addEventListener('slotRenderEnded', (event) => this.slots.get(event.slot)?.rendered(event.isEmpty));
-    pubads.addEventListener('impressionViewable', (event) => this.slots.get(event.slot)?.viewable());
+    for (const type of slotEvents) {
+      pubads.addEventListener(type, (event) => (this.slots.get(event.slot)?.[type] as ((e: typeof event) => void) | undefined)?.(event));
+    }
     googletag.enableServices();
     watchAdConsent(this.target, (consent) => {
       pubads.setPrivacySettings({ nonPersonalizedAds: !consent.personalised });
@@ -141,13 +142,13 @@ export class GptBannerAd implements BannerAd {
     this.slot = slot;
     this.googletag = googletag;
     this.service.watch(slot, {
-      rendered: (isEmpty) => {
+      slotRenderEnded: ({ isEmpty }) => {
         if (this.phase !== 'loading') return;
         if (isEmpty) return this.fail(new LoadAdError(loadErrorCodes.noFill, errorDomain, `No fill for ${this.webAdUnitPath}`));
         this.phase = 'loaded';
         this.listener.onAdLoaded?.(this);
       },
-      viewable: () => {
+      impressionViewable: () => {
         if (this.phase === 'loaded') this.listener.onAdImpression?.(this);
       },
     });
