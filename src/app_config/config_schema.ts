@@ -302,6 +302,10 @@ export const appConfigSchema = z.object({
 export type AppConfigData = z.infer<typeof appConfigSchema>;
 export type ActivityData = z.infer<typeof activitySchema>;
 export type ActivityDataOf<K extends ActivityKind> = Extract<ActivityData, { kind: K }>;
+/** The settings every kind of activity has. */
+export type BaseActivityData = z.infer<z.ZodObject<typeof baseActivity>>;
+/** A kind's own settings, beside the base ones. */
+export type OwnActivityData<K extends ActivityKind> = Omit<ActivityDataOf<K>, keyof BaseActivityData | 'kind'>;
 export type DashboardElementData = z.infer<typeof dashboardElementSchema>;
 export type ThemeData = z.infer<typeof themeSchema>;
 export type ColorSchemeData = z.infer<typeof colorSchemeSchema>;

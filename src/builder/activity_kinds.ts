@@ -5,8 +5,11 @@ import type { BaseActivity } from '../builder_base/activities/base_activity';
 import type { BaseActivityFields, BaseActivityModel } from '../builder_base/activities/base_activity_model';
 import type { ActivityDataOf, ActivityKind } from '../app_config/config_schema';
 
+/** An activity's settings as its model takes them: the theme merged with the app's, no app bar actions yet. */
+export type ActivitySettings<K extends ActivityKind = ActivityKind> = Omit<ActivityDataOf<K>, 'theme'> & Pick<BaseActivityFields, 'theme' | 'appBarActions'>;
+
 export interface ActivityKindBuilder<K extends ActivityKind = ActivityKind> {
-  model(data: ActivityDataOf<K>, fields: BaseActivityFields): BaseActivityModel;
+  model(settings: ActivitySettings<K>): BaseActivityModel;
   activity(model: BaseActivityModel): BaseActivity;
 }
 

@@ -3,6 +3,6 @@ import { AboutActivity } from '../../about_activity/about_activity';
 import { AboutModel } from '../../about_activity/models/about_model';
 
 export const aboutKind: ActivityKindBuilder<'about'> = {
-  model: (data, fields) => new AboutModel(fields, data.developerName, data.developerPageUrl),
+  model: (settings) => new AboutModel(settings),
   activity: (model) => new AboutActivity(model as AboutModel),
 };

@@ -5,6 +5,6 @@ import { RadioActivity } from '../../radio_activity/radio_activity';
 import { RadioModel } from '../../radio_activity/models/radio_model';
 
 export const radioKind: ActivityKindBuilder<'radio'> = {
-  model: (data, fields) => new RadioModel(fields, new LinksListContentSource(data.contentSource.links.map((l) => new LinkFileModel(l))), data.flags),
+  model: (settings) => new RadioModel({ ...settings, contentSource: new LinksListContentSource(settings.contentSource.links.map((l) => new LinkFileModel(l))) }),
   activity: (model) => new RadioActivity(model as RadioModel),
 };

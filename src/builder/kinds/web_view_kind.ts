@@ -3,6 +3,6 @@ import { WebViewActivity } from '../../web_view_activity/web_view_activity';
 import { WebViewModel } from '../../web_view_activity/models/web_view_model';
 
 export const webViewKind: ActivityKindBuilder<'webview'> = {
-  model: (data, fields) => new WebViewModel(fields, data.initialUrl),
+  model: (settings) => new WebViewModel(settings),
   activity: (model) => new WebViewActivity(model as WebViewModel),
 };

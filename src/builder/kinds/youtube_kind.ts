@@ -3,6 +3,6 @@ import { YoutubeActivity } from '../../youtube_activity/youtube_activity';
 import { YoutubeModel } from '../../youtube_activity/models/youtube_model';
 
 export const youtubeKind: ActivityKindBuilder<'youtube'> = {
-  model: (data, fields) => new YoutubeModel(fields, data.youtubeActivityType, data.sourceText, data.videoUrl, data.layout),
+  model: (settings) => new YoutubeModel(settings),
   activity: (model) => new YoutubeActivity(model as YoutubeModel),
 };
