@@ -314,3 +314,4 @@ export type TextThemeData = z.infer<typeof textThemeSchema>;
 export type IconThemeData = z.infer<typeof iconThemeSchema>;
 export type IconData = z.infer<typeof iconSchema>;
 export type DashboardReferenceData = z.infer<typeof dashboardReferenceSchema>;
+export type AdPlacementData = z.infer<typeof adPlacementSchema>;
