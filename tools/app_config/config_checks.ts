@@ -1,7 +1,7 @@
 // Checks across the configuration that its schema cannot express: identities, references and packaged files.
 import { existsSync, lstatSync, readdirSync, realpathSync, statSync } from 'node:fs';
 import path from 'node:path';
-import type { ActivityData, ActivityKind, AppConfigData, DashboardElementData } from '../../src/app_config/config_schema.ts';
+import { activityRouteWords, type ActivityData, type AppConfigData, type DashboardElementData } from '../../src/app_config/config_schema.ts';
 import { displayPath, formatPath, formatValue, type PathSegment } from './json_path.ts';
 
 export interface ConfigLocation {
@@ -15,15 +15,6 @@ const routePattern = /^\/([a-z]+)_\d{10}_[0-9a-f]{10}$/;
 const aboutRoute = '/about';
 const elementIdPattern = /^(titlecarouselgroup|carouselgroup|titlelistgroup|linkcard)_\d{10}[0-9a-f]{10}$/;
 const packagedPrefix = 'downloaded_assets/';
-
-const routeWords: Record<Exclude<ActivityKind, 'about'>, readonly string[]> = {
-  dashboard: ['dashboard'],
-  audioPlayer: ['audioplayer', 'audioplayeronline'],
-  radio: ['radioplayer'],
-  youtube: ['youtube'],
-  pdfReader: ['pdfreader'],
-  webview: ['custompage'],
-};
 
 /** Answers one line per problem, each starting with the JSON path it is about; empty when all is well. */
 export function checkAppConfig(data: AppConfigData, location: ConfigLocation): string[] {
@@ -105,7 +96,7 @@ function checkRoutes(activities: readonly ActivityData[], report: Report): void 
       report(at, `malformed route ${formatValue(route)}${why}`);
       return;
     }
-    const allowed = routeWords[kind];
+    const allowed = activityRouteWords[kind];
     if (!allowed.includes(match[1])) {
       report(at, `route word "${match[1]}" in ${formatValue(route)} does not fit kind "${kind}" (expected ${allowed.map((w) => `"${w}"`).join(' or ')})`);
     }

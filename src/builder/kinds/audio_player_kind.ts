@@ -6,7 +6,8 @@ import { AudioMetaModel, AudioModel } from '../../audio_utilities/audio_model';
 import { LinkFileModel } from '../../content_source/links_list_content_source/link_file_model';
 import { LinksListContentSource } from '../../content_source/links_list_content_source/links_list_content_source';
 
-export const audioPlayerKind: ActivityKindBuilder<'audioPlayer'> = {
+const audioPlayerKind: ActivityKindBuilder<'audioPlayer', AudioPlayerModel> = {
+  kind: 'audioPlayer',
   model: (settings) => {
     const configured = settings.contentSource;
     const contentSource =
@@ -16,5 +17,7 @@ export const audioPlayerKind: ActivityKindBuilder<'audioPlayer'> = {
     const flags: AudioPlayerFlags = { showSetAsNotification: false, showSetAsAlarm: false, ...settings.flags };
     return new AudioPlayerModel({ ...settings, contentSource, flags });
   },
-  activity: (model) => new AudioPlayerActivity(model as AudioPlayerModel),
+  activity: (model) => new AudioPlayerActivity(model),
 };
+
+export default audioPlayerKind;

@@ -2,7 +2,10 @@ import type { ActivityKindBuilder } from '../activity_kinds';
 import { YoutubeActivity } from '../../youtube_activity/youtube_activity';
 import { YoutubeModel } from '../../youtube_activity/models/youtube_model';
 
-export const youtubeKind: ActivityKindBuilder<'youtube'> = {
+const youtubeKind: ActivityKindBuilder<'youtube', YoutubeModel> = {
+  kind: 'youtube',
   model: (settings) => new YoutubeModel(settings),
-  activity: (model) => new YoutubeActivity(model as YoutubeModel),
+  activity: (model) => new YoutubeActivity(model),
 };
+
+export default youtubeKind;
