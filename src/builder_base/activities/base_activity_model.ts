@@ -95,7 +95,8 @@ export type OwnFieldOrder<Own> = { readonly [K in keyof Required<Own>]: true };
 
 /**
  * The base class of one kind's model: the base fields and the kind's own, all from one fields object. `order` names
- * the own fields (all of them, the compiler checks) in their place in the comparison.
+ * the own fields (all of them, the compiler checks) in their place in the comparison. A subclass must not declare
+ * them again: a class field is defined after this constructor has run, and would reset them.
  */
 export function activityModel<Own extends object>(names: { readonly className: string; readonly pageName: string }, order: OwnFieldOrder<Own>) {
   const own = Object.keys(order);
