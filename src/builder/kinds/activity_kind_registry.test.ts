@@ -22,6 +22,8 @@ describe('the kinds of activity', () => {
     expect(activity.model).toBe(model);
     expect([model.route, model.title]).toEqual([data.route, data.title]);
     expect(model.pageName).toMatch(/ page$/);
+    // A field the model lost on the way (not copied, or reset by a declaration) would compare as undefined.
+    expect(model.fieldList().map((field, i) => (field === undefined ? i : null)).filter((i) => i !== null)).toEqual([]);
   });
 
   it('fetches a kind once, and again after its code could not be fetched', async () => {
