@@ -1,5 +1,5 @@
 // The configuration as the build compiles it in, in parts by use (see config_split.ts).
-import type { ActivityData, AppConfigData, DashboardElementData, IconData } from './config_schema';
+import type { ActivityData, AppConfigData, BaseActivityData, DashboardElementData } from './config_schema';
 
 /** An element that one activity's screen shows for another: `key` in the `dashboardWidgets` of the activity `route`. */
 export interface ShownElementData {
@@ -15,12 +15,7 @@ export interface ActivityModuleData {
 }
 
 /** A drawer tile with what it draws of its activity. */
-export interface DrawerTileData {
-  readonly type: 'tile';
-  readonly route: string;
-  readonly title: string;
-  readonly icon: IconData;
-}
+export type DrawerTileData = { readonly type: 'tile' } & Readonly<Pick<BaseActivityData, 'route' | 'title' | 'icon'>>;
 
 export type FirstScreenDrawerItem = DrawerTileData | Extract<AppConfigData['drawer']['items'][number], { type: 'divider' }>;
 
@@ -54,11 +49,7 @@ export interface FirstScreenData {
 }
 
 /** One activity as the search sees it, in list order. */
-export interface SearchEntryData {
-  readonly route: string;
-  readonly title: string;
-  readonly tags: readonly string[];
-}
+export type SearchEntryData = Readonly<Pick<BaseActivityData, 'route' | 'title'>> & { readonly tags: readonly string[] };
 
 export type ActivityModuleLoader = () => Promise<{ readonly default: ActivityModuleData }>;
 

@@ -121,9 +121,6 @@ export const dashboardElementSchema = z.discriminatedUnion('type', [
   z.object({ type: z.literal('nativeAdCard') }),
 ]);
 
-export const activityKinds = ['dashboard', 'about', 'audioPlayer', 'radio', 'youtube', 'pdfReader', 'webview'] as const;
-export type ActivityKind = (typeof activityKinds)[number];
-
 const baseActivity = {
   id: z.string().regex(/^\d{16}$/, 'an activity id is 16 decimal digits'),
   route: z.string(),
@@ -205,6 +202,20 @@ export const activitySchema = z.discriminatedUnion('kind', [
     initialUrl: z.string().min(1),
   }),
 ]);
+
+/**
+ * The words a kind's routes are made with ("/" + word + "_" + 10 digits + "_" + 10 hex digits); the About page has
+ * the one route "/about" instead.
+ */
+export const activityRouteWords: { readonly [K in ActivityKind]: readonly string[] } = {
+  dashboard: ['dashboard'],
+  about: [],
+  audioPlayer: ['audioplayer', 'audioplayeronline'],
+  radio: ['radioplayer'],
+  youtube: ['youtube'],
+  pdfReader: ['pdfreader'],
+  webview: ['custompage'],
+};
 
 const firstRunDialogSchema = z.object({ title: z.string(), encodedText: z.string() });
 
@@ -301,7 +312,12 @@ export const appConfigSchema = z.object({
 
 export type AppConfigData = z.infer<typeof appConfigSchema>;
 export type ActivityData = z.infer<typeof activitySchema>;
+export type ActivityKind = ActivityData['kind'];
 export type ActivityDataOf<K extends ActivityKind> = Extract<ActivityData, { kind: K }>;
+/** The settings every kind of activity has. */
+export type BaseActivityData = z.infer<z.ZodObject<typeof baseActivity>>;
+/** A kind's own settings, beside the base ones. */
+export type OwnActivityData<K extends ActivityKind> = Omit<ActivityDataOf<K>, keyof BaseActivityData | 'kind'>;
 export type DashboardElementData = z.infer<typeof dashboardElementSchema>;
 export type ThemeData = z.infer<typeof themeSchema>;
 export type ColorSchemeData = z.infer<typeof colorSchemeSchema>;
@@ -310,3 +326,4 @@ export type TextThemeData = z.infer<typeof textThemeSchema>;
 export type IconThemeData = z.infer<typeof iconThemeSchema>;
 export type IconData = z.infer<typeof iconSchema>;
 export type DashboardReferenceData = z.infer<typeof dashboardReferenceSchema>;
+export type AdPlacementData = z.infer<typeof adPlacementSchema>;

@@ -1,16 +1,21 @@
-// Each kind of activity: how its model and its activity are made from its settings. The initial activity's kind is
-// loaded before the app starts (the dashboard's comes with the entry); every other kind's code arrives with the first
-// activity of that kind.
+// How each kind of activity is made from its settings, and the loading of each kind's code: the initial activity's
+// kind before the app starts (the dashboard's comes with the entry), every other kind's with its first activity.
 import type { BaseActivity } from '../builder_base/activities/base_activity';
 import type { BaseActivityFields, BaseActivityModel } from '../builder_base/activities/base_activity_model';
 import type { ActivityDataOf, ActivityKind } from '../app_config/config_schema';
 
-export interface ActivityKindBuilder<K extends ActivityKind = ActivityKind> {
-  model(data: ActivityDataOf<K>, fields: BaseActivityFields): BaseActivityModel;
-  activity(model: BaseActivityModel): BaseActivity;
+/** An activity's settings as its model takes them: the theme merged with the app's, no app bar actions yet. */
+export type ActivitySettings<K extends ActivityKind = ActivityKind> = Omit<ActivityDataOf<K>, 'theme'> & Pick<BaseActivityFields, 'theme' | 'appBarActions'>;
+
+/** One kind's code: its model from its settings, and its activity, which builds the kind's screen from the model. */
+export interface ActivityKindBuilder<K extends ActivityKind = ActivityKind, M extends BaseActivityModel = BaseActivityModel> {
+  readonly kind: K;
+  model(settings: ActivitySettings<K>): M;
+  activity(model: M): BaseActivity;
 }
 
-export type ActivityKindLoaders = { readonly [K in ActivityKind]: () => Promise<ActivityKindBuilder<K>> };
+/** Where each kind's code comes from: one entry per kind, the compiler checks that none is missing. */
+export type ActivityKindRegistry = { readonly [K in ActivityKind]: () => Promise<{ readonly default: ActivityKindBuilder<K> }> };
 export type LoadedActivityKinds = { readonly [K in ActivityKind]?: ActivityKindBuilder<K> };
 
 export class ActivityKinds {
@@ -18,10 +23,10 @@ export class ActivityKinds {
   private readonly pending = new Map<ActivityKind, Promise<ActivityKindBuilder>>();
 
   constructor(
-    private readonly loaders: Partial<ActivityKindLoaders>,
+    private readonly registry: ActivityKindRegistry,
     ready: LoadedActivityKinds = {},
   ) {
-    for (const [kind, builder] of Object.entries(ready)) this.loaded.set(kind as ActivityKind, builder as ActivityKindBuilder);
+    for (const builder of Object.values(ready)) this.loaded.set(builder.kind, builder);
   }
 
   get<K extends ActivityKind>(kind: K): ActivityKindBuilder<K> | undefined {
@@ -34,9 +39,9 @@ export class ActivityKinds {
     if (known) return Promise.resolve(known);
     let pending = this.pending.get(kind);
     if (!pending) {
-      const loader = this.loaders[kind] as (() => Promise<ActivityKindBuilder>) | undefined;
+      const loader = this.registry[kind] as (() => Promise<{ readonly default: ActivityKindBuilder }>) | undefined;
       pending = (loader ? loader() : Promise.reject(new Error(`No activity kind ${kind}`))).then(
-        (builder) => {
+        ({ default: builder }) => {
           this.loaded.set(kind, builder);
           this.pending.delete(kind);
           return builder;

@@ -38,6 +38,15 @@ describe('the configuration values, arriving in parts', () => {
     expect(fetched.agreements).toBe(1);
   });
 
+  it('puts every app setting into the root record, under its name there, and nothing the record does not hold', () => {
+    const app = buildAppModel(splitConfig(sample).config);
+    const { adReporter, firebase: _firebase, rateApp, sentry, consentForm, launchNotice: _l, licenseAgreement: _a, appIcon, ...same } = sample.app;
+    expect(app).toMatchObject({ ...same, rateAppConfig: rateApp, sentryConfig: sentry, consentFormConfig: consentForm, appIcon: appIcon ?? null });
+    expect(app.adReporterModel).toMatchObject({ baseAddress: adReporter.baseAddress, appIdentifier: adReporter.appIdentifier });
+    for (const apart of ['adReporter', 'firebase', 'rateApp', 'sentry', 'consentForm']) expect(app).not.toHaveProperty(apart);
+    expect(Object.isFrozen(app)).toBe(true);
+  });
+
   it("loads an activity the first screen links to with its own module alone, as the whole document's equal", async () => {
     const { config, fetched } = splitConfig(sample);
     const activity = await config.load(radio);

@@ -1,7 +1,6 @@
 // The configuration values, built from the compiled-in parts: each value is created on first use and shared; an
 // activity's values once its settings have arrived.
 import type { BaseActivity } from '../builder_base/activities/base_activity';
-import type { BaseActivityFields, BaseActivityModel } from '../builder_base/activities/base_activity_model';
 import type { AdReporterModel } from '../builder_base/models/service_configs';
 import type { BannerController, InsterstitialController, NativeAdController, RewardedController } from '../builder_base/services/ads/ads_init';
 import { bannerControllers, interstitialControllers, nativeAdControllers, rewardedControllers } from '../builder_base/services/ads/ad_placements';
@@ -16,7 +15,7 @@ import { AppDrawer, DrawerDivider, DrawerTile, type DrawerItem } from '../builde
 import { mergeTheme } from '../toolkit/theme';
 import type { ActivityCatalogue, SearchEntry } from '../builder_base/models/activity_catalogue';
 import type { ActivityLoaders, ActivityModuleData, AgreementTextsData, FirstScreenData, SearchEntryData } from '../app_config/config_parts';
-import type { ActivityKinds } from './activity_kinds';
+import type { ActivityKindBuilder, ActivityKinds } from './activity_kinds';
 import type { ActivityData, ColorSchemeData, DashboardElementData, ThemeData } from '../app_config/config_schema';
 
 export interface ConfigSources {
@@ -133,7 +132,9 @@ export class Config implements ActivityCatalogue {
     for (const { route, key, element } of module.shown) this.shown.set(`${route}\n${key}`, element);
     const data = module.activity;
     const activity = this.once(`${stem(data)}Activity${data.id}`, () => {
-      const made = this.kind(data).activity(this.activityModel(data));
+      const kind = this.kind(data);
+      const model = this.once(`${stem(data)}Model${data.id}`, () => kind.model({ ...data, theme: this.activityTheme(data), appBarActions: [] }));
+      const made = kind.activity(model);
       for (const [key, element] of Object.entries(data.dashboardWidgets)) made.dashboardWidgets.set(key, this.makeWidget(data.route, key, element));
       return made;
     });
@@ -141,14 +142,10 @@ export class Config implements ActivityCatalogue {
     return activity;
   }
 
-  private kind(data: ActivityData) {
+  private kind(data: ActivityData): ActivityKindBuilder {
     const builder = this.sources.kinds.get(data.kind);
     if (!builder) throw new Error(`The code of the activity kind ${data.kind} has not been loaded`);
-    return builder as { model(data: ActivityData, fields: BaseActivityFields): BaseActivityModel; activity(model: BaseActivityModel): BaseActivity };
-  }
-
-  private activityModel(data: ActivityData): BaseActivityModel {
-    return this.once(`${stem(data)}Model${data.id}`, () => this.kind(data).model(data, this.baseFields(data)));
+    return builder as ActivityKindBuilder;
   }
 
   get appDrawer(): AppDrawer {
@@ -175,25 +172,6 @@ export class Config implements ActivityCatalogue {
   }
   get adReporterModel(): AdReporterModel {
     return this.once('adReporterModel', () => withBuildSigningKey(this.firstScreen.app.adReporter));
-  }
-
-  private baseFields(data: ActivityData): BaseActivityFields {
-    return {
-      route: data.route,
-      icon: data.icon,
-      title: data.title,
-      searchType: data.searchType,
-      description: data.description,
-      tags: data.tags,
-      appBarLeadingType: data.appBarLeadingType,
-      appBarActions: [],
-      theme: this.activityTheme(data),
-      bannerAdsEnabled: data.bannerAdsEnabled,
-      bannerAdTypes: data.bannerAdTypes,
-      interstitialAdTypes: data.interstitialAdTypes,
-      interstitialAdsEnabled: data.interstitialAdsEnabled,
-      nativeAdSettings: data.nativeAdSettings ? {} : null,
-    };
   }
 
   /** `key` in the cards of the activity `route`. */

@@ -58,13 +58,9 @@ export function buildAppModel(values: Config): AppModel {
   const nativeAds = values.nativeAds;
   const adReporterModel = values.adReporterModel;
   const rewardAds = values.rewardAds;
-  const a = values.app;
+  const { adReporter: _signedApart, firebase: _startedApart, rateApp, sentry, consentForm, launchNotice, licenseAgreement, appIcon, ...settings } = values.app;
   return new AppModel({
-    appName: a.appName,
-    appVersion: a.appVersion,
-    versionCode: a.versionCode,
-    appId: a.appId,
-    builderVersion: a.builderVersion,
+    ...settings,
     activities,
     theme,
     appDrawer,
@@ -72,21 +68,14 @@ export function buildAppModel(values: Config): AppModel {
     rewardAds,
     bannerAds,
     nativeAds,
-    interstitialInterval: a.interstitialInterval,
     // The texts come with the dialog: a returning user's first screen never needs them.
-    launchNotice: a.launchNotice ? new LaunchNoticeModel(a.launchNotice.title, '', async () => (await values.agreementTexts()).launchNotice ?? '') : null,
-    licenseAgreement: a.licenseAgreement ? new LicenseAgreementModel(a.licenseAgreement.title, '', async () => (await values.agreementTexts()).licenseAgreement ?? '') : null,
-    initialRoute: a.initialRoute,
+    launchNotice: launchNotice ? new LaunchNoticeModel(launchNotice.title, '', async () => (await values.agreementTexts()).launchNotice ?? '') : null,
+    licenseAgreement: licenseAgreement ? new LicenseAgreementModel(licenseAgreement.title, '', async () => (await values.agreementTexts()).licenseAgreement ?? '') : null,
     adReporterModel,
-    flurryAndroidApiKey: a.flurryAndroidApiKey,
-    flurryIosApiKey: a.flurryIosApiKey,
-    rateAppConfig: a.rateApp,
-    oneSignalAppId: a.oneSignalAppId,
-    sentryConfig: a.sentry,
-    projectId: a.projectId,
-    consentFormConfig: a.consentForm,
-    youtubeApiKey: a.youtubeApiKey,
-    appIcon: a.appIcon ?? null,
+    rateAppConfig: rateApp,
+    sentryConfig: sentry,
+    consentFormConfig: consentForm,
+    appIcon: appIcon ?? null,
   });
 }
 

@@ -47,7 +47,7 @@ describe('the root app', () => {
     const app = buildAppModel(new DocumentConfig(sample));
     const dashboard = app.activities.loaded(app.initialRoute) as DashboardActivity;
     const m = dashboard.model;
-    const stranger = new DashboardActivity(new DashboardModel({ ...m.baseFields, title: 'A stale copy' }, m.elements, m.appBarHeight, m.columnCount));
+    const stranger = new DashboardActivity(new DashboardModel({ ...m, title: 'A stale copy' }));
     const built = stranger.getActivity({ scope: { read: () => app } as unknown as SharedScope, navigator: null as never }) as { props: { model: unknown } };
     expect(built.props.model).toBe(dashboard.model);
   });

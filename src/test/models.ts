@@ -25,7 +25,7 @@ export function baseFields(overrides: Partial<BaseActivityFields> = {}): BaseAct
 }
 
 export function testModel(route: string, overrides: Partial<BaseActivityFields> = {}): AboutModel {
-  return new AboutModel(baseFields({ route, ...overrides }), 'A. Developer', 'https://hub.example.test/dev');
+  return new AboutModel({ ...baseFields({ route, ...overrides }), developerName: 'A. Developer', developerPageUrl: 'https://hub.example.test/dev' });
 }
 
 /** A catalogue of these activities, all of them there from the start. */

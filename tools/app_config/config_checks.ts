@@ -1,7 +1,7 @@
 // Checks across the configuration that its schema cannot express: identities, references and packaged files.
 import { existsSync, lstatSync, readdirSync, realpathSync, statSync } from 'node:fs';
 import path from 'node:path';
-import type { ActivityData, ActivityKind, AppConfigData, DashboardElementData } from '../../src/app_config/config_schema.ts';
+import { activityRouteWords, type ActivityData, type ActivityDataOf, type ActivityKind, type AppConfigData, type DashboardElementData } from '../../src/app_config/config_schema.ts';
 import { displayPath, formatPath, formatValue, type PathSegment } from './json_path.ts';
 
 export interface ConfigLocation {
@@ -15,15 +15,6 @@ const routePattern = /^\/([a-z]+)_\d{10}_[0-9a-f]{10}$/;
 const aboutRoute = '/about';
 const elementIdPattern = /^(titlecarouselgroup|carouselgroup|titlelistgroup|linkcard)_\d{10}[0-9a-f]{10}$/;
 const packagedPrefix = 'downloaded_assets/';
-
-const routeWords: Record<Exclude<ActivityKind, 'about'>, readonly string[]> = {
-  dashboard: ['dashboard'],
-  audioPlayer: ['audioplayer', 'audioplayeronline'],
-  radio: ['radioplayer'],
-  youtube: ['youtube'],
-  pdfReader: ['pdfreader'],
-  webview: ['custompage'],
-};
 
 /** Answers one line per problem, each starting with the JSON path it is about; empty when all is well. */
 export function checkAppConfig(data: AppConfigData, location: ConfigLocation): string[] {
@@ -105,7 +96,7 @@ function checkRoutes(activities: readonly ActivityData[], report: Report): void 
       report(at, `malformed route ${formatValue(route)}${why}`);
       return;
     }
-    const allowed = routeWords[kind];
+    const allowed = activityRouteWords[kind];
     if (!allowed.includes(match[1])) {
       report(at, `route word "${match[1]}" in ${formatValue(route)} does not fit kind "${kind}" (expected ${allowed.map((w) => `"${w}"`).join(' or ')})`);
     }
@@ -158,9 +149,25 @@ function checkReferences(data: AppConfigData, report: Report): void {
   });
 }
 
+type PackagedPath = { at: PathSegment[]; path: string };
+
+/** Each kind's own packaged files, by where in the activity they are configured: a new kind must say which it has. */
+const ownPackagedPaths: { readonly [K in ActivityKind]: (activity: ActivityDataOf<K>) => PackagedPath[] } = {
+  dashboard: () => [],
+  about: () => [],
+  audioPlayer: ({ contentSource }) =>
+    contentSource.type === 'audios'
+      ? contentSource.audios.flatMap((audio, i) => (audio.sourceType === 'assets' ? [{ at: ['contentSource', 'audios', i, 'path'], path: audio.path }] : []))
+      : [],
+  radio: () => [],
+  youtube: () => [],
+  pdfReader: ({ contentSource }) => contentSource.files.map((file, i) => ({ at: ['contentSource', 'files', i, 'path'], path: file.path })),
+  webview: ({ initialUrl }) => (initialUrl.startsWith(packagedPrefix) ? [{ at: ['initialUrl'], path: initialUrl }] : []),
+};
+
 /** Every packaged path the app will fetch, with where it is configured. */
-export function packagedPaths(data: AppConfigData): Array<{ at: PathSegment[]; path: string }> {
-  const found: Array<{ at: PathSegment[]; path: string }> = [];
+export function packagedPaths(data: AppConfigData): PackagedPath[] {
+  const found: PackagedPath[] = [];
   if (data.app.appIcon !== undefined) found.push({ at: ['app', 'appIcon'], path: data.app.appIcon });
   data.activities.forEach((activity, index) => {
     const base: PathSegment[] = ['activities', index];
@@ -169,23 +176,8 @@ export function packagedPaths(data: AppConfigData): Array<{ at: PathSegment[]; p
         found.push({ at: [...base, 'dashboardWidgets', key, 'image'], path: element.image });
       }
     }
-    switch (activity.kind) {
-      case 'pdfReader':
-        activity.contentSource.files.forEach((file, i) => found.push({ at: [...base, 'contentSource', 'files', i, 'path'], path: file.path }));
-        break;
-      case 'audioPlayer':
-        if (activity.contentSource.type === 'audios') {
-          activity.contentSource.audios.forEach((audio, i) => {
-            if (audio.sourceType === 'assets') found.push({ at: [...base, 'contentSource', 'audios', i, 'path'], path: audio.path });
-          });
-        }
-        break;
-      case 'webview':
-        if (activity.initialUrl.startsWith(packagedPrefix)) found.push({ at: [...base, 'initialUrl'], path: activity.initialUrl });
-        break;
-      default:
-        break;
-    }
+    const own = ownPackagedPaths[activity.kind] as (activity: ActivityData) => PackagedPath[];
+    for (const { at, path } of own(activity)) found.push({ at: [...base, ...at], path });
   });
   return found;
 }

@@ -92,6 +92,21 @@ describe('loadAppConfig', () => {
       c.app.appIcon = 'downloaded_assets/no_such_icon.png';
       return 'app.appIcon: no file for packaged path "downloaded_assets/no_such_icon.png" in <assets>';
     }],
+    ['a PDF document with no file', (c) => {
+      const i = indexOfKind(c, 'pdfReader');
+      c.activities[i].contentSource.files[0].path = 'downloaded_assets/missing.pdf';
+      return `activities[${i}].contentSource.files[0].path: no file for packaged path "downloaded_assets/missing.pdf" in <assets>`;
+    }],
+    ['a packaged track with no file', (c) => {
+      const i = c.activities.findIndex((a: RawConfig) => a.contentSource?.audios?.some((t: RawConfig) => t.sourceType === 'assets'));
+      const n = c.activities[i].contentSource.audios.push({ sourceType: 'assets', path: 'downloaded_assets/missing.mp3', title: 'T', artist: 'A' }) - 1;
+      return `activities[${i}].contentSource.audios[${n}].path: no file for packaged path "downloaded_assets/missing.mp3" in <assets>`;
+    }],
+    ['a packaged web page with no file', (c) => {
+      const i = indexOfKind(c, 'webview');
+      c.activities[i].initialUrl = 'downloaded_assets/missing/index.html#top';
+      return `activities[${i}].initialUrl: no file for packaged path "downloaded_assets/missing/index.html#top" in <assets>`;
+    }],
     ['a packaged path that leaves the assets folder', (c) => {
       c.app.appIcon = 'downloaded_assets/../config.json';
       return 'app.appIcon: packaged path "downloaded_assets/../config.json" leaves the assets folder';

@@ -1,23 +1,7 @@
-import { BaseActivityModel, type BaseActivityFields } from '../../builder_base/activities/base_activity_model';
+import { activityModel } from '../../builder_base/activities/base_activity_model';
+import type { OwnActivityData } from '../../app_config/config_schema';
 
-export class AboutModel extends BaseActivityModel {
-  constructor(
-    fields: BaseActivityFields,
-    readonly developerName: string,
-    readonly developerPageUrl: string,
-  ) {
-    super(fields);
-  }
-
-  get className(): string {
-    return 'AboutModel';
-  }
-
-  get pageName(): string {
-    return 'About page';
-  }
-
-  protected kindFields(): readonly unknown[] {
-    return [this.developerName, this.developerPageUrl];
-  }
-}
+export class AboutModel extends activityModel<OwnActivityData<'about'>>(
+  { className: 'AboutModel', pageName: 'About page' },
+  { developerName: true, developerPageUrl: true },
+) {}

@@ -1,4 +1,5 @@
-import { BaseActivityModel, withAppBar, type BaseActivityFields } from '../../builder_base/activities/base_activity_model';
+import { activityModel } from '../../builder_base/activities/base_activity_model';
+import type { OwnActivityData } from '../../app_config/config_schema';
 import type { AppBarAction } from '../../builder_base/models/app_bar_action';
 import type { LinksListContentSource } from '../../content_source/links_list_content_source/links_list_content_source';
 import type { AudiosListContentSource } from './audios_list_content_source';
@@ -10,23 +11,15 @@ export interface AudioPlayerFlags {
   readonly [name: string]: boolean;
 }
 
-export class AudioPlayerModel extends BaseActivityModel {
-  constructor(
-    fields: BaseActivityFields,
-    readonly contentSource: AudiosListContentSource | LinksListContentSource,
-    readonly flags: AudioPlayerFlags,
-  ) {
-    super(fields);
-  }
+type AudioPlayerOwnFields = Omit<OwnActivityData<'audioPlayer'>, 'contentSource' | 'flags'> & {
+  readonly contentSource: AudiosListContentSource | LinksListContentSource;
+  readonly flags: AudioPlayerFlags;
+};
 
-  get className(): string {
-    return 'AudioPlayerModel';
-  }
-
-  get pageName(): string {
-    return 'Audio player page';
-  }
-
+export class AudioPlayerModel extends activityModel<AudioPlayerOwnFields>(
+  { className: 'AudioPlayerModel', pageName: 'Audio player page' },
+  { contentSource: true, flags: true },
+) {
   get showSetAsNotification(): boolean {
     return this.flags.showSetAsNotification;
   }
@@ -35,7 +28,7 @@ export class AudioPlayerModel extends BaseActivityModel {
     return this.flags.showSetAsAlarm;
   }
 
-  protected kindFields(): readonly unknown[] {
+  protected override kindFields(): readonly unknown[] {
     // The two set-as flags stay out of equality: only the configured model decides the menu.
     const { showSetAsNotification: _n, showSetAsAlarm: _a, ...others } = this.flags;
     return [this.contentSource, others];
@@ -43,10 +36,10 @@ export class AudioPlayerModel extends BaseActivityModel {
 
   /** The screen's copy: actions replaced, the two set-as flags cleared. */
   copyWithAppBar(replace: { appBarActions?: readonly AppBarAction[] }): AudioPlayerModel {
-    return new AudioPlayerModel(withAppBar(this, { appBarActions: replace.appBarActions }), this.contentSource, {
-      ...this.flags,
-      showSetAsNotification: false,
-      showSetAsAlarm: false,
+    return new AudioPlayerModel({
+      ...this,
+      appBarActions: replace.appBarActions ?? this.appBarActions,
+      flags: { ...this.flags, showSetAsNotification: false, showSetAsAlarm: false },
     });
   }
 }

@@ -2,7 +2,10 @@ import type { ActivityKindBuilder } from '../activity_kinds';
 import { AboutActivity } from '../../about_activity/about_activity';
 import { AboutModel } from '../../about_activity/models/about_model';
 
-export const aboutKind: ActivityKindBuilder<'about'> = {
-  model: (data, fields) => new AboutModel(fields, data.developerName, data.developerPageUrl),
-  activity: (model) => new AboutActivity(model as AboutModel),
+const aboutKind: ActivityKindBuilder<'about', AboutModel> = {
+  kind: 'about',
+  model: (settings) => new AboutModel(settings),
+  activity: (model) => new AboutActivity(model),
 };
+
+export default aboutKind;

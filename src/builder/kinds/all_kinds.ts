@@ -1,13 +1,10 @@
 // Every kind at hand at once: for tests and tools, which build whole documents in memory.
-import { ActivityKinds } from '../activity_kinds';
-import { aboutKind } from './about_kind';
-import { audioPlayerKind } from './audio_player_kind';
-import { dashboardKind } from './dashboard_kind';
-import { pdfReaderKind } from './pdf_reader_kind';
-import { radioKind } from './radio_kind';
-import { webViewKind } from './web_view_kind';
-import { youtubeKind } from './youtube_kind';
+import { ActivityKinds, type ActivityKindBuilder } from '../activity_kinds';
+import { activityKindRegistry } from './activity_kind_registry';
+
+// Every kind's code, as the registry's entries name it.
+const kindModules = import.meta.glob<{ default: ActivityKindBuilder }>('./*_kind.ts', { eager: true });
 
 export function allActivityKinds(): ActivityKinds {
-  return new ActivityKinds({}, { dashboard: dashboardKind, about: aboutKind, audioPlayer: audioPlayerKind, radio: radioKind, youtube: youtubeKind, pdfReader: pdfReaderKind, webview: webViewKind });
+  return new ActivityKinds(activityKindRegistry, Object.fromEntries(Object.values(kindModules).map(({ default: kind }) => [kind.kind, kind])));
 }

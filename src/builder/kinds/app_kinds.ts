@@ -1,18 +1,8 @@
-// The app's kinds: the dashboard's with the entry, the others each a chunk of its own.
+// The app's kinds: the dashboard's at hand with the entry, every other one fetched with its first activity.
 import { ActivityKinds } from '../activity_kinds';
-import { dashboardKind } from './dashboard_kind';
+import { activityKindRegistry } from './activity_kind_registry';
+import dashboardKind from './dashboard_kind';
 
 export function appActivityKinds(): ActivityKinds {
-  return new ActivityKinds(
-    {
-      dashboard: async () => dashboardKind,
-      about: () => import('./about_kind').then((m) => m.aboutKind),
-      audioPlayer: () => import('./audio_player_kind').then((m) => m.audioPlayerKind),
-      radio: () => import('./radio_kind').then((m) => m.radioKind),
-      youtube: () => import('./youtube_kind').then((m) => m.youtubeKind),
-      pdfReader: () => import('./pdf_reader_kind').then((m) => m.pdfReaderKind),
-      webview: () => import('./web_view_kind').then((m) => m.webViewKind),
-    },
-    { dashboard: dashboardKind },
-  );
+  return new ActivityKinds(activityKindRegistry, { dashboard: dashboardKind });
 }

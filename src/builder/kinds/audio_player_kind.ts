@@ -6,14 +6,18 @@ import { AudioMetaModel, AudioModel } from '../../audio_utilities/audio_model';
 import { LinkFileModel } from '../../content_source/links_list_content_source/link_file_model';
 import { LinksListContentSource } from '../../content_source/links_list_content_source/links_list_content_source';
 
-export const audioPlayerKind: ActivityKindBuilder<'audioPlayer'> = {
-  model: (data, fields) => {
-    const source =
-      data.contentSource.type === 'audios'
-        ? new AudiosListContentSource(data.contentSource.audios.map((a) => new AudioModel(a.sourceType, a.path, new AudioMetaModel(a.title, a.artist))))
-        : new LinksListContentSource(data.contentSource.links.map((l) => new LinkFileModel(l)));
-    const flags: AudioPlayerFlags = { showSetAsNotification: false, showSetAsAlarm: false, ...data.flags };
-    return new AudioPlayerModel(fields, source, flags);
+const audioPlayerKind: ActivityKindBuilder<'audioPlayer', AudioPlayerModel> = {
+  kind: 'audioPlayer',
+  model: (settings) => {
+    const configured = settings.contentSource;
+    const contentSource =
+      configured.type === 'audios'
+        ? new AudiosListContentSource(configured.audios.map((a) => new AudioModel(a.sourceType, a.path, new AudioMetaModel(a.title, a.artist))))
+        : new LinksListContentSource(configured.links.map((l) => new LinkFileModel(l)));
+    const flags: AudioPlayerFlags = { showSetAsNotification: false, showSetAsAlarm: false, ...settings.flags };
+    return new AudioPlayerModel({ ...settings, contentSource, flags });
   },
-  activity: (model) => new AudioPlayerActivity(model as AudioPlayerModel),
+  activity: (model) => new AudioPlayerActivity(model),
 };
+
+export default audioPlayerKind;

@@ -3,13 +3,10 @@ import { DashboardWidgetFactory } from '../../builder_base/widgets/dashboard_ele
 import { DashboardActivity } from '../../dashboard_activity/dashboard_activity';
 import { DashboardModel } from '../../dashboard_activity/models/dashboard_model';
 
-export const dashboardKind: ActivityKindBuilder<'dashboard'> = {
-  model: (data, fields) =>
-    new DashboardModel(
-      fields,
-      data.elements.map((e) => new DashboardWidgetFactory(e.activityRoute, e.elementKey)),
-      data.appBarHeight,
-      data.columnCount,
-    ),
-  activity: (model) => new DashboardActivity(model as DashboardModel),
+const dashboardKind: ActivityKindBuilder<'dashboard', DashboardModel> = {
+  kind: 'dashboard',
+  model: (settings) => new DashboardModel({ ...settings, elements: settings.elements.map((e) => new DashboardWidgetFactory(e.activityRoute, e.elementKey)) }),
+  activity: (model) => new DashboardActivity(model),
 };
+
+export default dashboardKind;

@@ -4,7 +4,11 @@ import { AssetsListContentSource } from '../../content_source/assets_list_conten
 import { PdfReaderActivity } from '../../pdf_reader_activity/pdf_reader_activity';
 import { PdfReaderModel } from '../../pdf_reader_activity/models/pdf_reader_model';
 
-export const pdfReaderKind: ActivityKindBuilder<'pdfReader'> = {
-  model: (data, fields) => new PdfReaderModel(fields, new AssetsListContentSource(data.contentSource.files.map((f) => new AssetFileModel(f.path, f.name)))),
-  activity: (model) => new PdfReaderActivity(model as PdfReaderModel),
+const pdfReaderKind: ActivityKindBuilder<'pdfReader', PdfReaderModel> = {
+  kind: 'pdfReader',
+  model: (settings) =>
+    new PdfReaderModel({ ...settings, contentSource: new AssetsListContentSource(settings.contentSource.files.map((f) => new AssetFileModel(f.path, f.name))), flagA: true, flagB: true }),
+  activity: (model) => new PdfReaderActivity(model),
 };
+
+export default pdfReaderKind;

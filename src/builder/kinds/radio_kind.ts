@@ -4,7 +4,10 @@ import { LinksListContentSource } from '../../content_source/links_list_content_
 import { RadioActivity } from '../../radio_activity/radio_activity';
 import { RadioModel } from '../../radio_activity/models/radio_model';
 
-export const radioKind: ActivityKindBuilder<'radio'> = {
-  model: (data, fields) => new RadioModel(fields, new LinksListContentSource(data.contentSource.links.map((l) => new LinkFileModel(l))), data.flags),
-  activity: (model) => new RadioActivity(model as RadioModel),
+const radioKind: ActivityKindBuilder<'radio', RadioModel> = {
+  kind: 'radio',
+  model: (settings) => new RadioModel({ ...settings, contentSource: new LinksListContentSource(settings.contentSource.links.map((l) => new LinkFileModel(l))) }),
+  activity: (model) => new RadioActivity(model),
 };
+
+export default radioKind;

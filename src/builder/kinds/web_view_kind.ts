@@ -2,7 +2,10 @@ import type { ActivityKindBuilder } from '../activity_kinds';
 import { WebViewActivity } from '../../web_view_activity/web_view_activity';
 import { WebViewModel } from '../../web_view_activity/models/web_view_model';
 
-export const webViewKind: ActivityKindBuilder<'webview'> = {
-  model: (data, fields) => new WebViewModel(fields, data.initialUrl),
-  activity: (model) => new WebViewActivity(model as WebViewModel),
+const webViewKind: ActivityKindBuilder<'webview', WebViewModel> = {
+  kind: 'webview',
+  model: (settings) => new WebViewModel(settings),
+  activity: (model) => new WebViewActivity(model),
 };
+
+export default webViewKind;

@@ -2,7 +2,10 @@ import type { ActivityKindBuilder } from '../activity_kinds';
 import { YoutubeActivity } from '../../youtube_activity/youtube_activity';
 import { YoutubeModel } from '../../youtube_activity/models/youtube_model';
 
-export const youtubeKind: ActivityKindBuilder<'youtube'> = {
-  model: (data, fields) => new YoutubeModel(fields, data.youtubeActivityType, data.sourceText, data.videoUrl, data.layout),
-  activity: (model) => new YoutubeActivity(model as YoutubeModel),
+const youtubeKind: ActivityKindBuilder<'youtube', YoutubeModel> = {
+  kind: 'youtube',
+  model: (settings) => new YoutubeModel(settings),
+  activity: (model) => new YoutubeActivity(model),
 };
+
+export default youtubeKind;

@@ -1,66 +1,56 @@
 // The base of every activity model: immutable configuration of one screen, compared by value over an ordered field list.
-import type { IconData, ThemeData } from '../../app_config/config_schema';
+// The fields' types come from the configuration schema; each field is named once more only in the comparison order.
+import type { BaseActivityData, ThemeData } from '../../app_config/config_schema';
 import { fieldsEqual, hashFields } from '../../toolkit/state/equality';
 import type { AppBarAction } from '../models/app_bar_action';
-import type { SearchType } from '../models/search_type';
 
-export type AppBarLeadingType = 'none' | 'backButton' | 'drawer' | 'null';
+/** Parsed settings as a model holds them: lists read-only too. */
+export type ModelData<T> = { readonly [K in keyof T]: T[K] extends readonly (infer E)[] ? readonly E[] : T[K] };
 
-export interface NativeAdActivitySettings {
-  readonly [key: string]: never;
-}
-
-export interface BaseActivityFields {
-  readonly route: string;
-  readonly icon: IconData;
-  readonly title: string;
-  readonly searchType: SearchType;
-  readonly description: string | null;
-  readonly tags: readonly string[];
-  readonly appBarLeadingType: AppBarLeadingType;
-  readonly appBarActions: readonly AppBarAction[];
+/** The configured base fields (the theme merged with the app's), and the app bar actions a screen may add. */
+export type BaseActivityFields = ModelData<Omit<BaseActivityData, 'id' | 'dashboardWidgets' | 'theme'>> & {
   /** The activity's own theme; absent means the app theme. */
   readonly theme: ThemeData | null;
-  readonly bannerAdsEnabled: boolean;
-  readonly bannerAdTypes: readonly string[];
-  readonly interstitialAdTypes: readonly string[];
-  readonly interstitialAdsEnabled: boolean;
-  readonly nativeAdSettings: NativeAdActivitySettings | null;
+  readonly appBarActions: readonly AppBarAction[];
+};
+
+export type AppBarLeadingType = BaseActivityFields['appBarLeadingType'];
+
+/** The order in which models compare and hash their base fields. */
+const baseFieldNames = [
+  'route',
+  'icon',
+  'title',
+  'searchType',
+  'description',
+  'tags',
+  'appBarLeadingType',
+  'appBarActions',
+  'theme',
+  'bannerAdsEnabled',
+  'bannerAdTypes',
+  'interstitialAdTypes',
+  'interstitialAdsEnabled',
+  'nativeAdSettings',
+] as const satisfies readonly (keyof BaseActivityFields)[];
+
+// A base field added to the schema but not to the order above fails to compile here.
+type UnorderedBaseField = Exclude<keyof BaseActivityFields, (typeof baseFieldNames)[number]>;
+const everyBaseFieldOrdered: [UnorderedBaseField] extends [never] ? true : UnorderedBaseField = true;
+void everyBaseFieldOrdered;
+
+function copyFields(target: object, fields: object, names: readonly string[]): void {
+  for (const name of names) (target as Record<string, unknown>)[name] = (fields as Record<string, unknown>)[name];
 }
 
-export abstract class BaseActivityModel implements BaseActivityFields {
-  readonly route: string;
-  readonly icon: IconData;
-  readonly title: string;
-  readonly searchType: SearchType;
-  readonly description: string | null;
-  readonly tags: readonly string[];
-  readonly appBarLeadingType: AppBarLeadingType;
-  readonly appBarActions: readonly AppBarAction[];
-  readonly theme: ThemeData | null;
-  readonly bannerAdsEnabled: boolean;
-  readonly bannerAdTypes: readonly string[];
-  readonly interstitialAdTypes: readonly string[];
-  readonly interstitialAdsEnabled: boolean;
-  readonly nativeAdSettings: NativeAdActivitySettings | null;
-
-  protected constructor(fields: BaseActivityFields) {
-    this.route = fields.route;
-    this.icon = fields.icon;
-    this.title = fields.title;
-    this.searchType = fields.searchType;
-    this.description = fields.description;
-    this.tags = fields.tags;
-    this.appBarLeadingType = fields.appBarLeadingType;
-    this.appBarActions = fields.appBarActions;
-    this.theme = fields.theme;
-    this.bannerAdsEnabled = fields.bannerAdsEnabled;
-    this.bannerAdTypes = fields.bannerAdTypes;
-    this.interstitialAdTypes = fields.interstitialAdTypes;
-    this.interstitialAdsEnabled = fields.interstitialAdsEnabled;
-    this.nativeAdSettings = fields.nativeAdSettings;
+// Gives the class its field types without declaring them again (a declared field would also be reset after the copy).
+const WithBaseFields = class {
+  constructor(fields: BaseActivityFields) {
+    copyFields(this, fields, baseFieldNames);
   }
+} as unknown as abstract new (fields: BaseActivityFields) => BaseActivityFields;
 
+export abstract class BaseActivityModel extends WithBaseFields {
   /** The model's class name, kept explicit so it survives minification (analytics and reports use it). */
   abstract get className(): string;
 
@@ -71,27 +61,13 @@ export abstract class BaseActivityModel implements BaseActivityFields {
   protected abstract kindFields(): readonly unknown[];
 
   get baseFields(): BaseActivityFields {
-    return this;
+    const fields = {};
+    copyFields(fields, this, baseFieldNames);
+    return fields as BaseActivityFields;
   }
 
   fieldList(): readonly unknown[] {
-    return [
-      this.route,
-      this.icon,
-      this.title,
-      this.searchType,
-      this.description,
-      this.tags,
-      this.appBarLeadingType,
-      this.appBarActions.map((a) => a.key),
-      this.theme,
-      this.bannerAdsEnabled,
-      this.bannerAdTypes,
-      this.interstitialAdTypes,
-      this.interstitialAdsEnabled,
-      this.nativeAdSettings,
-      ...this.kindFields(),
-    ];
+    return [...baseFieldNames.map((name) => (name === 'appBarActions' ? this.appBarActions.map((a) => a.key) : this[name])), ...this.kindFields()];
   }
 
   equals(other: unknown): boolean {
@@ -106,38 +82,41 @@ export abstract class BaseActivityModel implements BaseActivityFields {
     return hashFields([this.className, ...this.fieldList()]);
   }
 
-  toString(): string {
+  override toString(): string {
     return `${this.className}(route: ${this.route}, title: ${this.title})`;
   }
 }
 
-/** Base fields with the app bar replaced, for kinds whose screens add actions. */
-export function withAppBar(
-  fields: BaseActivityFields,
-  replace: { appBarActions?: readonly AppBarAction[]; appBarLeadingType?: AppBarLeadingType },
-): BaseActivityFields {
-  return {
-    ...pickBase(fields),
-    appBarActions: replace.appBarActions ?? fields.appBarActions,
-    appBarLeadingType: replace.appBarLeadingType ?? fields.appBarLeadingType,
-  };
-}
+/** What a kind's model is built from: the base fields and the kind's own, each field once. */
+export type ActivityModelFields<Own> = BaseActivityFields & ModelData<Own>;
 
-function pickBase(f: BaseActivityFields): BaseActivityFields {
-  return {
-    route: f.route,
-    icon: f.icon,
-    title: f.title,
-    searchType: f.searchType,
-    description: f.description,
-    tags: f.tags,
-    appBarLeadingType: f.appBarLeadingType,
-    appBarActions: f.appBarActions,
-    theme: f.theme,
-    bannerAdsEnabled: f.bannerAdsEnabled,
-    bannerAdTypes: f.bannerAdTypes,
-    interstitialAdTypes: f.interstitialAdTypes,
-    interstitialAdsEnabled: f.interstitialAdsEnabled,
-    nativeAdSettings: f.nativeAdSettings,
-  };
+/** Every own field of a kind named once, in the order its models compare them. */
+export type OwnFieldOrder<Own> = { readonly [K in keyof Required<Own>]: true };
+
+/**
+ * The base class of one kind's model: the base fields and the kind's own, all from one fields object. `order` names
+ * the own fields (all of them, the compiler checks) in their place in the comparison. A subclass must not declare
+ * them again: a class field is defined after this constructor has run, and would reset them.
+ */
+export function activityModel<Own extends object>(names: { readonly className: string; readonly pageName: string }, order: OwnFieldOrder<Own>) {
+  const own = Object.keys(order);
+  abstract class KindModel extends BaseActivityModel {
+    constructor(fields: ActivityModelFields<Own>) {
+      super(fields);
+      copyFields(this, fields, own);
+    }
+
+    get className(): string {
+      return names.className;
+    }
+
+    get pageName(): string {
+      return names.pageName;
+    }
+
+    protected kindFields(): readonly unknown[] {
+      return own.map((name) => (this as unknown as Record<string, unknown>)[name]);
+    }
+  }
+  return KindModel as unknown as abstract new (fields: ActivityModelFields<Own>) => KindModel & ModelData<Own>;
 }

@@ -1,21 +1,14 @@
 // The app's activities as they arrive: those of the first screen with the entry, every other one with its screen.
-import type { IconData } from '../../app_config/config_schema';
 import type { BaseActivity } from '../activities/base_activity';
+import type { BaseActivityFields } from '../activities/base_activity_model';
 import type { DashboardWidget } from '../widgets/dashboard_elements/dashboard_widget';
 
 /** What a list row needs of an activity that it can open (a full model is one too). */
-export interface ActivityLink {
-  readonly route: string;
-  readonly title: string;
-}
+export type ActivityLink = Pick<BaseActivityFields, 'route' | 'title'>;
 
-export interface DrawerLink extends ActivityLink {
-  readonly icon: IconData;
-}
+export type DrawerLink = Pick<BaseActivityFields, 'route' | 'title' | 'icon'>;
 
-export interface SearchEntry extends ActivityLink {
-  readonly tags: readonly string[];
-}
+export type SearchEntry = Pick<BaseActivityFields, 'route' | 'title' | 'tags'>;
 
 export interface ActivityCatalogue {
   /** The activity of this route once its settings have arrived; those of the first screen are there from the start. */

@@ -1,34 +1,11 @@
 // Configuration records of the outside services, as the configuration gives them.
-export interface AdPlacement {
-  readonly type: 'admob';
-  readonly adUnitId?: string;
-  readonly webAdUnitPath?: string;
-}
+import type { AppConfigData, AdPlacementData } from '../../app_config/config_schema';
+import type { ModelData } from '../activities/base_activity_model';
 
-export interface AdReporterModel {
-  readonly baseAddress: string;
-  readonly appIdentifier: string;
-  readonly signingKey: string;
-  readonly enabled: boolean;
-}
+type AppSettingsData = AppConfigData['app'];
 
-export interface ConsentFormConfig {
-  readonly publisherId: string;
-  readonly privacyPolicyUrl: string;
-  readonly cmpId: number;
-  readonly cmpVersion: number;
-}
-
-export interface RateAppConfig {
-  readonly enabled: boolean;
-  readonly secondFlag: boolean;
-  readonly minimumDays: number;
-  readonly remindDays: number;
-  readonly storeIdentifier: string;
-  readonly message: string;
-}
-
-export interface SentryConfig {
-  readonly userId: string;
-  readonly dsn: string;
-}
+export type AdPlacement = ModelData<AdPlacementData>;
+export type AdReporterModel = ModelData<AppSettingsData['adReporter']>;
+export type ConsentFormConfig = ModelData<AppSettingsData['consentForm']>;
+export type RateAppConfig = ModelData<AppSettingsData['rateApp']>;
+export type SentryConfig = ModelData<AppSettingsData['sentry']>;

@@ -1,31 +1,26 @@
-import { BaseActivityModel, withAppBar, type AppBarLeadingType, type BaseActivityFields } from '../../builder_base/activities/base_activity_model';
+import { activityModel, type AppBarLeadingType } from '../../builder_base/activities/base_activity_model';
+import type { OwnActivityData } from '../../app_config/config_schema';
 import type { AppBarAction } from '../../builder_base/models/app_bar_action';
 import type { AssetsListContentSource } from '../../content_source/assets_list_content_source/assets_list_content_source';
 
-export class PdfReaderModel extends BaseActivityModel {
-  constructor(
-    fields: BaseActivityFields,
-    readonly contentSource: AssetsListContentSource,
-    // Two flags, always true, not read by the system; they take part in equality.
-    readonly flagA = true,
-    readonly flagB = true,
-  ) {
-    super(fields);
-  }
+type PdfReaderOwnFields = Omit<OwnActivityData<'pdfReader'>, 'contentSource'> & {
+  readonly contentSource: AssetsListContentSource;
+  /** Two flags, always true in the generated models, not read by the system; they take part in equality. */
+  readonly flagA: boolean;
+  readonly flagB: boolean;
+};
 
-  get className(): string {
-    return 'PdfReaderModel';
-  }
-
-  get pageName(): string {
-    return 'Pdf reader page';
-  }
-
-  protected kindFields(): readonly unknown[] {
-    return [this.contentSource, this.flagA, this.flagB];
-  }
-
+export class PdfReaderModel extends activityModel<PdfReaderOwnFields>(
+  { className: 'PdfReaderModel', pageName: 'Pdf reader page' },
+  { contentSource: true, flagA: true, flagB: true },
+) {
   copyWithAppBar(replace: { appBarActions?: readonly AppBarAction[]; appBarLeadingType?: AppBarLeadingType }): PdfReaderModel {
-    return new PdfReaderModel(withAppBar(this, replace), this.contentSource, true, true);
+    return new PdfReaderModel({
+      ...this,
+      appBarActions: replace.appBarActions ?? this.appBarActions,
+      appBarLeadingType: replace.appBarLeadingType ?? this.appBarLeadingType,
+      flagA: true,
+      flagB: true,
+    });
   }
 }

@@ -1,25 +1,8 @@
-import { BaseActivityModel, type BaseActivityFields } from '../../builder_base/activities/base_activity_model';
+import { activityModel } from '../../builder_base/activities/base_activity_model';
+import type { OwnActivityData } from '../../app_config/config_schema';
 import type { LinksListContentSource } from '../../content_source/links_list_content_source/links_list_content_source';
 
-export class RadioModel extends BaseActivityModel {
-  constructor(
-    fields: BaseActivityFields,
-    readonly contentSource: LinksListContentSource,
-    /** Four settings with no visible effect; they take part in equality. */
-    readonly flags: Readonly<Record<string, boolean>>,
-  ) {
-    super(fields);
-  }
+/** The stations as a content source; the flags have no visible effect and take part in equality. */
+type RadioOwnFields = Omit<OwnActivityData<'radio'>, 'contentSource'> & { readonly contentSource: LinksListContentSource };
 
-  get className(): string {
-    return 'RadioModel';
-  }
-
-  get pageName(): string {
-    return 'Radio page';
-  }
-
-  protected kindFields(): readonly unknown[] {
-    return [this.contentSource, this.flags];
-  }
-}
+export class RadioModel extends activityModel<RadioOwnFields>({ className: 'RadioModel', pageName: 'Radio page' }, { contentSource: true, flags: true }) {}

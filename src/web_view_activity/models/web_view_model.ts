@@ -1,33 +1,19 @@
-import { BaseActivityModel, withAppBar, type BaseActivityFields } from '../../builder_base/activities/base_activity_model';
+import { activityModel } from '../../builder_base/activities/base_activity_model';
+import type { OwnActivityData } from '../../app_config/config_schema';
 import type { AppBarAction } from '../../builder_base/models/app_bar_action';
 
 /** Five generated flags (true, true, true, false, true) that take part in equality. */
 const defaultFlags = [true, true, true, false, true] as const;
 
-export class WebViewModel extends BaseActivityModel {
+/** `initialUrl`: the page to open, the asset path of a packaged HTML file. */
+export class WebViewModel extends activityModel<OwnActivityData<'webview'>>({ className: 'WebViewModel', pageName: 'Web view page' }, { initialUrl: true }) {
   readonly flags: readonly boolean[] = defaultFlags;
 
-  constructor(
-    fields: BaseActivityFields,
-    /** The page to open: the asset path of a packaged HTML file. */
-    readonly initialUrl: string,
-  ) {
-    super(fields);
-  }
-
-  get className(): string {
-    return 'WebViewModel';
-  }
-
-  get pageName(): string {
-    return 'Web view page';
-  }
-
-  protected kindFields(): readonly unknown[] {
-    return [this.initialUrl, this.flags];
+  protected override kindFields(): readonly unknown[] {
+    return [...super.kindFields(), this.flags];
   }
 
   copyWithAppBar(replace: { appBarActions?: readonly AppBarAction[]; initialUrl?: string }): WebViewModel {
-    return new WebViewModel(withAppBar(this, { appBarActions: replace.appBarActions }), replace.initialUrl ?? this.initialUrl);
+    return new WebViewModel({ ...this, appBarActions: replace.appBarActions ?? this.appBarActions, initialUrl: replace.initialUrl ?? this.initialUrl });
   }
 }

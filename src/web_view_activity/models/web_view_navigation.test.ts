@@ -6,7 +6,10 @@ import { baseFields, testModel } from '../../test/models';
 import { handleNavigation, type WebViewNavigationDeps } from './web_view_navigation';
 import { WebViewModel } from './web_view_model';
 
-const web = new WebViewModel(baseFields({ route: '/custompage_1000000000_aaaaaaaaaa', title: 'Custom page' }), 'downloaded_assets/custompage_1000000000_aaaaaaaaaa/index.html');
+const web = new WebViewModel({
+  ...baseFields({ route: '/custompage_1000000000_aaaaaaaaaa', title: 'Custom page' }),
+  initialUrl: 'downloaded_assets/custompage_1000000000_aaaaaaaaaa/index.html',
+});
 const dashboard = testModel('/dashboard_1000000000_bbbbbbbbbb');
 const { cancel, allow } = NavigationActionPolicy;
 

@@ -1,30 +1,11 @@
-import { BaseActivityModel, type BaseActivityFields } from '../../builder_base/activities/base_activity_model';
+import { activityModel } from '../../builder_base/activities/base_activity_model';
+import type { OwnActivityData } from '../../app_config/config_schema';
 
 export const YoutubeActivityType = { single: 'single' } as const;
 export type YoutubeActivityType = (typeof YoutubeActivityType)[keyof typeof YoutubeActivityType];
 
-export class YoutubeModel extends BaseActivityModel {
-  constructor(
-    fields: BaseActivityFields,
-    readonly youtubeActivityType: YoutubeActivityType,
-    /** Not read by the system; the generator writes "null". */
-    readonly sourceText: string,
-    readonly videoUrl: string,
-    /** Not read by the video screen. */
-    readonly layout: string,
-  ) {
-    super(fields);
-  }
-
-  get className(): string {
-    return 'YoutubeModel';
-  }
-
-  get pageName(): string {
-    return 'Youtube page';
-  }
-
-  protected kindFields(): readonly unknown[] {
-    return [this.youtubeActivityType, this.sourceText, this.videoUrl, this.layout];
-  }
-}
+// `sourceText` (the generator writes "null") and `layout` are not read by the video screen; they take part in equality.
+export class YoutubeModel extends activityModel<OwnActivityData<'youtube'>>(
+  { className: 'YoutubeModel', pageName: 'Youtube page' },
+  { youtubeActivityType: true, sourceText: true, videoUrl: true, layout: true },
+) {}

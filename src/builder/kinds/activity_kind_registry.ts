@@ -1,0 +1,15 @@
+// The kinds of activity, one entry each: a new kind is its schema entry, its code in a `<kind>_kind.ts` beside this
+// file, and one line here. The dashboard's code comes with the entry, as the first screen's kind; every other kind's
+// is a chunk of its own.
+import type { ActivityKindRegistry } from '../activity_kinds';
+import dashboardKind from './dashboard_kind';
+
+export const activityKindRegistry: ActivityKindRegistry = {
+  dashboard: async () => ({ default: dashboardKind }),
+  about: () => import('./about_kind'),
+  audioPlayer: () => import('./audio_player_kind'),
+  radio: () => import('./radio_kind'),
+  youtube: () => import('./youtube_kind'),
+  pdfReader: () => import('./pdf_reader_kind'),
+  webview: () => import('./web_view_kind'),
+};
