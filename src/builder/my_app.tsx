@@ -12,9 +12,8 @@ import { gamificationCubitValue } from '../builder_base/services/gamification/ga
 import { Html5GameNavigationObserver, html5GameNavigationObserverValue } from '../builder_base/services/html5_game_navigation_observer';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { BrowserHistoryPort, type HistoryPort } from '../toolkit/navigator/browser_history';
-import { NavigatorKey } from '../toolkit/navigator/navigator_key';
-import { NavigatorState } from '../toolkit/navigator/navigator_state';
-import { NavigatorView, type RouteFallbacks } from '../toolkit/navigator/navigator_view';
+import { NavigationStack, type RouteFallbacks } from '../toolkit/navigator/navigation_stack';
+import { RouteStack } from '../toolkit/navigator/route_stack';
 import { crashReporter } from '../toolkit/logging/crash_report_sink';
 import { SharedScopeProvider } from '../toolkit/scope/scope_react';
 import { DirectionStyles } from '../toolkit/theme/direction_styles';
@@ -22,7 +21,6 @@ import { ChildScope, overrideWith, scopedValue, type SharedScope } from '../tool
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { rootContentWrapperValue, rootNavigatorObserversValue, rootSetUpValue } from './root_slots';
 
-export const navigatorKeyValue = scopedValue('NavigatorKey', () => new NavigatorKey());
 export const appointmentRepositoryValue = scopedValue<AppointmentRepository | null>('AppointmentRepository', () => null);
 
 export interface MyAppProps {
@@ -38,28 +36,24 @@ export function MyApp({ appModel, appointmentRepository, scope: rootScope, prefe
   const [closed, setClosed] = useState(false);
   // State created once for the life of the process.
   const state = useMemo(() => {
-    const key = new NavigatorKey();
     const scope = new ChildScope(rootScope, [
       overrideWith(appModelValue, () => appModel),
-      overrideWith(navigatorKeyValue, () => key),
       overrideWith(appointmentRepositoryValue, () => appointmentRepository),
       overrideWith(html5GameNavigationObserverValue, () => new Html5GameNavigationObserver()),
     ]);
     const observers = scope.read(rootNavigatorObserversValue).map((make) => make(scope, appModel));
-    const navigator = new NavigatorState({
+    const navigator = new RouteStack({
       // A route is pushed only once its activity's settings have arrived (the first screen's come with the entry).
-      routes: [],
       resolveRoute: (name) => {
         const activity = appModel.activities.loaded(name);
-        return activity && ((context) => activity.getActivity(context));
+        return activity && (() => activity.getActivity(appModel.activities));
       },
       initialRoute: appModel.initialRoute,
       observers,
       history: history ?? new BrowserHistoryPort(),
       onLeaveApp: () => leaveAppFallback(() => setClosed(true)),
     });
-    key.current = navigator;
-    return { key, scope, navigator };
+    return { scope, navigator };
   }, [rootScope, appModel, appointmentRepository, history]);
 
   // Created eagerly with the first build, unlike the other app-wide holders.
@@ -71,7 +65,7 @@ export function MyApp({ appModel, appointmentRepository, scope: rootScope, prefe
   }, [state]);
 
   useEffect(() => {
-    for (const setUp of state.scope.read(rootSetUpValue)) setUp(appModel, state.key, state.scope);
+    for (const setUp of state.scope.read(rootSetUpValue)) setUp(appModel, state.navigator, state.scope);
     if (__TEST_ENTRY_POINTS__) exposeTestHooks(appModel, state.navigator);
   }, [appModel, state]);
 
@@ -89,7 +83,7 @@ export function MyApp({ appModel, appointmentRepository, scope: rootScope, prefe
   if (closed) return <div className="app-closed" aria-label="App closed" />;
   const content = (
     <Suspense fallback={null}>
-      <NavigatorView navigator={state.navigator} scope={state.scope} fallbacks={routeFallbacks} />
+      <NavigationStack navigator={state.navigator} fallbacks={routeFallbacks} />
     </Suspense>
   );
   return (
@@ -98,7 +92,7 @@ export function MyApp({ appModel, appointmentRepository, scope: rootScope, prefe
         <ThemeProvider theme={muiTheme}>
           <CssBaseline />
           <div className="app-root" dir={locale.rtl ? 'rtl' : 'ltr'}>
-            {wrap ? wrap(content, appModel, state.key) : content}
+            {wrap ? wrap(content, appModel, state.navigator) : content}
           </div>
         </ThemeProvider>
       </DirectionStyles>
@@ -153,14 +147,14 @@ function leaveAppFallback(showClosed: () => void): void {
 }
 
 /** Lets browser tests open any configured route the way the app does; test builds only. */
-function exposeTestHooks(appModel: AppModel, navigator: NavigatorState): void {
+function exposeTestHooks(appModel: AppModel, navigator: RouteStack): void {
   if (typeof window === 'undefined') return;
   (window as unknown as { __contentApp: unknown }).__contentApp = {
     navigateTo: async (route: string) => {
       const activity = await appModel.activities.load(route);
       if (!activity) throw new Error(`No activity with route ${route}`);
-      await NavigationController.instance.navigateTo(null, activity.model, navigator);
+      await NavigationController.instance.navigateTo(activity.model, navigator);
     },
-    routes: () => navigator.stack.map((r) => r.settings.name ?? null),
+    routes: () => navigator.stack.map((r) => r.name ?? null),
   };
 }

@@ -10,6 +10,8 @@ export interface HistoryPort {
   popped(depth: number): void;
   /** Leaves the app: goes back past the app's first entry. */
   leave(depth: number): void;
+  /** Re-adds entries after a vetoed back action, so the stack and history agree again. */
+  restore(fromDepth: number, toDepth: number): void;
   /** Called on the browser's back action; answers the depth the browser went to. */
   onBack(listener: (targetDepth: number) => void): () => void;
   dispose(): void;
