@@ -29,7 +29,7 @@ import { Config } from './config';
 import { appActivityKinds } from './kinds/app_kinds';
 import { MyApp } from './my_app';
 import { crashReporterObserver, oneSignalSetUp, setUpCrashReporter, startFirebase, startFlurry } from './outside_services';
-import { ecommerceApiConfigProvider, rootContentWrapperValue, rootNavigatorObserversValue, rootSetUpValue } from './root_slots';
+import { ecommerceApiConfigProvider, rootContentWrapperValue, rootNavigatorObserversValue, rootSetUpValue, startUpQuestionsValue } from './root_slots';
 
 let sharedConfig: Config | null = null;
 const kinds = appActivityKinds();
@@ -127,6 +127,7 @@ async function runApp(container: HTMLElement, appModel: AppModel, appointmentRep
         ),
     ]),
     overrideWith(rootContentWrapperValue, () => withAppUpdateOffer(agreementContentWrapper)),
+    overrideWith(startUpQuestionsValue, () => (appScope) => appScope.read(firstRunGateValue).passed.then(() => ads.formHost.settled())),
     overrideWith(serviceWorkerValue, () => appServiceWorker()),
     overrideWith(bottomBannerValue, () => bottomBanner),
     // OneSignal after the rate prompt's set-up (whose code arrives first), and whether or not it could load.

@@ -10,7 +10,9 @@ import { resolveCached } from '../builder_base/helpers/use_app_theme';
 import type { AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
 import { gamificationCubitValue } from '../builder_base/services/gamification/gamification_cubit';
 import { Html5GameNavigationObserver, html5GameNavigationObserverValue } from '../builder_base/services/html5_game_navigation_observer';
+import { linkedRoute } from '../builder_base/services/linked_address';
 import { NavigationController } from '../builder_base/services/navigation_controller';
+import { developerLog } from '../toolkit/logging/developer_log';
 import { BrowserHistoryPort, type HistoryPort } from '../toolkit/navigator/browser_history';
 import { NavigationStack, type RouteFallbacks } from '../toolkit/navigator/navigation_stack';
 import { RouteStack } from '../toolkit/navigator/route_stack';
@@ -19,7 +21,7 @@ import { SharedScopeProvider } from '../toolkit/scope/scope_react';
 import { DirectionStyles } from '../toolkit/theme/direction_styles';
 import { ChildScope, overrideWith, scopedValue, type SharedScope } from '../toolkit/scope/shared_scope';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
-import { rootContentWrapperValue, rootNavigatorObserversValue, rootSetUpValue } from './root_slots';
+import { rootContentWrapperValue, rootNavigatorObserversValue, rootSetUpValue, startUpQuestionsValue } from './root_slots';
 
 export const appointmentRepositoryValue = scopedValue<AppointmentRepository | null>('AppointmentRepository', () => null);
 
@@ -30,9 +32,11 @@ export interface MyAppProps {
   readonly preferredLocales: () => readonly string[];
   /** Browser history by default; tests hand in a memory one. */
   readonly history?: HistoryPort;
+  /** The address the app was opened at; the page's by default. */
+  readonly openedAt?: string;
 }
 
-export function MyApp({ appModel, appointmentRepository, scope: rootScope, preferredLocales, history }: MyAppProps) {
+export function MyApp({ appModel, appointmentRepository, scope: rootScope, preferredLocales, history, openedAt }: MyAppProps) {
   const [closed, setClosed] = useState(false);
   // State created once for the life of the process.
   const state = useMemo(() => {
@@ -50,19 +54,27 @@ export function MyApp({ appModel, appointmentRepository, scope: rootScope, prefe
       },
       initialRoute: appModel.initialRoute,
       observers,
-      history: history ?? new BrowserHistoryPort(),
+      history: history ?? new BrowserHistoryPort(window.history, window, import.meta.env.BASE_URL),
       onLeaveApp: () => leaveAppFallback(() => setClosed(true)),
+      onForward: (route) => void openLinkedRoute(appModel, navigator, route),
     });
-    return { scope, navigator };
+    return { scope, navigator, linkHandled: false };
   }, [rootScope, appModel, appointmentRepository, history]);
 
   // Created eagerly with the first build, unlike the other app-wide holders.
   state.scope.read(gamificationCubitValue);
 
   useEffect(() => {
+    // Read before the navigator writes the first route's address over it.
+    const address = openedAt ?? (typeof location === 'undefined' ? '/' : location.pathname);
     state.navigator.attach();
+    if (!state.linkHandled) {
+      state.linkHandled = true;
+      const route = linkedRoute(address, import.meta.env.BASE_URL, appModel.initialRoute);
+      if (route) void state.scope.read(startUpQuestionsValue)(state.scope).then(() => openLinkedRoute(appModel, state.navigator, route));
+    }
     return () => state.navigator.detach();
-  }, [state]);
+  }, [state, appModel, openedAt]);
 
   useEffect(() => {
     for (const setUp of state.scope.read(rootSetUpValue)) setUp(appModel, state.navigator, state.scope);
@@ -127,6 +139,16 @@ function ScreenFailure({ error, retry }: { error: unknown; retry: () => void }) 
       </Suspense>
     </div>
   );
+}
+
+/** Opens the screen at an address the user came by, over the first screen; an address of no activity leaves the first screen alone. */
+async function openLinkedRoute(appModel: AppModel, navigator: RouteStack, route: string): Promise<void> {
+  try {
+    const activity = await appModel.activities.load(route);
+    if (activity) NavigationController.instance.openLinked(activity.model, navigator);
+  } catch (error) {
+    developerLog.warn(`The screen at ${route} could not be opened`, error);
+  }
 }
 
 /** Leaving the app on the web: the browser goes back out of it; where there is nothing to go back to, show a closed page. */

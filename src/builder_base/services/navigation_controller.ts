@@ -75,6 +75,14 @@ export class NavigationController {
     await this.navigateTo(activity.model, navigator);
   }
 
+  /**
+   * Opens an activity the user came to by its address (a link, a reload, the forward action): the listeners are told,
+   * but none may hold it up, so no interstitial comes before the screen that was asked for.
+   */
+  openLinked(model: BaseActivityModel, navigator: RouteStack): void {
+    this.proceed(model, navigator);
+  }
+
   /** Runs the listener check without a navigation, as going back from an activity does. */
   async interceptOnly(model: BaseActivityModel): Promise<void> {
     try {

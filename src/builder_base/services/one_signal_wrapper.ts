@@ -19,7 +19,7 @@ export interface OneSignalWrapperServices {
   readonly launcher: Pick<UrlLauncher, 'canLaunch' | 'launch'>;
   readonly controller: Pick<NavigationController, 'navigateTo'>;
   readonly redact: Redactor;
-  /** Taps forwarded by the app's service worker; the page's messages and address by default. */
+  /** Taps forwarded by the app's service worker; its messages to the page by default. */
   readonly listenForWorkerClicks?: (listener: (notification: PushNotification) => void) => () => void;
   /** Told of every handled tap (tests). */
   readonly onHandled?: (outcome: NotificationClickOutcome) => void;

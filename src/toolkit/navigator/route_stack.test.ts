@@ -139,3 +139,33 @@ describe('local history entries', () => {
     expect(t.history.log.at(-1)).toBe('push 2');
   });
 });
+
+describe('addresses', () => {
+  it('gives the first route the root, a named page its route, and what shows over a page the page’s', () => {
+    const t = setUp();
+    t.navigator.attach();
+    void t.navigator.pushNamed('/a');
+    void t.navigator.push(dialogRoute(() => null, { dismissible: true }));
+    t.navigator.pop();
+    void t.navigator.push(pageRoute(() => null));
+    t.navigator.addBackStep(() => {});
+    expect(t.history.paths).toEqual(['/', '/a', '/a', '/a']);
+  });
+
+  it('an unnamed page that replaces a named one keeps its address, and forward opens it again', () => {
+    const t = setUp();
+    t.navigator.attach();
+    void t.navigator.pushNamed('/b');
+    void t.navigator.replace(pageRoute(() => null));
+    expect(t.history.paths).toEqual(['/', '/b']);
+    expect(t.navigator.historyEntries()).toEqual([{ path: '/' }, { path: '/b', opens: '/b' }]);
+  });
+
+  it('hands the route of a forward action to the app', () => {
+    const opened: string[] = [];
+    const history = new MemoryHistoryPort();
+    new RouteStack({ routes: [['/home', () => null]], initialRoute: '/home', history, onForward: (name) => opened.push(name) });
+    history.forward('/a');
+    expect(opened).toEqual(['/a']);
+  });
+});

@@ -1,6 +1,6 @@
 // The app's route stack: named pages and dialogs, observers, back handlers and the system back action.
 import type { ReactNode } from 'react';
-import type { HistoryPort } from './browser_history';
+import type { HistoryEntry, HistoryPort } from './browser_history';
 import { MemoryHistoryPort } from './browser_history';
 import type { NavigatorObserver } from './navigator_observer';
 import { completeRoute, pageRoute, type BackHandler, type Route } from './route';
@@ -18,6 +18,8 @@ export interface RouteStackOptions {
   readonly history?: HistoryPort;
   /** Asked to leave the app (the back action on the first route, or an explicit request). */
   readonly onLeaveApp?: () => void;
+  /** Asked to open a named route again when the browser's forward action returns to it. */
+  readonly onForward?: (name: string) => void;
 }
 
 export class UnknownRouteError extends Error {
@@ -32,11 +34,13 @@ export class RouteStack {
   private readonly changeListeners = new Set<(stack: readonly Route[]) => void>();
   private readonly observers: NavigatorObserver[];
   private readonly history: HistoryPort;
-  private readonly disposeBack: () => void;
+  private readonly disposeHistory: Array<() => void>;
   private backInProgress = false;
   private readonly backHandlers = new Map<Route, BackHandler[]>();
   /** Back steps that belong to a route (an open search bar), newest last; each holds a browser history entry. */
   private readonly backSteps = new Map<Route, Array<{ onBack: () => void }>>();
+  /** An unnamed page that replaced a named one keeps its address (a list that opened its only document in place). */
+  private readonly inherited = new Map<Route, HistoryEntry>();
 
   constructor(private readonly options: RouteStackOptions) {
     for (const [name, builder] of options.routes ?? []) this.table.set(name, builder);
@@ -44,7 +48,7 @@ export class RouteStack {
     this.history = options.history ?? new MemoryHistoryPort();
     const initial = this.namedRoute(options.initialRoute);
     this.entries = [initial];
-    this.disposeBack = this.history.onBack((depth) => void this.onSystemBack(depth));
+    this.disposeHistory = [this.history.onBack((depth) => void this.onSystemBack(depth)), this.history.onForward((name) => options.onForward?.(name))];
     for (const o of this.observers) o.didPush?.(initial, undefined);
   }
 
@@ -86,6 +90,29 @@ export class RouteStack {
     return depth;
   }
 
+  /**
+   * What each history entry shows, bottom first. The first route lives at the app's root address, a named page at
+   * its route; a dialog, an unnamed page or a back step has the address of the page beneath.
+   */
+  historyEntries(): HistoryEntry[] {
+    const entries: HistoryEntry[] = [];
+    let path = '/';
+    this.entries.forEach((route, index) => {
+      const inherited = this.inherited.get(route);
+      const opens = inherited ? inherited.opens : index > 0 && route.presentation === 'page' && route.name ? route.name : undefined;
+      if (inherited) path = inherited.path;
+      else if (opens) path = opens;
+      entries.push({ path, ...(opens ? { opens } : {}) });
+      for (let i = 0; i < (this.backSteps.get(route)?.length ?? 0); i++) entries.push({ path });
+    });
+    return entries;
+  }
+
+  private pushedEntry(): void {
+    const depth = this.historyDepth;
+    this.history.pushed(depth, this.historyEntries()[depth - 1]);
+  }
+
   /** Asks `handler` before `route` goes on a back action, newest first; answers the removal. */
   addBackHandler(route: Route, handler: BackHandler): () => void {
     this.backHandlers.set(route, [...(this.backHandlers.get(route) ?? []), handler]);
@@ -107,7 +134,7 @@ export class RouteStack {
     const route = this.current;
     const step = { onBack };
     this.backSteps.set(route, [...(this.backSteps.get(route) ?? []), step]);
-    this.history.pushed(this.historyDepth);
+    this.pushedEntry();
     return () => {
       const steps = this.backSteps.get(route);
       const index = steps?.indexOf(step) ?? -1;
@@ -139,7 +166,7 @@ export class RouteStack {
   push<R = unknown>(route: Route<R>): Promise<R | undefined> {
     const previous = this.current;
     this.setStack([...this.entries, route as Route]);
-    this.history.pushed(this.historyDepth);
+    this.pushedEntry();
     for (const o of this.observers) o.didPush?.(route as Route, previous);
     return route.popped;
   }
@@ -147,8 +174,12 @@ export class RouteStack {
   /** Replaces the current route; the history entry is reused. */
   replace<R = unknown>(route: Route<R>, result?: unknown): Promise<R | undefined> {
     const old = this.current;
+    const oldEntry = this.historyEntries()[this.entries.length - 1 + this.backStepsBelowTop()];
     this.setStack([...this.entries.slice(0, -1), route as Route]);
     this.forget(old, result);
+    if (!route.name && route.presentation === 'page') this.inherited.set(route as Route, oldEntry);
+    const depth = this.historyDepth;
+    this.history.replaced(depth, this.historyEntries()[depth - 1]);
     for (const o of this.observers) o.didReplace?.(route as Route, old);
     return route.popped;
   }
@@ -202,7 +233,14 @@ export class RouteStack {
     this.options.onLeaveApp?.();
   }
 
+  private backStepsBelowTop(): number {
+    let count = 0;
+    for (const route of this.entries.slice(0, -1)) count += this.backSteps.get(route)?.length ?? 0;
+    return count;
+  }
+
   private forget(route: Route, result: unknown): void {
+    this.inherited.delete(route);
     this.backSteps.delete(route);
     this.backHandlers.delete(route);
     completeRoute(route, result);
@@ -224,7 +262,7 @@ export class RouteStack {
       if (!this.backSteps.get(route)?.length) {
         const allowed = await this.willPop(route);
         if (!allowed || route !== this.current) {
-          this.history.restore(targetDepth, this.historyDepth);
+          this.history.restore(targetDepth, this.historyEntries().slice(targetDepth));
           return;
         }
       }
@@ -238,7 +276,7 @@ export class RouteStack {
 
   /** Connects the stack to the browser's history; `detach` disconnects it. */
   attach(): void {
-    this.history.attach?.();
+    this.history.attach?.(this.historyEntries()[0]);
   }
 
   detach(): void {
@@ -246,7 +284,7 @@ export class RouteStack {
   }
 
   dispose(): void {
-    this.disposeBack();
+    for (const dispose of this.disposeHistory) dispose();
     this.history.dispose();
   }
 }

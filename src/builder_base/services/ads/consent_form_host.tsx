@@ -14,6 +14,8 @@ export class NavigatorConsentFormHost implements ConsentFormHost {
   private navigator: RouteStack | null = null;
   private firstRunDialogs: Promise<void> = Promise.resolve();
   private readonly waiting: Array<(navigator: RouteStack) => void> = [];
+  private presenting = 0;
+  private idleWaiters: Array<() => void> = [];
 
   constructor(private readonly quietMs = quietBeforeConsentMs) {}
 
@@ -24,7 +26,22 @@ export class NavigatorConsentFormHost implements ConsentFormHost {
     for (const resume of this.waiting.splice(0)) resume(navigator);
   }
 
+  /** Resolves once no consent screen is waiting or open. */
+  settled(): Promise<void> {
+    if (this.presenting === 0) return Promise.resolve();
+    return new Promise((resolve) => this.idleWaiters.push(resolve));
+  }
+
   async present<T>(label: string, build: (close: (answer: T) => void) => ReactNode): Promise<T> {
+    this.presenting++;
+    try {
+      return await this.show(label, build);
+    } finally {
+      if (--this.presenting === 0) for (const resume of this.idleWaiters.splice(0)) resume();
+    }
+  }
+
+  private async show<T>(label: string, build: (close: (answer: T) => void) => ReactNode): Promise<T> {
     const navigator = this.navigator ?? (await new Promise<RouteStack>((resolve) => this.waiting.push(resolve)));
     markSettled('consent-form-ready');
     await this.firstRunDialogs;
