@@ -35,8 +35,7 @@ test('a screen keeps its address through a reload, with the dashboard beneath it
   await expect.poll(() => address(page)).toBe('/');
 });
 
-test('a link on a fresh profile asks the first-run questions first, then opens its screen', async ({ page }) => {
-  await preAnswerConsent(page);
+test('a link on a fresh profile asks the first-run questions and for consent first, then opens its screen', async ({ page }) => {
   await page.goto('/about');
   const licence = page.getByRole('dialog', { name: 'License agreement' });
   await expect(licence).toBeVisible();
@@ -44,6 +43,10 @@ test('a link on a fresh profile asks the first-run questions first, then opens i
   await licence.getByRole('button', { name: 'ACCEPT' }).click();
   const notice = page.getByRole('dialog', { name: 'Terms & Conditions' });
   await notice.getByRole('button', { name: 'OK' }).click();
+  const consent = page.getByRole('dialog', { name: 'Lanternfield Stories asks for your consent' });
+  await expect(consent).toBeVisible();
+  await expect(screen(page, 'About page')).toHaveCount(0);
+  await consent.getByRole('button', { name: 'Consent', exact: true }).click();
   await expectScreen(page, 'About page');
   await expect.poll(() => address(page)).toBe('/about');
   await goBack(page);
