@@ -119,7 +119,7 @@ export class RouteStack {
     return () => this.backHandlers.set(route, (this.backHandlers.get(route) ?? []).filter((h) => h !== handler));
   }
 
-  private async willPop(route: Route): Promise<boolean> {
+  private async backHandlersAllow(route: Route): Promise<boolean> {
     for (const handler of [...(this.backHandlers.get(route) ?? [])].reverse()) {
       if (!(await handler())) return false;
     }
@@ -217,7 +217,7 @@ export class RouteStack {
       this.history.popped(this.historyDepth);
       return false;
     }
-    if (!(await this.willPop(route))) return false;
+    if (!(await this.backHandlersAllow(route))) return false;
     if (route !== this.current) return false;
     if (!this.canPop()) {
       this.leaveApp();
@@ -260,7 +260,7 @@ export class RouteStack {
       const route = this.current;
       // A back step is the first thing a back action removes; the route's handlers are asked only before it goes.
       if (!this.backSteps.get(route)?.length) {
-        const allowed = await this.willPop(route);
+        const allowed = await this.backHandlersAllow(route);
         if (!allowed || route !== this.current) {
           this.history.restore(targetDepth, this.historyEntries().slice(targetDepth));
           return;
