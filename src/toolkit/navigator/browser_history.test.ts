@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { BrowserHistoryPort } from './browser_history';
 
 /**
@@ -93,8 +94,9 @@ describe('BrowserHistoryPort', () => {
     expect(browser.address()).toBe('/app/about');
     port.popped(2);
     port.popped(1);
-    await tick();
-    expect(browser.address()).toBe('/app/');
+    // The second step back waits for the first to arrive.
+    await vi.waitFor(() => expect(browser.address()).toBe('/app/'));
+    expect(browser.depth()).toBe(1);
     port.dispose();
   });
 
