@@ -169,3 +169,23 @@ describe('addresses', () => {
     expect(opened).toEqual(['/a']);
   });
 });
+
+describe('back handlers', () => {
+  it('a handler let go of after its route left holds on to nothing, and one let go of early is not asked', async () => {
+    const t = setUp();
+    void t.navigator.pushNamed('/a');
+    const route = t.navigator.current;
+    const asked: string[] = [];
+    const removeEarly = t.navigator.addBackHandler(route, () => (asked.push('early'), true));
+    const removeLate = t.navigator.addBackHandler(route, () => (asked.push('late'), true));
+    removeEarly();
+    expect(await t.navigator.back()).toBe(true);
+    expect(asked).toEqual(['late']);
+    removeLate();
+    // Pushed again, the same name is a new route: nothing of the old one's handlers comes along.
+    void t.navigator.pushNamed('/a');
+    expect(await t.navigator.back()).toBe(true);
+    expect(asked).toEqual(['late']);
+    expect(t.names()).toEqual(['/home']);
+  });
+});

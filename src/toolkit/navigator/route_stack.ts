@@ -116,7 +116,12 @@ export class RouteStack {
   /** Asks `handler` before `route` goes on a back action, newest first; answers the removal. */
   addBackHandler(route: Route, handler: BackHandler): () => void {
     this.backHandlers.set(route, [...(this.backHandlers.get(route) ?? []), handler]);
-    return () => this.backHandlers.set(route, (this.backHandlers.get(route) ?? []).filter((h) => h !== handler));
+    return () => {
+      const rest = this.backHandlers.get(route)?.filter((h) => h !== handler);
+      // A route already gone keeps no entry (its views let go of their handlers after it left).
+      if (rest?.length) this.backHandlers.set(route, rest);
+      else this.backHandlers.delete(route);
+    };
   }
 
   private async backHandlersAllow(route: Route): Promise<boolean> {
