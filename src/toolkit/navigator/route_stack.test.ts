@@ -171,7 +171,7 @@ describe('addresses', () => {
 });
 
 describe('back handlers', () => {
-  it('a handler let go of after its route left holds on to nothing, and one let go of early is not asked', async () => {
+  it('a handler let go of is not asked, and the route pushed again starts without the old one’s handlers', async () => {
     const t = setUp();
     void t.navigator.pushNamed('/a');
     const route = t.navigator.current;
@@ -182,7 +182,7 @@ describe('back handlers', () => {
     expect(await t.navigator.back()).toBe(true);
     expect(asked).toEqual(['late']);
     removeLate();
-    // Pushed again, the same name is a new route: nothing of the old one's handlers comes along.
+    // Let go of after its route left, as a view's effect cleanup does.
     void t.navigator.pushNamed('/a');
     expect(await t.navigator.back()).toBe(true);
     expect(asked).toEqual(['late']);
