@@ -181,8 +181,8 @@ describe('back handlers', () => {
     removeEarly();
     expect(await t.navigator.back()).toBe(true);
     expect(asked).toEqual(['late']);
-    removeLate();
     // Let go of after its route left, as a view's effect cleanup does.
+    removeLate();
     void t.navigator.pushNamed('/a');
     expect(await t.navigator.back()).toBe(true);
     expect(asked).toEqual(['late']);
