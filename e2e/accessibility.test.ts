@@ -127,7 +127,8 @@ test('the offer to continue a playlist', async ({ page }) => {
   await player.getByRole('button', { name: 'Pause', exact: true }).tap();
   await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
 
-  await page.reload();
+  // The next start, from the app's icon.
+  await page.goto('/');
   await tapCard(page, 'Lantern Sessions');
   await expect(screen(page, 'Audio player page').getByRole('alert').filter({ hasText: /^Continue “Harbour Dawn”/ })).toBeVisible();
   await expectNoAxeViolations(page);

@@ -26,8 +26,12 @@ for (const { name, route, banner } of screens) {
     const strip = frame.getByRole('complementary', { name: 'Ad banner' });
     if (banner) {
       await expect(strip.getByText('Test Ad', { exact: true })).toBeVisible();
-      const box = (await strip.locator('[data-test-ad="banner"]').boundingBox())!;
-      expect([box.width, box.height]).toEqual([320, 50]);
+      // Polled, as below: the banner read while the PDF list hands over to its reader is already detached.
+      const size = async () => {
+        const box = await strip.locator('[data-test-ad="banner"]').boundingBox();
+        return box && [box.width, box.height];
+      };
+      await expect.poll(size).toEqual([320, 50]);
       // At the bottom edge, once the screen has slid in.
       const bottomEdge = async () => {
         const at = await strip.boundingBox();

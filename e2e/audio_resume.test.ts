@@ -36,7 +36,8 @@ test('a packaged track paused and the app closed: the next start offers to conti
   await expect(button(page, 'Play')).toBeVisible();
   const stoppedAt = (await elapsed(page))!;
 
-  await page.reload();
+  // The next start, from the app's icon.
+  await page.goto('/');
   await expectScreen(page, 'Dashboard page');
   await open(page, 'Lantern Sessions');
   await expect(offer(page)).toHaveText(new RegExp(`^Continue “Harbour Dawn” from ${stoppedAt}\\?`));

@@ -42,6 +42,14 @@ test('a start with no network shows the dashboard with its pictures, search and 
   await expect(screen(page, 'About page').getByText(/^VERSION /)).toBeVisible();
 });
 
+test('a screen’s address opens with no network, over the dashboard', async ({ page }) => {
+  await page.goto('/about');
+  await expectScreen(page, 'About page');
+  await goBack(page);
+  await expectScreen(page, 'Dashboard page');
+  expect(new URL(page.url()).pathname).toBe('/');
+});
+
 test('the packaged playlist plays and seeks, its byte ranges cut from the cached tracks', async ({ page }) => {
   const ranges: number[] = [];
   page.on('response', (response) => {

@@ -2,7 +2,7 @@
 // caches, never what the listener kept) and play with the network gone; a long download is left to the browser's
 // Background Fetch and ends in the kept tracks though the app was closed.
 import { expect, test, type Page } from '@playwright/test';
-import { expectScreen, openDashboard, tapCard } from './support/app.ts';
+import { expectScreen, goBack, openDashboard, tapCard } from './support/app.ts';
 import { button, player, sound } from './support/audio.ts';
 import { cacheNames, e2eBuildDir, isSameDocument, markDocument, returnToApp, waitUntilWorksOffline, withNextRelease } from './support/pwa.ts';
 
@@ -41,11 +41,14 @@ test('a new version keeps the kept tracks, and they play offline after the updat
   await expect(offer).toBeVisible({ timeout: 20_000 });
   await offer.getByRole('button', { name: 'RELOAD' }).tap();
   await expect.poll(() => isSameDocument(page).catch(() => false)).toBe(false);
-  await expectScreen(page, 'Dashboard page');
+  // The new version opens at the screen's address, over the dashboard.
+  await expectScreen(page, 'Audio player page');
   // The update's worker has dropped the old build's caches: the kept tracks' store is the one left of them.
   await expect.poll(async () => (await cacheNames(page)).filter((name) => before.includes(name))).toEqual(['content-app-kept']);
 
   await context.setOffline(true);
+  await goBack(page);
+  await expectScreen(page, 'Dashboard page');
   await tapCard(page, online);
   await expectScreen(page, 'Audio player page');
   await openOfflineListening(page);

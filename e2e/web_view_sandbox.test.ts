@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectScreen, openDashboard, screen, servedConfig, tapCard } from './support/app.ts';
 
 const configFile = 'e2e/fixtures/web_view_sandbox/config.json';
+const untrustedRoute = '/custompage_1700000000_bbbbbbbbbb';
 const baseURL = servedConfig(configFile);
 
 /** The page inside the top web view screen. */
@@ -42,8 +43,10 @@ async function openUntrustedPage(page: Page) {
 test('a hostile page’s scripts cannot read the app’s storage, call it, navigate it or open windows', async ({ page, context }) => {
   const popups: string[] = [];
   context.on('page', (p) => popups.push(p.url()));
-  const appAddress = `${baseURL()}`;
   await openUntrustedPage(page);
+  // The screen's own address: the page must leave it as it is.
+  await expect.poll(() => new URL(page.url()).pathname).toBe(untrustedRoute);
+  const appAddress = page.url();
   const attempts = webPage(page).locator('#attempts');
   for (const line of [
     'read the app storage failed: SecurityError',
@@ -83,7 +86,7 @@ test('a link aimed at the top window opens outside; a link to a route no activit
   const popup = context.waitForEvent('page');
   await webPage(page).getByRole('link', { name: 'A link aimed at the top window' }).tap();
   expect((await popup).url()).toBe('https://outside.example/top');
-  expect(page.url()).toBe(baseURL());
+  expect(page.url()).toBe(baseURL() + untrustedRoute.slice(1));
 
   await webPage(page).getByRole('link', { name: 'A route no activity has' }).tap();
   await earlierMessagesHandled(page);

@@ -127,7 +127,7 @@ export async function goBack(page: Page): Promise<void> {
   await page.goBack({ waitUntil: 'commit' });
 }
 
-/** Opens an activity by route the way a deep link does, through the app's navigation controller. */
+/** Opens an activity by route as a tap in the app does, through the app's navigation controller (listeners, interstitials). */
 export async function navigateTo(page: Page, route: string): Promise<void> {
   await page.waitForFunction(() => 'navigateTo' in ((window as unknown as { __contentApp?: object }).__contentApp ?? {}));
   await page.evaluate(

@@ -29,7 +29,7 @@ import { Config } from './config';
 import { appActivityKinds } from './kinds/app_kinds';
 import { MyApp } from './my_app';
 import { crashReporterObserver, oneSignalSetUp, setUpCrashReporter, startFirebase, startFlurry } from './outside_services';
-import { ecommerceApiConfigProvider, rootContentWrapperValue, rootNavigatorObserversValue, rootSetUpValue } from './root_slots';
+import { ecommerceApiConfigProvider, rootContentWrapperValue, rootNavigatorObserversValue, rootSetUpValue, startUpQuestionsValue } from './root_slots';
 
 let sharedConfig: Config | null = null;
 const kinds = appActivityKinds();
@@ -117,25 +117,26 @@ async function runApp(container: HTMLElement, appModel: AppModel, appointmentRep
     overrideWith(ecommerceApiConfigProvider, () => null),
     overrideWith(searchFeatureValue, () => activitySearchFeature),
     overrideWith(afterFirstFrameValue, () => [
-      (model, context) =>
+      (model, navigator, route) =>
         void rateAppReady(appModel).then(
           (m) => {
-            m.maybeShowRateApp(model, context);
+            m.maybeShowRateApp(model, navigator, route);
             markSettled('rate-prompt-asked');
           },
           (error: unknown) => developerLog.warn('Rate prompt could not load', error),
         ),
     ]),
     overrideWith(rootContentWrapperValue, () => withAppUpdateOffer(agreementContentWrapper)),
+    overrideWith(startUpQuestionsValue, () => (appScope) => appScope.read(firstRunGateValue).passed.then(() => ads.formHost.settled())),
     overrideWith(serviceWorkerValue, () => appServiceWorker()),
     overrideWith(bottomBannerValue, () => bottomBanner),
     // OneSignal after the rate prompt's set-up (whose code arrives first), and whether or not it could load.
     overrideWith(rootSetUpValue, () => [
-      (_app, key, scope) => ads.formHost.attach(key, scope.read(firstRunGateValue).passed),
-      (app, key) =>
+      (_app, navigator, scope) => ads.formHost.attach(navigator, scope.read(firstRunGateValue).passed),
+      (app, navigator) =>
         void rateAppReady(app)
           .catch((error: unknown) => developerLog.warn('Rate prompt could not load', error))
-          .finally(() => void oneSignalSetUp(app, key)),
+          .finally(() => void oneSignalSetUp(app, navigator)),
     ]),
     // In their order: player, crash reporter, interstitial pop, then the HTML5 game observer last.
     overrideWith(rootNavigatorObserversValue, () => [

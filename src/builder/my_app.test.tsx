@@ -48,7 +48,7 @@ describe('the root app', () => {
     const dashboard = app.activities.loaded(app.initialRoute) as DashboardActivity;
     const m = dashboard.model;
     const stranger = new DashboardActivity(new DashboardModel({ ...m, title: 'A stale copy' }));
-    const built = stranger.getActivity({ scope: { read: () => app } as unknown as SharedScope, navigator: null as never }) as { props: { model: unknown } };
+    const built = stranger.getActivity(app.activities) as { props: { model: unknown } };
     expect(built.props.model).toBe(dashboard.model);
   });
 });

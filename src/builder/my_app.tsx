@@ -10,19 +10,19 @@ import { resolveCached } from '../builder_base/helpers/use_app_theme';
 import type { AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
 import { gamificationCubitValue } from '../builder_base/services/gamification/gamification_cubit';
 import { Html5GameNavigationObserver, html5GameNavigationObserverValue } from '../builder_base/services/html5_game_navigation_observer';
+import { linkedRoute } from '../builder_base/services/linked_address';
 import { NavigationController } from '../builder_base/services/navigation_controller';
+import { developerLog } from '../toolkit/logging/developer_log';
 import { BrowserHistoryPort, type HistoryPort } from '../toolkit/navigator/browser_history';
-import { NavigatorKey } from '../toolkit/navigator/navigator_key';
-import { NavigatorState } from '../toolkit/navigator/navigator_state';
-import { NavigatorView, type RouteFallbacks } from '../toolkit/navigator/navigator_view';
+import { NavigationStack, type RouteFallbacks } from '../toolkit/navigator/navigation_stack';
+import { RouteStack } from '../toolkit/navigator/route_stack';
 import { crashReporter } from '../toolkit/logging/crash_report_sink';
 import { SharedScopeProvider } from '../toolkit/scope/scope_react';
 import { DirectionStyles } from '../toolkit/theme/direction_styles';
 import { ChildScope, overrideWith, scopedValue, type SharedScope } from '../toolkit/scope/shared_scope';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
-import { rootContentWrapperValue, rootNavigatorObserversValue, rootSetUpValue } from './root_slots';
+import { rootContentWrapperValue, rootNavigatorObserversValue, rootSetUpValue, startUpQuestionsValue } from './root_slots';
 
-export const navigatorKeyValue = scopedValue('NavigatorKey', () => new NavigatorKey());
 export const appointmentRepositoryValue = scopedValue<AppointmentRepository | null>('AppointmentRepository', () => null);
 
 export interface MyAppProps {
@@ -32,46 +32,52 @@ export interface MyAppProps {
   readonly preferredLocales: () => readonly string[];
   /** Browser history by default; tests hand in a memory one. */
   readonly history?: HistoryPort;
+  /** The address the app was opened at; the page's by default. */
+  readonly openedAt?: string;
 }
 
-export function MyApp({ appModel, appointmentRepository, scope: rootScope, preferredLocales, history }: MyAppProps) {
+export function MyApp({ appModel, appointmentRepository, scope: rootScope, preferredLocales, history, openedAt }: MyAppProps) {
   const [closed, setClosed] = useState(false);
   // State created once for the life of the process.
   const state = useMemo(() => {
-    const key = new NavigatorKey();
     const scope = new ChildScope(rootScope, [
       overrideWith(appModelValue, () => appModel),
-      overrideWith(navigatorKeyValue, () => key),
       overrideWith(appointmentRepositoryValue, () => appointmentRepository),
       overrideWith(html5GameNavigationObserverValue, () => new Html5GameNavigationObserver()),
     ]);
     const observers = scope.read(rootNavigatorObserversValue).map((make) => make(scope, appModel));
-    const navigator = new NavigatorState({
+    const navigator = new RouteStack({
       // A route is pushed only once its activity's settings have arrived (the first screen's come with the entry).
-      routes: [],
       resolveRoute: (name) => {
         const activity = appModel.activities.loaded(name);
-        return activity && ((context) => activity.getActivity(context));
+        return activity && (() => activity.getActivity(appModel.activities));
       },
       initialRoute: appModel.initialRoute,
       observers,
-      history: history ?? new BrowserHistoryPort(),
+      history: history ?? new BrowserHistoryPort(window.history, window, import.meta.env.BASE_URL),
       onLeaveApp: () => leaveAppFallback(() => setClosed(true)),
+      onForward: (route) => void openLinkedRoute(appModel, navigator, route),
     });
-    key.current = navigator;
-    return { key, scope, navigator };
+    return { scope, navigator, linkHandled: false };
   }, [rootScope, appModel, appointmentRepository, history]);
 
   // Created eagerly with the first build, unlike the other app-wide holders.
   state.scope.read(gamificationCubitValue);
 
   useEffect(() => {
+    // Read before the navigator writes the first route's address over it.
+    const address = openedAt ?? (typeof location === 'undefined' ? '/' : location.pathname);
     state.navigator.attach();
+    if (!state.linkHandled) {
+      state.linkHandled = true;
+      const route = linkedRoute(address, import.meta.env.BASE_URL, appModel.initialRoute);
+      if (route) void state.scope.read(startUpQuestionsValue)(state.scope).then(() => openLinkedRoute(appModel, state.navigator, route));
+    }
     return () => state.navigator.detach();
-  }, [state]);
+  }, [state, appModel, openedAt]);
 
   useEffect(() => {
-    for (const setUp of state.scope.read(rootSetUpValue)) setUp(appModel, state.key, state.scope);
+    for (const setUp of state.scope.read(rootSetUpValue)) setUp(appModel, state.navigator, state.scope);
     if (__TEST_ENTRY_POINTS__) exposeTestHooks(appModel, state.navigator);
   }, [appModel, state]);
 
@@ -89,7 +95,7 @@ export function MyApp({ appModel, appointmentRepository, scope: rootScope, prefe
   if (closed) return <div className="app-closed" aria-label="App closed" />;
   const content = (
     <Suspense fallback={null}>
-      <NavigatorView navigator={state.navigator} scope={state.scope} fallbacks={routeFallbacks} />
+      <NavigationStack navigator={state.navigator} fallbacks={routeFallbacks} />
     </Suspense>
   );
   return (
@@ -98,7 +104,7 @@ export function MyApp({ appModel, appointmentRepository, scope: rootScope, prefe
         <ThemeProvider theme={muiTheme}>
           <CssBaseline />
           <div className="app-root" dir={locale.rtl ? 'rtl' : 'ltr'}>
-            {wrap ? wrap(content, appModel, state.key) : content}
+            {wrap ? wrap(content, appModel, state.navigator) : content}
           </div>
         </ThemeProvider>
       </DirectionStyles>
@@ -135,6 +141,16 @@ function ScreenFailure({ error, retry }: { error: unknown; retry: () => void }) 
   );
 }
 
+/** Opens the screen at an address the user came by, over the first screen; an address of no activity leaves the first screen alone. */
+async function openLinkedRoute(appModel: AppModel, navigator: RouteStack, route: string): Promise<void> {
+  try {
+    const activity = await appModel.activities.load(route);
+    if (activity) NavigationController.instance.openLinked(activity.model, navigator);
+  } catch (error) {
+    developerLog.warn(`The screen at ${route} could not be opened`, error);
+  }
+}
+
 /** Leaving the app on the web: the browser goes back out of it; where there is nothing to go back to, show a closed page. */
 function leaveAppFallback(showClosed: () => void): void {
   if (typeof window === 'undefined') return;
@@ -153,14 +169,14 @@ function leaveAppFallback(showClosed: () => void): void {
 }
 
 /** Lets browser tests open any configured route the way the app does; test builds only. */
-function exposeTestHooks(appModel: AppModel, navigator: NavigatorState): void {
+function exposeTestHooks(appModel: AppModel, navigator: RouteStack): void {
   if (typeof window === 'undefined') return;
   (window as unknown as { __contentApp: unknown }).__contentApp = {
     navigateTo: async (route: string) => {
       const activity = await appModel.activities.load(route);
       if (!activity) throw new Error(`No activity with route ${route}`);
-      await NavigationController.instance.navigateTo(null, activity.model, navigator);
+      await NavigationController.instance.navigateTo(activity.model, navigator);
     },
-    routes: () => navigator.stack.map((r) => r.settings.name ?? null),
+    routes: () => navigator.stack.map((r) => r.name ?? null),
   };
 }

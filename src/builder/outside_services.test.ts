@@ -8,8 +8,7 @@ import { RecordingFlurryAgent } from '../platform/flurry/recording_flurry_agent'
 import { usageEvents } from '../toolkit/logging/analytics_event_sink';
 import { crashReporter } from '../toolkit/logging/crash_report_sink';
 import { developerLog } from '../toolkit/logging/developer_log';
-import { NavigatorKey } from '../toolkit/navigator/navigator_key';
-import { NavigatorState } from '../toolkit/navigator/navigator_state';
+import { RouteStack } from '../toolkit/navigator/route_stack';
 import { FakeOneSignal } from '../platform/one_signal/fake_one_signal';
 import { catalogueOf, testModel } from '../test/models';
 import { buildAppModel, config } from './main';
@@ -61,9 +60,8 @@ describe('the start-up of the outside services', () => {
 
   it('starts OneSignal with the app id, asks for the permission once it is up, and opens a tapped path', async () => {
     const oneSignal = new FakeOneSignal();
-    const key = new NavigatorKey();
-    key.current = new NavigatorState({ routes: [['/home', () => null], ['/about', () => null]], initialRoute: '/home' });
-    await oneSignalSetUp(app, key, services(oneSignal));
+    const navigator = new RouteStack({ routes: [['/home', () => null], ['/about', () => null]], initialRoute: '/home' });
+    await oneSignalSetUp(app, navigator, services(oneSignal));
     // The permission only once OneSignal is up.
     expect(oneSignal.calls).toEqual(['init', 'addClickListener', 'requestPermission']);
     expect(oneSignal.options).toEqual({ appId: '3f9c2b7e-81d4-4a6f-9e05-b27c6d1a48f3', serviceWorkerPath: 'push/onesignal/OneSignalSDKWorker.js', serviceWorkerScope: '/push/onesignal/' });
@@ -71,12 +69,12 @@ describe('the start-up of the outside services', () => {
     expect(oneSignal.calls).toEqual(['init', 'addClickListener', 'requestPermission']);
     oneSignal.click({ additionalData: { path: 'cobaltov3://about' } });
     await new Promise((r) => setTimeout(r, 0));
-    expect(key.current.stack.map((r) => r.settings.name)).toEqual(['/home', '/about']);
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/home', '/about']);
   });
 
   it('writes a OneSignal that cannot start to the developer log, without the app id, and asks for nothing', async () => {
     const oneSignal = new FakeOneSignal(new Error('AppID 3f9c2b7e-81d4-4a6f-9e05-b27c6d1a48f3 is not valid'));
-    await oneSignalSetUp(app, new NavigatorKey(), services(oneSignal));
+    await oneSignalSetUp(app, new RouteStack({ routes: [['/home', () => null]], initialRoute: '/home' }), services(oneSignal));
     await new Promise((r) => setTimeout(r, 0));
     expect(log).toEqual(['OneSignal could not start: AppID [redacted] is not valid']);
     expect(oneSignal.calls).not.toContain('requestPermission');

@@ -16,7 +16,7 @@ import { QueuedFlurryAgent } from '../platform/flurry/queued_flurry_agent';
 import { usageEvents, type AnalyticsEventSink } from '../toolkit/logging/analytics_event_sink';
 import { crashReporter } from '../toolkit/logging/crash_report_sink';
 import { developerLog } from '../toolkit/logging/developer_log';
-import type { NavigatorKey } from '../toolkit/navigator/navigator_key';
+import type { RouteStack } from '../toolkit/navigator/route_stack';
 import type { NavigatorObserver } from '../toolkit/navigator/navigator_observer';
 import { BrowserOneSignal } from '../platform/one_signal/browser_one_signal';
 import type { OneSignalLayer } from '../platform/one_signal/one_signal';
@@ -101,7 +101,7 @@ export function crashReporterObserver(): NavigatorObserver {
 }
 
 /** The root app's set-up step that starts push notifications; the wrapper's code comes with it. Never rejects. */
-export async function oneSignalSetUp(app: AppModel, key: NavigatorKey, services = outsideServices()): Promise<void> {
+export async function oneSignalSetUp(app: AppModel, navigator: RouteStack, services = outsideServices()): Promise<void> {
   let wrapper: typeof import('../builder_base/services/one_signal_wrapper');
   try {
     wrapper = await import('../builder_base/services/one_signal_wrapper');
@@ -109,7 +109,7 @@ export async function oneSignalSetUp(app: AppModel, key: NavigatorKey, services 
     developerLog.warn('Push notifications could not load', error);
     return;
   }
-  wrapper.OneSignalWrapper.init(app.activities, key, {
+  wrapper.OneSignalWrapper.init(app.activities, navigator, {
     layer: services.oneSignal,
     appId: app.oneSignalAppId,
     launcher: urlLauncher,

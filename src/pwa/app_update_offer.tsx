@@ -6,7 +6,7 @@ import type { AppModel } from '../builder_base/models/app_model';
 import { globalAudioPlayerCubitValue } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { stoppedPlayer } from '../builder_base/services/global_audio_player_cubit/global_audio_player_state';
 import { afterFirstScreen } from '../toolkit/deferred_load/after_first_screen';
-import type { NavigatorKey } from '../toolkit/navigator/navigator_key';
+import type { RouteStack } from '../toolkit/navigator/route_stack';
 import { useScoped } from '../toolkit/scope/scope_react';
 import { scopedValue, type SharedScope } from '../toolkit/scope/shared_scope';
 import type { ServiceWorkerLayer } from '../platform/service_worker/service_worker_layer';
@@ -40,13 +40,13 @@ export function startServiceWorker(scope: SharedScope): void {
   void afterFirstScreen().then(() => serviceWorker.register());
 }
 
-type ContentWrapper = (content: ReactNode, app: AppModel, key: NavigatorKey) => ReactNode;
+type ContentWrapper = (content: ReactNode, app: AppModel, navigator: RouteStack) => ReactNode;
 
 /** The root content wrapper with the update offer beside what `inner` wraps. */
 export function withAppUpdateOffer(inner: ContentWrapper | null): ContentWrapper {
-  return (content, app, key) => (
+  return (content, app, navigator) => (
     <>
-      {inner ? inner(content, app, key) : content}
+      {inner ? inner(content, app, navigator) : content}
       <AppUpdateOffer />
     </>
   );

@@ -8,7 +8,7 @@ import { createPartialResponse } from 'workbox-range-requests';
 import type { RouteMatchCallbackOptions } from 'workbox-core/types';
 import { registerRoute } from 'workbox-routing';
 import { CacheFirst, NetworkFirst } from 'workbox-strategies';
-import { answerTapRequest, PendingTap, routeNotificationClick } from '../builder_base/services/notification_click_worker';
+import { routeNotificationClick } from '../builder_base/services/notification_click_worker';
 import { buildVersion, cacheNames, outdatedCaches } from './cache_names';
 import { handlingOf, type RequestHandling } from './request_policy';
 import { answerShell } from './shell_check';
@@ -61,11 +61,8 @@ registerRoute(
 );
 
 // A new build installs in the background and waits: the page offers the reload, and says when (never by itself).
-const pendingTap = new PendingTap();
-
 self.addEventListener('message', (event) => {
   if ((event.data as { type?: unknown } | null)?.type === skipWaitingMessageType) void self.skipWaiting();
-  else answerTapRequest(event as { data: unknown; source: Client | null }, pendingTap);
 });
 
 self.addEventListener('activate', (event) => {
@@ -73,5 +70,5 @@ self.addEventListener('activate', (event) => {
 });
 clientsClaim();
 
-self.addEventListener('notificationclick', (event) => routeNotificationClick(event, self, { pendingTap }));
+self.addEventListener('notificationclick', (event) => routeNotificationClick(event, self));
 keepBackgroundDownloads(self);

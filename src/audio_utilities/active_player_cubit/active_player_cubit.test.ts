@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { BehaviorSubject } from 'rxjs';
 import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { PlayerNavigatorObserver } from '../../builder_base/services/global_audio_player_cubit/player_navigator_observer';
-import { PageRoute } from '../../toolkit/navigator/route';
+import { pageRoute } from '../../toolkit/navigator/route';
 import { AudioHandlerSingleton } from '../audio_handler';
 import type { AudioPlayerType } from '../audio_player_type';
 import type { MediaItem } from '../media_item';
@@ -86,10 +86,10 @@ describe('ActivePlayerCubit', () => {
     await services.session.press('stop');
     expect([global.state.activePlayer, cubit.state.isPlayerActive]).toEqual(['stopped', false]);
     const observer = new PlayerNavigatorObserver(global);
-    observer.didPop(new PageRoute(() => null), undefined);
+    observer.didPop(pageRoute(() => null), undefined);
     expect(global.state.activePlayer).toBe('');
     global.setActivePlayer('/b');
-    observer.didPop(new PageRoute(() => null), undefined);
+    observer.didPop(pageRoute(() => null), undefined);
     expect(global.state.activePlayer).toBe('/b');
   });
 

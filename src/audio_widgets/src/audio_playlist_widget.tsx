@@ -2,11 +2,9 @@
 import { Divider, List, ListItemButton, useTheme } from '@mui/material';
 import { Fragment, useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { MediaItem } from '../../audio_utilities/media_item';
-import { pageStorage } from '../../toolkit/navigator/page_storage';
+import { useKeptValue } from '../../toolkit/navigator/hooks';
 import { usePlayer } from './player_context';
 import { usePlaylistStatus, type PlaylistController } from './playlist_controller';
-
-const storageKey = 'audioPlayerPlaylist';
 
 export interface AudioPlaylistWidgetProps {
   readonly playlistController: PlaylistController;
@@ -25,10 +23,11 @@ export function AudioPlaylistWidget({ playlistController, rowEnd }: AudioPlaylis
   const shown = playlistController.value === 1;
   const theme = useTheme();
   const list = useRef<HTMLUListElement>(null);
+  const kept = useKeptValue<number>('audioPlayerPlaylist');
 
   useLayoutEffect(() => {
-    if (list.current) list.current.scrollTop = pageStorage.read<number>(storageKey) ?? 0;
-  }, [status]);
+    if (list.current) list.current.scrollTop = kept.read() ?? 0;
+  }, [status, kept]);
 
   return (
     <div
@@ -45,7 +44,7 @@ export function AudioPlaylistWidget({ playlistController, rowEnd }: AudioPlaylis
         visibility: status === 'dismissed' ? 'hidden' : 'visible',
       }}
     >
-      <List ref={list} aria-label="Playlist" style={{ height: '100%', overflowY: 'auto', padding: 0 }} onScroll={(e) => pageStorage.write(storageKey, e.currentTarget.scrollTop)}>
+      <List ref={list} aria-label="Playlist" style={{ height: '100%', overflowY: 'auto', padding: 0 }} onScroll={(e) => kept.write(e.currentTarget.scrollTop)}>
         {rows.map((text, i) => (
           <Fragment key={i}>
             {i > 0 ? <Divider component="li" aria-hidden style={{ marginLeft: 16, marginRight: 16 }} /> : null}

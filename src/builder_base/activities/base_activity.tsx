@@ -1,8 +1,7 @@
 // An activity: one configured screen, holding its model and the cards that show it inside containers.
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../toolkit/navigator/build_context';
+import type { ActivityCatalogue } from '../models/activity_catalogue';
 import type { DashboardWidget } from '../widgets/dashboard_elements/dashboard_widget';
-import { appModelValue } from '../models/app_model_value';
 import type { BaseActivityModel } from './base_activity_model';
 
 export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityModel> {
@@ -16,10 +15,10 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
   }
 
   /** Builds the screen from the activity of the app's list that has this route (this one when none has). */
-  getActivity(context: BuildContext): ReactNode {
-    const found = context.scope.read(appModelValue).activities.loaded(this.model.route) ?? this;
-    return this.buildScreen(found.model as M, context);
+  getActivity(activities: Pick<ActivityCatalogue, 'loaded'>): ReactNode {
+    const found = activities.loaded(this.model.route) ?? this;
+    return this.buildScreen(found.model as M);
   }
 
-  protected abstract buildScreen(model: M, context: BuildContext): ReactNode;
+  protected abstract buildScreen(model: M): ReactNode;
 }

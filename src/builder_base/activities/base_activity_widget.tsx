@@ -1,7 +1,6 @@
 // The common screen frame of every activity but the dashboard: theme, app bar with search, body, banner, gamification.
-import { useEffect, useState, type ReactNode } from 'react';
-import { useBuildContext } from '../../toolkit/navigator/build_context';
-import { addPostFrameCallback } from '../../toolkit/navigator/scheduler';
+import { useState, type ReactNode } from 'react';
+import { useAfterPaint, useNavigator, useRoute } from '../../toolkit/navigator/hooks';
 import { useScoped } from '../../toolkit/scope/scope_react';
 import { cssColor } from '../../toolkit/theme';
 import { ScreenThemeProvider } from '../../toolkit/theme/screen_theme_provider';
@@ -33,17 +32,17 @@ export function BaseActivityWidget({ model, body }: BaseActivityWidgetProps) {
   const search = searchFeature ? searchFeature.useScreenSearch(model, 'frame') : noSearch;
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = model.appBarLeadingType === 'drawer';
-  const context = useBuildContext();
-  const { route } = context;
+  const navigator = useNavigator();
+  const route = useRoute();
 
-  useEffect(() => addPostFrameCallback(() => afterFirstFrame.forEach((f) => f(model, context))), [afterFirstFrame, model, context]);
+  useAfterPaint(() => afterFirstFrame.forEach((f) => f(model, navigator, route)), [afterFirstFrame, model, navigator, route]);
 
   const actions = [...(model.searchType !== 'none' ? [searchButton(search.open)] : []), ...model.appBarActions];
   return (
     <ScreenThemeProvider theme={theme.mui}>
       <main
         aria-label={model.pageName}
-        data-route={route?.settings.name}
+        data-route={route?.name}
         style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: cssColor(theme.scaffoldBackgroundColor), color: cssColor(theme.textColor) }}
       >
         <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

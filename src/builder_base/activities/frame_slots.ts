@@ -1,6 +1,7 @@
 // Places in the screen frames that features fill in: the entry overrides these values when it wires a feature.
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../toolkit/navigator/build_context';
+import type { Route } from '../../toolkit/navigator/route';
+import type { RouteStack } from '../../toolkit/navigator/route_stack';
 import { scopedValue } from '../../toolkit/scope/shared_scope';
 import type { BaseActivityModel } from './base_activity_model';
 
@@ -24,5 +25,6 @@ export const searchFeatureValue = scopedValue<SearchFeature | null>('SearchFeatu
 /** Draws the bottom banner strip of a screen whose model enables banners; none until ads are wired. */
 export const bottomBannerValue = scopedValue<((model: BaseActivityModel) => ReactNode) | null>('BottomBanner', () => null);
 
-/** Called once after each activity screen's first frame, with the screen's context (the rate prompt hooks in here). */
-export const afterFirstFrameValue = scopedValue<Array<(model: BaseActivityModel, context: BuildContext) => void>>('AfterFirstFrame', () => []);
+/** Called once after each activity screen's first frame, with the screen's navigator and route (the rate prompt hooks in here). */
+export type AfterFirstFrame = (model: BaseActivityModel, navigator: RouteStack, route: Route | undefined) => void;
+export const afterFirstFrameValue = scopedValue<AfterFirstFrame[]>('AfterFirstFrame', () => []);

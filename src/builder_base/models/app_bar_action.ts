@@ -1,13 +1,12 @@
 // One app bar action in its two forms: an icon shown in the bar, and an entry of the overflow menu.
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../toolkit/navigator/build_context';
 
 export interface AppBarMenuItem {
   readonly title: string;
   readonly enabled: boolean;
   readonly height: number;
-  /** Run with the app bar's context when the entry is chosen. */
-  readonly value: (context: BuildContext) => void;
+  /** Run when the entry is chosen. */
+  readonly value: () => void;
 }
 
 export interface AppBarAction {

@@ -1,7 +1,7 @@
 // A route observer on the root navigator for screens that want to know when they are covered or shown again
 // (an HTML5 game pauses under another screen). No screen of this app subscribes yet.
 import type { NavigatorObserver } from '../../toolkit/navigator/navigator_observer';
-import { PageRoute, type Route } from '../../toolkit/navigator/route';
+import { isPage, type Route } from '../../toolkit/navigator/route';
 import { scopedValue } from '../../toolkit/scope/shared_scope';
 
 export interface RouteAware {
@@ -17,9 +17,9 @@ export interface RouteAware {
 
 /** Only page routes count: a dialog over a page does not cover it. */
 export class Html5GameNavigationObserver implements NavigatorObserver {
-  private readonly listeners = new Map<PageRoute, Set<RouteAware>>();
+  private readonly listeners = new Map<Route, Set<RouteAware>>();
 
-  subscribe(routeAware: RouteAware, route: PageRoute): void {
+  subscribe(routeAware: RouteAware, route: Route): void {
     const subscribers = this.listeners.get(route) ?? new Set<RouteAware>();
     this.listeners.set(route, subscribers);
     if (subscribers.has(routeAware)) return;
@@ -35,16 +35,16 @@ export class Html5GameNavigationObserver implements NavigatorObserver {
   }
 
   didPush(route: Route, previousRoute: Route | undefined): void {
-    if (route instanceof PageRoute && previousRoute instanceof PageRoute) this.tell(previousRoute, (r) => r.didPushNext?.());
+    if (isPage(route) && previousRoute && isPage(previousRoute)) this.tell(previousRoute, (r) => r.didPushNext?.());
   }
 
   didPop(route: Route, previousRoute: Route | undefined): void {
-    if (!(route instanceof PageRoute)) return;
-    if (previousRoute instanceof PageRoute) this.tell(previousRoute, (r) => r.didPopNext?.());
+    if (!isPage(route)) return;
+    if (previousRoute && isPage(previousRoute)) this.tell(previousRoute, (r) => r.didPopNext?.());
     this.tell(route, (r) => r.didPop?.());
   }
 
-  private tell(route: PageRoute, call: (routeAware: RouteAware) => void): void {
+  private tell(route: Route, call: (routeAware: RouteAware) => void): void {
     for (const routeAware of [...(this.listeners.get(route) ?? [])]) call(routeAware);
   }
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RecordingAnalyticsEventSink, usageEvents } from '../../toolkit/logging/analytics_event_sink';
 import { RecordingCrashReportSink, crashReporter } from '../../toolkit/logging/crash_report_sink';
-import { NavigatorState } from '../../toolkit/navigator/navigator_state';
+import { RouteStack } from '../../toolkit/navigator/route_stack';
 import { testModel } from '../../test/models';
 import { NavigationController, type NavigationListener } from './navigation_controller';
 
@@ -13,9 +13,9 @@ function setUp() {
   const crashes = new RecordingCrashReportSink();
   usageEvents.setSink(events);
   crashReporter.setSink(crashes);
-  const navigator = new NavigatorState({ routes: [['/home', () => null], ['/about', () => null]], initialRoute: '/home' });
+  const navigator = new RouteStack({ routes: [['/home', () => null], ['/about', () => null]], initialRoute: '/home' });
   const log: string[] = [];
-  return { controller: NavigationController.instance, events, crashes, navigator, log, names: () => navigator.stack.map((r) => r.settings.name) };
+  return { controller: NavigationController.instance, events, crashes, navigator, log, names: () => navigator.stack.map((r) => r.name) };
 }
 
 const listener = (log: string[], name: string, intercept: NavigationListener['intercept']): NavigationListener => ({
@@ -31,7 +31,7 @@ describe('navigateTo', () => {
   beforeEach(() => (t = setUp()));
 
   it('with no listeners logs the event and pushes at once', async () => {
-    await t.controller.navigateTo(null, target, t.navigator);
+    await t.controller.navigateTo(target, t.navigator);
     expect(t.events.events).toEqual([{ name: 'v3-navigation', params: { to: 'AboutModel' } }]);
     expect(t.names()).toEqual(['/home', '/about']);
   });
@@ -39,7 +39,7 @@ describe('navigateTo', () => {
   it('asks every listener in order, then notifies each and pushes', async () => {
     t.controller.addListener(listener(t.log, 'a', async () => false));
     t.controller.addListener(listener(t.log, 'b', async () => false));
-    await t.controller.navigateTo(null, target, t.navigator);
+    await t.controller.navigateTo(target, t.navigator);
     expect(t.log).toEqual(['a.intercept', 'b.intercept', 'a.notify', 'b.notify']);
     expect(t.names()).toEqual(['/home', '/about']);
   });
@@ -48,7 +48,7 @@ describe('navigateTo', () => {
     let resume: () => void = () => {};
     t.controller.addListener(listener(t.log, 'ad', async (_m, proceed) => ((resume = proceed), true)));
     t.controller.addListener(listener(t.log, 'b', async () => false));
-    await t.controller.navigateTo(null, target, t.navigator);
+    await t.controller.navigateTo(target, t.navigator);
     expect(t.names()).toEqual(['/home']);
     expect(t.log).toEqual(['ad.intercept', 'b.intercept']);
     resume();
@@ -59,7 +59,7 @@ describe('navigateTo', () => {
 
   it('stays on the current screen when a listener takes over and never proceeds', async () => {
     t.controller.addListener(listener(t.log, 'ad', async () => true));
-    await t.controller.navigateTo(null, target, t.navigator);
+    await t.controller.navigateTo(target, t.navigator);
     expect(t.names()).toEqual(['/home']);
     expect(t.events.events).toEqual([]);
   });
@@ -68,7 +68,7 @@ describe('navigateTo', () => {
     t.controller.addListener(listener(t.log, 'bad', async () => {
       throw new Error('boom');
     }));
-    await t.controller.navigateTo(null, target, t.navigator);
+    await t.controller.navigateTo(target, t.navigator);
     expect(t.names()).toEqual(['/home', '/about']);
     expect(t.crashes.captured).toHaveLength(1);
     expect(t.crashes.captured[0].hint).toEqual({ exception: `Error when navigating to ${target.toString()}` });

@@ -1,10 +1,9 @@
 // The single way one activity opens another: listeners may take over (an interstitial first), then the route is pushed.
 import { crashReporter } from '../../toolkit/logging/crash_report_sink';
 import { usageEvents } from '../../toolkit/logging/analytics_event_sink';
-import type { BuildContext } from '../../toolkit/navigator/build_context';
-import type { NavigatorState } from '../../toolkit/navigator/navigator_state';
+import type { RouteStack } from '../../toolkit/navigator/route_stack';
 import type { BaseActivityModel } from '../activities/base_activity_model';
-import { appModelValue } from '../models/app_model_value';
+import type { ActivityCatalogue } from '../models/activity_catalogue';
 
 export interface NavigationListener {
   /** true: the listener has taken over and will call `proceed` itself, exactly once. */
@@ -37,7 +36,7 @@ export class NavigationController {
   }
 
   /** Resolves once the listeners have been asked and, unless one took over, the route pushed. */
-  async navigateTo(_context: BuildContext | null, model: BaseActivityModel, navigator: NavigatorState): Promise<void> {
+  async navigateTo(model: BaseActivityModel, navigator: RouteStack): Promise<void> {
     let proceeded = false;
     const proceed = () => {
       if (proceeded) return;
@@ -60,10 +59,10 @@ export class NavigationController {
    * Opens the activity of `route` once its settings have arrived: for what links to an activity without carrying its
    * model (a card, a drawer tile, a search result). Resolves as `navigateTo` does.
    */
-  async openRoute(context: BuildContext, route: string): Promise<void> {
+  async openRoute(route: string, navigator: RouteStack, activities: Pick<ActivityCatalogue, 'load'>): Promise<void> {
     let activity;
     try {
-      activity = await context.scope.read(appModelValue).activities.load(route);
+      activity = await activities.load(route);
     } catch (error) {
       // Its settings could not be fetched (offline before they were stored): the user stays and may tap again.
       crashReporter.captureException(error, { exception: `Error when navigating to ${route}` });
@@ -73,7 +72,15 @@ export class NavigationController {
       crashReporter.captureException(new Error(`No activity has the route ${route}`), { exception: `Error when navigating to ${route}` });
       return;
     }
-    await this.navigateTo(context, activity.model, context.navigator);
+    await this.navigateTo(activity.model, navigator);
+  }
+
+  /**
+   * Opens an activity the user came to by its address (a link, a reload, the forward action): the listeners are told,
+   * but none may hold it up, so no interstitial comes before the screen that was asked for.
+   */
+  openLinked(model: BaseActivityModel, navigator: RouteStack): void {
+    this.proceed(model, navigator);
   }
 
   /** Runs the listener check without a navigation, as going back from an activity does. */
@@ -85,7 +92,7 @@ export class NavigationController {
     }
   }
 
-  private proceed(model: BaseActivityModel, navigator: NavigatorState): void {
+  private proceed(model: BaseActivityModel, navigator: RouteStack): void {
     usageEvents.logEvent('v3-navigation', { to: model.className });
     for (const listener of this._listeners) {
       try {

@@ -2,8 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AboutActivity } from '../../about_activity/about_activity';
 import { RecordingAnalyticsEventSink, usageEvents } from '../../toolkit/logging/analytics_event_sink';
 import { developerLog } from '../../toolkit/logging/developer_log';
-import { NavigatorKey } from '../../toolkit/navigator/navigator_key';
-import { NavigatorState } from '../../toolkit/navigator/navigator_state';
+import { RouteStack } from '../../toolkit/navigator/route_stack';
 import type { PushNotification } from '../../platform/one_signal/one_signal';
 import { RecordingUrlLauncher } from '../../platform/url_launcher/recording_url_launcher';
 import { catalogueOf, testModel } from '../../test/models';
@@ -33,9 +32,9 @@ describe('routeOfNotificationPath', () => {
 
 describe('a tapped notification', () => {
   let launcher: RecordingUrlLauncher;
-  let key: NavigatorKey;
+  let navigator: RouteStack;
   let views: RecordingAnalyticsEventSink;
-  const stack = () => key.current!.stack.map((r) => r.settings.name);
+  const stack = () => navigator.stack.map((r) => r.name);
 
   beforeEach(() => {
     NavigationController.resetForTests();
@@ -43,12 +42,11 @@ describe('a tapped notification', () => {
     views = new RecordingAnalyticsEventSink();
     usageEvents.setSink(views);
     launcher = new RecordingUrlLauncher((url) => url.startsWith('https://') || url.startsWith('http://'));
-    key = new NavigatorKey();
-    key.current = new NavigatorState({ routes: [['/home', () => null], ...activityList.map((a) => [a.model.route, () => null] as const)], initialRoute: '/home' });
+    navigator = new RouteStack({ routes: [['/home', () => null], ...activityList.map((a) => [a.model.route, () => null] as const)], initialRoute: '/home' });
   });
 
   const tap = (notification: PushNotification) =>
-    handleNotificationClick(notification, { activities: catalogueOf(activityList), navigatorKey: key, launcher, controller: NavigationController.instance });
+    handleNotificationClick(notification, { activities: catalogueOf(activityList), navigator, launcher, controller: NavigationController.instance });
 
   it.each<[string, PushNotification, 'launched' | 'opened' | 'ignored', string[], string[]]>([
     // what, notification, outcome, routes after, addresses opened outside
@@ -82,10 +80,5 @@ describe('a tapped notification', () => {
     await tap({ additionalData: { path: 'cobaltov3://about' } });
     expect(seen).toEqual(['intercept /about', 'notify /about']);
     expect(views.events).toEqual([{ name: 'v3-navigation', params: { to: 'AboutModel' } }]);
-  });
-
-  it('ignores a path while the app has no navigator yet', async () => {
-    key.current = null;
-    expect(await tap({ additionalData: { path: 'cobaltov3://about' } })).toBe('ignored');
   });
 });

@@ -1,7 +1,7 @@
 // The page's handler of notification taps: opens a web address outside, or an activity through the navigation
 // controller so that its listeners (interstitials included) run as for a tap in the app.
 import { developerLog } from '../../toolkit/logging/developer_log';
-import type { NavigatorKey } from '../../toolkit/navigator/navigator_key';
+import type { RouteStack } from '../../toolkit/navigator/route_stack';
 import type { PushNotification } from '../../platform/one_signal/one_signal';
 import type { UrlLauncher } from '../../platform/url_launcher/url_launcher';
 import type { ActivityCatalogue } from '../models/activity_catalogue';
@@ -12,7 +12,7 @@ export type NotificationClickOutcome = 'launched' | 'opened' | 'ignored';
 
 export interface NotificationClickContext {
   readonly activities: Pick<ActivityCatalogue, 'load'>;
-  readonly navigatorKey: NavigatorKey;
+  readonly navigator: RouteStack;
   readonly launcher: Pick<UrlLauncher, 'canLaunch' | 'launch'>;
   readonly controller: Pick<NavigationController, 'navigateTo'>;
 }
@@ -34,9 +34,7 @@ export async function handleNotificationClick(notification: PushNotification, co
       case 'open': {
         const activity = await context.activities.load(action.route);
         if (!activity) return ignore(`no activity has the route ${action.route}`);
-        const navigator = context.navigatorKey.current;
-        if (!navigator) return ignore('the app has no navigator yet');
-        await context.controller.navigateTo(null, activity.model, navigator);
+        await context.controller.navigateTo(activity.model, context.navigator);
         return 'opened';
       }
     }

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { listenForWorkerClicks, workerClickMessageType, type WorkerClickEnvironment } from '../../platform/one_signal/worker_clicks';
-import type { PushNotification } from '../../platform/one_signal/one_signal';
-import { answerTapRequest, PendingTap, routeNotificationClick, type NotificationWorkerScope, type WorkerWindowClient } from './notification_click_worker';
+import { workerClickMessageType } from '../../platform/one_signal/worker_clicks';
+import { addressOfRoute, routeNotificationClick, type NotificationWorkerScope, type WorkerWindowClient } from './notification_click_worker';
 
 const appUrl = 'https://app.example.test/';
 
@@ -20,35 +19,15 @@ function worker(openWindows: string[] = []) {
   return { scope, log, messages };
 }
 
-function startClick(scope: NotificationWorkerScope, data: unknown, pendingTap?: PendingTap) {
+async function click(scope: NotificationWorkerScope, data: unknown) {
   const calls: string[] = [];
   let work: Promise<unknown> = Promise.resolve();
   routeNotificationClick(
     { notification: { data, close: () => calls.push('close') }, waitUntil: (p) => (work = p), stopImmediatePropagation: () => calls.push('stop') },
     scope,
-    { pendingTap },
   );
-  return { calls, work };
-}
-
-async function click(scope: NotificationWorkerScope, data: unknown, pendingTap?: PendingTap) {
-  const { calls, work } = startClick(scope, data, pendingTap);
   await work;
   return calls;
-}
-
-/** A page of the app: its worker container, whose messages come from the worker that `answer` stands for. */
-function appPage(pendingTap: PendingTap) {
-  const listeners: Array<(event: Event) => void> = [];
-  const source = { postMessage: (message: unknown) => listeners.forEach((l) => l(new MessageEvent('message', { data: message }))) };
-  const environment: WorkerClickEnvironment = {
-    serviceWorker: {
-      addEventListener: (_type: string, listener: EventListenerOrEventListenerObject) => void listeners.push(listener as (event: Event) => void),
-      removeEventListener: () => {},
-      ready: Promise.resolve({ active: { postMessage: (data: unknown) => void answerTapRequest({ data, source }, pendingTap) } }),
-    } as never,
-  };
-  return environment;
 }
 
 describe('routeNotificationClick', () => {
@@ -66,28 +45,11 @@ describe('routeNotificationClick', () => {
     expect(w.messages).toEqual([{ type: workerClickMessageType, notification: { launchURL: undefined, additionalData: { path: 'cobaltov3://about' } } }]);
   });
 
-  it('starts the app at its own address and hands the tap over once, when the page asks', async () => {
+  it('starts the app at the address of the screen a data path names', async () => {
     const w = worker();
-    const pendingTap = new PendingTap();
-    const { work } = startClick(w.scope, { additionalData: { path: 'cobaltoV3://about' } }, pendingTap);
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(w.log).toEqual([`open ${appUrl}`]);
-
-    const heard: PushNotification[] = [];
-    listenForWorkerClicks((n) => heard.push(n), appPage(pendingTap));
-    await work;
-    expect(heard).toEqual([{ additionalData: { path: 'cobaltoV3://about' } }]);
-    // Another page of the app that asks later gets nothing.
-    listenForWorkerClicks((n) => heard.push(n), appPage(pendingTap));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(heard).toHaveLength(1);
-  });
-
-  it('lets a tap that no page asked for go after a while', async () => {
-    const pendingTap = new PendingTap();
-    await pendingTap.hold({ additionalData: { path: 'cobaltov3://about' } }, 5);
-    expect(pendingTap.take()).toBeNull();
+    await click(w.scope, { additionalData: { path: 'cobaltoV3://about' } });
+    expect(w.log).toEqual([`open ${appUrl}about`]);
+    expect(w.messages).toEqual([]);
   });
 
   it('only focuses the app for a notification it ignores', async () => {
@@ -96,5 +58,20 @@ describe('routeNotificationClick', () => {
     await click(w.scope, { campaign: 'spring' });
     expect(w.log).toEqual([`focus ${appUrl}`, `focus ${appUrl}`]);
     expect(w.messages).toEqual([]);
+  });
+});
+
+describe('addressOfRoute', () => {
+  it.each([
+    ['https://app.example.test/', '/about', 'https://app.example.test/about'],
+    ['https://app.example.test/app/', '/pdfreader_1614768012_3fa91c07be', 'https://app.example.test/app/pdfreader_1614768012_3fa91c07be'],
+    ['https://app.example.test/app', '/about', 'https://app.example.test/app/about'],
+    // Paths that would read as another host stay paths of the app.
+    ['https://app.example.test/', '//evil.example/x', 'https://app.example.test/evil.example/x'],
+    ['https://app.example.test/', '/\\evil.example', 'https://app.example.test//evil.example'],
+    ['https://app.example.test/?q=1#top', '/about', 'https://app.example.test/about'],
+  ])('%s and %s make %s', (app, route, address) => {
+    expect(addressOfRoute(app, route)).toBe(address);
+    expect(new URL(addressOfRoute(app, route)).origin).toBe('https://app.example.test');
   });
 });

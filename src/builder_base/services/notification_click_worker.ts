@@ -1,8 +1,8 @@
 // The service worker's side of a notification tap: the same decision as the page, then a web address opens in a
 // window of its own, and everything else focuses (or opens) the app, which routes the tap through its click handler.
-// The tap reaches the page only as a message from this worker, which no link can forge. The app's service worker
-// calls `routeNotificationClick` from its "notificationclick" listener and `answerTapRequest` from its "message" one.
-import { workerClickMessage, workerClickRequestType } from '../../platform/one_signal/worker_clicks';
+// A tap reaches an open page only as a message from this worker; one that starts the app opens the screen's own
+// address, as any link to it would. The app's service worker calls `routeNotificationClick` on "notificationclick".
+import { workerClickMessage } from '../../platform/one_signal/worker_clicks';
 import type { PushNotification } from '../../platform/one_signal/one_signal';
 import { notificationClickAction } from './notification_click';
 
@@ -38,55 +38,18 @@ export function notificationOfWorkerData(data: unknown): PushNotification {
   return { additionalData: record };
 }
 
-/** How long a tap that opened the app waits for its page to ask for it. */
-const tapWaitMs = 30_000;
-
-/** The tap that opened a window, until the page in it asks (it listens only once the app has started). */
-export class PendingTap {
-  private waiting: { notification: PushNotification; done: () => void } | null = null;
-
-  /** Holds the tap; answers when it has been taken, or has waited too long. A later tap replaces it. */
-  hold(notification: PushNotification, waitMs = tapWaitMs): Promise<void> {
-    this.waiting?.done();
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => this.drop(entry), waitMs);
-      const entry = {
-        notification,
-        done: () => {
-          clearTimeout(timer);
-          resolve();
-        },
-      };
-      this.waiting = entry;
-    });
-  }
-
-  take(): PushNotification | null {
-    const entry = this.waiting;
-    if (!entry) return null;
-    this.drop(entry);
-    return entry.notification;
-  }
-
-  private drop(entry: { done: () => void }): void {
-    if (this.waiting === entry) this.waiting = null;
-    entry.done();
-  }
-}
-
 export interface RouteNotificationClickOptions {
   /** The app's address; the worker's scope by default. */
   readonly appUrl?: string;
-  /** Where a tap waits for the window opened for it; without one, such a tap only opens the app. */
-  readonly pendingTap?: PendingTap;
 }
 
-/** A page of the app asks for the tap that opened it: the worker's "message" listener hands it to `answerTapRequest`. */
-export function answerTapRequest(event: { readonly data: unknown; readonly source: { postMessage(message: unknown): void } | null }, pendingTap: PendingTap): boolean {
-  if ((event.data as { type?: unknown } | null)?.type !== workerClickRequestType) return false;
-  const notification = pendingTap.take();
-  if (notification && event.source) event.source.postMessage(workerClickMessage(notification));
-  return true;
+/** The address of `route` in the app at `appUrl`; set as a path, so that no route leads off the app's origin. */
+export function addressOfRoute(appUrl: string, route: string): string {
+  const url = new URL(appUrl);
+  url.pathname = url.pathname.replace(/\/?$/, '/') + route.replace(/^\/+/, '');
+  url.search = '';
+  url.hash = '';
+  return url.href;
 }
 
 /**
@@ -100,22 +63,20 @@ export function routeNotificationClick(event: WorkerNotificationClickEvent, work
   const action = notificationClickAction(notification);
   const appUrl = options.appUrl ?? worker.registration.scope;
   event.waitUntil(
-    action.kind === 'launch' ? worker.clients.openWindow(action.url) : focusOrOpenApp(worker, appUrl, action.kind === 'open' ? notification : null, options.pendingTap),
+    action.kind === 'launch' ? worker.clients.openWindow(action.url) : focusOrOpenApp(worker, appUrl, action.kind === 'open' ? { notification, route: action.route } : null),
   );
 }
 
-async function focusOrOpenApp(worker: NotificationWorkerScope, appUrl: string, notification: PushNotification | null, pendingTap: PendingTap | undefined): Promise<unknown> {
+async function focusOrOpenApp(worker: NotificationWorkerScope, appUrl: string, tap: { notification: PushNotification; route: string } | null): Promise<unknown> {
   const origin = new URL(appUrl).origin;
   const windows = (await worker.clients.matchAll({ type: 'window', includeUncontrolled: true })) as WorkerWindowClient[];
   const open = windows.find((client) => sameOrigin(client.url, origin));
   if (open) {
-    if (notification) open.postMessage(workerClickMessage(notification));
+    if (tap) open.postMessage(workerClickMessage(tap.notification));
     return open.focus();
   }
-  // The app opens at its own address; the tap waits here until the page asks (kept alive while it waits).
-  const handedOver = notification && pendingTap ? pendingTap.hold(notification) : null;
-  await worker.clients.openWindow(appUrl);
-  return handedOver;
+  // The app opens at the screen's own address, which it shows over the first screen once its questions are answered.
+  return worker.clients.openWindow(tap ? addressOfRoute(appUrl, tap.route) : appUrl);
 }
 
 function sameOrigin(url: string, origin: string): boolean {

@@ -1,7 +1,7 @@
 // Push notifications: OneSignal started from the root app, the permission asked without waiting, and every tap (from
 // OneSignal or forwarded by the app's service worker) routed into the one click handler.
 import { developerLog } from '../../toolkit/logging/developer_log';
-import type { NavigatorKey } from '../../toolkit/navigator/navigator_key';
+import type { RouteStack } from '../../toolkit/navigator/route_stack';
 import type { OneSignalLayer, PushNotification } from '../../platform/one_signal/one_signal';
 import { listenForWorkerClicks } from '../../platform/one_signal/worker_clicks';
 import type { UrlLauncher } from '../../platform/url_launcher/url_launcher';
@@ -19,7 +19,7 @@ export interface OneSignalWrapperServices {
   readonly launcher: Pick<UrlLauncher, 'canLaunch' | 'launch'>;
   readonly controller: Pick<NavigationController, 'navigateTo'>;
   readonly redact: Redactor;
-  /** Taps forwarded by the app's service worker; the page's messages and address by default. */
+  /** Taps forwarded by the app's service worker; its messages to the page by default. */
   readonly listenForWorkerClicks?: (listener: (notification: PushNotification) => void) => () => void;
   /** Told of every handled tap (tests). */
   readonly onHandled?: (outcome: NotificationClickOutcome) => void;
@@ -27,10 +27,10 @@ export interface OneSignalWrapperServices {
 
 export class OneSignalWrapper {
   /** Never throws; a service that cannot start is written to the developer log and taps are then only the worker's. */
-  static init(activities: Pick<ActivityCatalogue, 'load'>, navigatorKey: NavigatorKey, services: OneSignalWrapperServices): void {
+  static init(activities: Pick<ActivityCatalogue, 'load'>, navigator: RouteStack, services: OneSignalWrapperServices): void {
     const { layer, redact } = services;
     const onClick = (notification: PushNotification) => {
-      void handleNotificationClick(notification, { activities, navigatorKey, launcher: services.launcher, controller: services.controller }).then(
+      void handleNotificationClick(notification, { activities, navigator, launcher: services.launcher, controller: services.controller }).then(
         (outcome) => services.onHandled?.(outcome),
       );
     };

@@ -1,11 +1,10 @@
 // The home screen: its own frame with a collapsing header over a two-column staggered grid.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { afterFirstFrameValue, bottomBannerValue, searchFeatureValue, type ScreenSearch } from '../../builder_base/activities/frame_slots';
 import { useModelTheme } from '../../builder_base/helpers/use_app_theme';
 import { appModelValue } from '../../builder_base/models/app_model_value';
 import { LazyAppDrawer } from '../../builder_base/widgets/drawer/lazy_app_drawer';
-import { useBuildContext } from '../../toolkit/navigator/build_context';
-import { addPostFrameCallback } from '../../toolkit/navigator/scheduler';
+import { useAfterPaint, useNavigator, useRoute } from '../../toolkit/navigator/hooks';
 import { useScoped } from '../../toolkit/scope/scope_react';
 import { cssColor } from '../../toolkit/theme';
 import { ScreenThemeProvider } from '../../toolkit/theme/screen_theme_provider';
@@ -20,19 +19,16 @@ export default function DashboardActivityWidget({ model }: { model: DashboardMod
   const searchFeature = useScoped(searchFeatureValue);
   const bottomBanner = useScoped(bottomBannerValue);
   const afterFirstFrame = useScoped(afterFirstFrameValue);
-  const context = useBuildContext();
+  const navigator = useNavigator();
+  const route = useRoute();
   const search = searchFeature ? searchFeature.useScreenSearch(model, 'dashboard') : noSearch;
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = model.appBarLeadingType === 'drawer';
 
-  useEffect(
-    () =>
-      addPostFrameCallback(() => {
-        if (typeof performance !== 'undefined' && performance.getEntriesByName('dashboard-drawn').length === 0) performance.mark('dashboard-drawn');
-        afterFirstFrame.forEach((f) => f(model, context));
-      }),
-    [afterFirstFrame, model, context],
-  );
+  useAfterPaint(() => {
+    if (typeof performance !== 'undefined' && performance.getEntriesByName('dashboard-drawn').length === 0) performance.mark('dashboard-drawn');
+    afterFirstFrame.forEach((f) => f(model, navigator, route));
+  }, [afterFirstFrame, model, navigator, route]);
 
   return (
     <ScreenThemeProvider theme={theme.mui}>

@@ -5,31 +5,31 @@ import { GamificationBuilder } from '../../builder_base/services/gamification/ga
 import { appBarElevation } from '../../builder_base/widgets/app_bar/app_bar_helpers';
 import { searchButton } from '../../builder_base/widgets/app_bar/search_button';
 import { SliverAppBarWithSearchBar, headerExtents } from '../../builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
-import { useBuildContext } from '../../toolkit/navigator/build_context';
-import { pageStorage } from '../../toolkit/navigator/page_storage';
+import { appModelValue } from '../../builder_base/models/app_model_value';
+import { useKeptValue } from '../../toolkit/navigator/hooks';
+import { useScoped } from '../../toolkit/scope/scope_react';
 import { useElementWidth } from '../../platform/staggered_grid/use_element_width';
 import type { AppTheme } from '../../toolkit/theme';
 import type { DashboardModel } from '../models/dashboard_model';
 import { SliverDashboardStaggeredGrid } from './sliver_dashboard_staggered_grid';
 import { useAnimatedHeight } from './use_animated_height';
 
-const storageKey = 'dashboard';
-
 export function NestedScrollViewContainer({ model, theme, search, onOpenDrawer }: { model: DashboardModel; theme: AppTheme; search: ScreenSearch; onOpenDrawer?: () => void }) {
-  const context = useBuildContext();
+  const app = useScoped(appModelValue);
+  const kept = useKeptValue<number>('dashboard');
   const scrollRef = useRef<HTMLDivElement>(null);
   const width = useElementWidth(scrollRef, typeof window !== 'undefined' ? window.innerWidth : 0);
-  const [scrollTop, setScrollTop] = useState(() => pageStorage.read<number>(storageKey) ?? 0);
+  const [scrollTop, setScrollTop] = useState(() => kept.read() ?? 0);
   // The bar's height animates from 56 to the configured height while search is open.
   const appBarHeight = useAnimatedHeight(search.barOpen ? model.appBarHeight : 56, 400);
-  const elements = model.resolvedElements(context);
+  const elements = model.resolvedElements(app.activities);
   const { expanded } = headerExtents(appBarHeight, 0);
 
   useLayoutEffect(() => {
     const el = scrollRef.current;
-    const saved = pageStorage.read<number>(storageKey);
+    const saved = kept.read();
     if (el && saved) el.scrollTop = saved;
-  }, []);
+  }, [kept]);
 
   const actions = [...(model.searchType !== 'none' ? [searchButton(search.open)] : []), ...model.appBarActions];
   return (
@@ -40,7 +40,7 @@ export function NestedScrollViewContainer({ model, theme, search, onOpenDrawer }
         style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', WebkitOverflowScrolling: 'touch' }}
         onScroll={(e) => {
           const top = e.currentTarget.scrollTop;
-          pageStorage.write(storageKey, top);
+          kept.write(top);
           setScrollTop(top);
         }}
       >

@@ -1,6 +1,6 @@
 // The reader's bottom bar: previous page, the page chooser reading "page N of M", next page.
 import { Button } from '@mui/material';
-import { useNavigator } from '../../toolkit/navigator/build_context';
+import { useNavigator } from '../../toolkit/navigator/hooks';
 import { useCubitSelector } from '../../toolkit/state/hooks';
 import type { PdfReaderCubit } from '../models/pdf_reader_cubit';
 import { pageChooserRoute } from './page_chooser_dialog';

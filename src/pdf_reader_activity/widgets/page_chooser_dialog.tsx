@@ -1,8 +1,8 @@
 // The go-to-page dialog of the reader: digits only, from 1 to the page count.
 import { Button, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useId, useMemo, useState } from 'react';
-import { useBuildContext } from '../../toolkit/navigator/build_context';
-import { DialogRoute } from '../../toolkit/navigator/route';
+import { useNavigator, useRoute } from '../../toolkit/navigator/hooks';
+import { dialogRoute, type Route } from '../../toolkit/navigator/route';
 import { NumericalRangeFormatter } from '../models/numerical_range_formatter';
 
 export function pageChooserTitle(pageCount: number): string {
@@ -10,17 +10,18 @@ export function pageChooserTitle(pageCount: number): string {
 }
 
 /** A modal route: "select" closes it and answers the page; "cancel", back or a tap outside answer nothing. */
-export function pageChooserRoute(pageCount: number, onSelect: (page: number) => void): DialogRoute {
-  return new DialogRoute(() => <PageChooserDialog pageCount={pageCount} onSelect={onSelect} />, true, {}, pageChooserTitle(pageCount));
+export function pageChooserRoute(pageCount: number, onSelect: (page: number) => void): Route {
+  return dialogRoute(() => <PageChooserDialog pageCount={pageCount} onSelect={onSelect} />, { dismissible: true, label: pageChooserTitle(pageCount) });
 }
 
 function PageChooserDialog({ pageCount, onSelect }: { pageCount: number; onSelect: (page: number) => void }) {
-  const { navigator, route } = useBuildContext();
+  const navigator = useNavigator();
+  const route = useRoute();
   const formatter = useMemo(() => new NumericalRangeFormatter(1, pageCount), [pageCount]);
   const [text, setText] = useState('');
   const titleId = useId();
   const close = () => {
-    if (route) navigator.removeRoute(route);
+    if (route) navigator.remove(route);
   };
   const select = () => {
     if (text === '') return;

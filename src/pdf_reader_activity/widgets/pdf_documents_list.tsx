@@ -5,7 +5,7 @@ import { useCallback, useImperativeHandle, useRef, type Ref } from 'react';
 import { usePaginationTrigger } from '../../builder_base/helpers/pagination_trigger';
 import { RefreshIndicator } from '../../builder_base/widgets/refresh_indicator';
 import { developerLog } from '../../toolkit/logging/developer_log';
-import { pageStorage } from '../../toolkit/navigator/page_storage';
+import { useKeptValue } from '../../toolkit/navigator/hooks';
 import type { PdfDocModel } from '../models/pdf_doc_model';
 import { AssetPdfDoc, UnreadablePdfDoc } from '../models/pdf_doc_model';
 
@@ -26,6 +26,7 @@ export interface PdfDocumentsListProps {
 
 export function PdfDocumentsList({ ref, documents, loadingMore, storageKey, onOpen, onRefresh, onEndReached }: PdfDocumentsListProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
+  const kept = useKeptValue<number>(storageKey);
   const paginationRef = usePaginationTrigger(() => {
     developerLog.log('onPaginationTriggered');
     onEndReached();
@@ -36,8 +37,8 @@ export function PdfDocumentsList({ ref, documents, loadingMore, storageKey, onOp
     (element: HTMLDivElement | null) => {
       scroller.current = element;
       if (!element) return;
-      element.scrollTop = pageStorage.read<number>(storageKey) ?? 0;
-      const keep = () => pageStorage.write(storageKey, element.scrollTop);
+      element.scrollTop = kept.read() ?? 0;
+      const keep = () => kept.write(element.scrollTop);
       element.addEventListener('scroll', keep, { passive: true });
       const stopPaging = paginationRef(element);
       return () => {
@@ -45,7 +46,7 @@ export function PdfDocumentsList({ ref, documents, loadingMore, storageKey, onOp
         if (typeof stopPaging === 'function') stopPaging();
       };
     },
-    [storageKey, paginationRef],
+    [kept, paginationRef],
   );
 
   return (

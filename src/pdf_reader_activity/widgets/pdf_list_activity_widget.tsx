@@ -5,8 +5,8 @@ import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import { CubitException } from '../../builder_base/helpers/cubit_exception';
 import { ContentFailureDialog } from '../../builder_base/widgets/content_failure_dialog';
-import { useBuildContext } from '../../toolkit/navigator/build_context';
-import { PageRoute } from '../../toolkit/navigator/route';
+import { useNavigator, useRoute } from '../../toolkit/navigator/hooks';
+import { pageRoute } from '../../toolkit/navigator/route';
 import { useScoped } from '../../toolkit/scope/scope_react';
 import { useCubitState } from '../../toolkit/state/hooks';
 import { useOwnedHolder } from '../../toolkit/state/use_owned_holder';
@@ -24,10 +24,10 @@ import { UnreadablePdfActivityWidget } from './unreadable_pdf_activity_widget';
 
 /** The screen that shows a listed document: the reader, or the error of one that could not be opened. */
 function documentScreen(model: PdfReaderModel, doc: PdfDocModel) {
-  if (doc instanceof UnreadablePdfDoc) return new PageRoute(() => <UnreadablePdfActivityWidget model={model} document={doc} />);
+  if (doc instanceof UnreadablePdfDoc) return pageRoute(() => <UnreadablePdfActivityWidget model={model} document={doc} />);
   if (!(doc instanceof AssetPdfDoc)) return null;
   doc.document.retain();
-  return new PageRoute(() => <PdfReaderActivityWidget model={model} document={doc} />);
+  return pageRoute(() => <PdfReaderActivityWidget model={model} document={doc} />);
 }
 
 function subscribeToResize(onChange: () => void): () => void {
@@ -50,15 +50,16 @@ export default function PdfListActivityWidget({ model }: { model: PdfReaderModel
 }
 
 function PdfListScreen({ model, cubit }: { model: PdfReaderModel; cubit: PdfCubit }) {
-  const { navigator, route } = useBuildContext();
+  const navigator = useNavigator();
+  const route = useRoute();
   const list = useRef<PdfDocumentsListHandle>(null);
   const [snackBar, setSnackBar] = useState<SnackBarRequest | null>(null);
 
   useEffect(() => {
     const openInPlace = (doc: PdfDocModel) => {
-      if (navigator.currentRoute !== route) return;
+      if (navigator.current !== route) return;
       const screen = documentScreen(model, doc);
-      if (screen) void navigator.pushReplacement(screen);
+      if (screen) void navigator.replace(screen);
     };
     const subscription = cubit.stream.subscribe((state) => {
       switch (state.kind) {
@@ -108,7 +109,7 @@ function PdfListScreen({ model, cubit }: { model: PdfReaderModel; cubit: PdfCubi
           <PdfListBody
             cubit={cubit}
             listRef={list}
-            storageKey={`${route?.id ?? 'route'}/pdfListView`}
+            storageKey="pdfListView"
             onOpen={openDocument}
             onRetry={() => void cubit.loadFirstPage(currentSize.current)}
           />

@@ -2,8 +2,8 @@
 import { useState } from 'react';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import { ContentFailureDialog } from '../../builder_base/widgets/content_failure_dialog';
-import { useBuildContext } from '../../toolkit/navigator/build_context';
-import { PageRoute } from '../../toolkit/navigator/route';
+import { useNavigator } from '../../toolkit/navigator/hooks';
+import { pageRoute } from '../../toolkit/navigator/route';
 import { PdfAssetLoadError } from '../../platform/pdf_renderer';
 import { useScoped } from '../../toolkit/scope/scope_react';
 import { AssetPdfDoc, UnreadablePdfDoc } from '../models/pdf_doc_model';
@@ -17,13 +17,13 @@ export function unreadableMessage(doc: UnreadablePdfDoc): string {
 
 export function UnreadablePdfActivityWidget({ model, document }: { model: PdfReaderModel; document: UnreadablePdfDoc }) {
   const { renderer } = useScoped(pdfReaderServicesValue);
-  const { navigator } = useBuildContext();
+  const navigator = useNavigator();
   const [shown, setShown] = useState(document);
   const retry = async () => {
     try {
       const handle = await renderer.openAsset(shown.path);
       const opened = new AssetPdfDoc(handle, shown.path, shown.name);
-      void navigator.pushReplacement(new PageRoute(() => <PdfReaderActivityWidget model={model} document={opened} />));
+      void navigator.replace(pageRoute(() => <PdfReaderActivityWidget model={model} document={opened} />));
     } catch (error) {
       setShown(new UnreadablePdfDoc(shown.path, shown.name, error instanceof Error ? error : new Error(String(error))));
     }

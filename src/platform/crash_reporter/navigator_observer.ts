@@ -3,7 +3,7 @@ import type { NavigatorObserver } from '../../toolkit/navigator/navigator_observ
 import type { Route } from '../../toolkit/navigator/route';
 import type { CrashReporter } from './crash_reporter';
 
-const nameOf = (route: Route | undefined) => (route ? (route.settings.name ?? route.toString()) : undefined);
+const nameOf = (route: Route | undefined) => (route ? (route.name ?? `unnamed ${route.presentation}`) : undefined);
 
 export function crashReporterNavigatorObserver(reporter: Pick<CrashReporter, 'addBreadcrumb'>): NavigatorObserver {
   const record = (state: string, from: Route | undefined, to: Route | undefined) =>

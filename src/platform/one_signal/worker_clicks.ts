@@ -1,11 +1,9 @@
-// Notification taps that the app's own service worker hands to a page, always as a message from the worker: to an
-// open window, or, when the tap starts the app, to the window it opened once that page asks. Nothing in an address
-// counts as a tap: a link could carry anything. Both sides use the names below.
+// Notification taps that the app's own service worker hands to an open page, always as a message from the worker.
+// Nothing in an address counts as a tap: a link could carry anything (it may name a screen, as any link may). Both
+// sides use the names below.
 import type { PushNotification } from './one_signal';
 
 export const workerClickMessageType = 'content-app/notification-click';
-/** Page to worker: this page now listens; hand over a tap that waits for it. */
-export const workerClickRequestType = 'content-app/notification-click-request';
 
 export interface WorkerClickMessage {
   readonly type: typeof workerClickMessageType;
@@ -24,12 +22,12 @@ function notificationOf(raw: unknown): PushNotification | null {
 
 export interface WorkerClickEnvironment {
   /** Messages on it come from this origin's service workers only. */
-  readonly serviceWorker?: Pick<ServiceWorkerContainer, 'addEventListener' | 'removeEventListener'> & { readonly ready?: Promise<{ readonly active: Pick<ServiceWorker, 'postMessage'> | null }> };
+  readonly serviceWorker?: Pick<ServiceWorkerContainer, 'addEventListener' | 'removeEventListener'>;
 }
 
 /**
- * Hears taps from the app's service worker, and asks it once for a tap that started the app. Answers a function
- * that stops listening.
+ * Hears taps from the app's service worker (a tap that starts the app opens its screen's address instead). Answers a
+ * function that stops listening.
  */
 export function listenForWorkerClicks(listener: (notification: PushNotification) => void, environment: WorkerClickEnvironment = browserEnvironment()): () => void {
   const onMessage = (event: Event) => {
@@ -39,11 +37,6 @@ export function listenForWorkerClicks(listener: (notification: PushNotification)
     if (notification) listener(notification);
   };
   environment.serviceWorker?.addEventListener('message', onMessage);
-  void environment.serviceWorker?.ready
-    ?.then((registration) => registration.active?.postMessage({ type: workerClickRequestType }))
-    .catch(() => {
-      // No worker: no tap can wait for this page.
-    });
   return () => environment.serviceWorker?.removeEventListener('message', onMessage);
 }
 

@@ -1,6 +1,6 @@
 // The app-rating prompt: conditions over stored counters decide when it may open; its dialog sends the user to the
 // store listing.
-import type { BuildContext } from '../../toolkit/navigator/build_context';
+import type { RouteStack } from '../../toolkit/navigator/route_stack';
 import type { PreferencesStore } from '../preferences/preferences_store';
 
 export type RatePromptEvent = 'rateButtonPressed' | 'noButtonPressed' | 'laterButtonPressed';
@@ -32,9 +32,9 @@ export interface RatePrompt {
   /** True when every condition is met; false before `init` has finished. */
   shouldOpenDialog(): boolean;
   /**
-   * Opens the dialog over the screen of `context`. Its buttons report their own events ("Rate" also opens the store
+   * Opens the dialog over the top of `navigator`. Its buttons report their own events ("Rate" also opens the store
    * listing); a dismissal is left to the caller. Resolves once the dialog has closed.
    */
-  showRateDialog(context: BuildContext, texts: RateDialogTexts, options: { barrierDismissible: boolean }): Promise<RatePromptAnswer>;
+  showRateDialog(navigator: RouteStack, texts: RateDialogTexts, options: { barrierDismissible: boolean }): Promise<RatePromptAnswer>;
   callEvent(event: RatePromptEvent): Promise<void>;
 }

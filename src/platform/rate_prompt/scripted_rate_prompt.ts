@@ -1,5 +1,5 @@
 // Test double of the rating component: says whether to open as told, records what it was asked, answers a script.
-import type { BuildContext } from '../../toolkit/navigator/build_context';
+import type { RouteStack } from '../../toolkit/navigator/route_stack';
 import type { RateDialogTexts, RatePrompt, RatePromptAnswer, RatePromptEvent } from './rate_prompt';
 
 export class ScriptedRatePrompt implements RatePrompt {
@@ -28,7 +28,7 @@ export class ScriptedRatePrompt implements RatePrompt {
     return this.initialised && this.shouldOpen;
   }
 
-  async showRateDialog(_context: BuildContext, texts: RateDialogTexts, options: { barrierDismissible: boolean }): Promise<RatePromptAnswer> {
+  async showRateDialog(_navigator: RouteStack, texts: RateDialogTexts, options: { barrierDismissible: boolean }): Promise<RatePromptAnswer> {
     this.shown.push({ texts, barrierDismissible: options.barrierDismissible });
     return this.answer;
   }

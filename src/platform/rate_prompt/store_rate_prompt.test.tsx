@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { developerLog } from '../../toolkit/logging/developer_log';
 import { MemoryHistoryPort } from '../../toolkit/navigator/browser_history';
-import { NavigatorState } from '../../toolkit/navigator/navigator_state';
-import { NavigatorView } from '../../toolkit/navigator/navigator_view';
+import { RouteStack } from '../../toolkit/navigator/route_stack';
+import { NavigationStack } from '../../toolkit/navigator/navigation_stack';
 import { LocalStoragePreferencesStore, MemoryPreferencesStore, type PreferencesSeed } from '../preferences';
 import type { PreferencesStore } from '../preferences/preferences_store';
-import { SharedScope } from '../../toolkit/scope/shared_scope';
 import { DoNotOpenAgainCondition, MinimumAppLaunchesCondition, MinimumDaysCondition, dayMs } from './rate_conditions';
 import type { RatePromptEvent } from './rate_prompt';
 import { StoreRatePrompt, storeListingUrl } from './store_rate_prompt';
@@ -95,12 +94,12 @@ describe('StoreRatePrompt conditions', () => {
 describe('StoreRatePrompt dialog', { timeout: 20_000 }, () => {
   async function showOnScreen(d: ReturnType<typeof device>) {
     const prompt = await d.launch();
-    const navigator = new NavigatorState({ routes: [['/home', () => <main aria-label="Dashboard page" />]], initialRoute: '/home', history: new MemoryHistoryPort() });
-    render(<NavigatorView navigator={navigator} scope={new SharedScope()} />);
+    const navigator = new RouteStack({ routes: [['/home', () => <main aria-label="Dashboard page" />]], initialRoute: '/home', history: new MemoryHistoryPort() });
+    render(<NavigationStack navigator={navigator} />);
     const texts = { title: 'Rate app', message: 'Enjoying it?', rateButton: 'Rate', noButton: 'No thanks', laterButton: 'Maybe later' };
     let answer: Promise<unknown> = Promise.resolve();
     act(() => {
-      answer = prompt.showRateDialog({ navigator, scope: new SharedScope(), route: navigator.currentRoute }, texts, { barrierDismissible: true });
+      answer = prompt.showRateDialog(navigator, texts, { barrierDismissible: true });
     });
     await screen.findByRole('dialog', { name: 'Rate app' });
     return { prompt, answer: () => answer };

@@ -1,8 +1,8 @@
 // The rating component: conditions over counters in the preferences store, our own dialog on the navigator, and the
 // store listing opened outside the app.
 import { developerLog } from '../../toolkit/logging/developer_log';
-import type { BuildContext } from '../../toolkit/navigator/build_context';
-import { DialogRoute } from '../../toolkit/navigator/route';
+import { dialogRoute, type Route } from '../../toolkit/navigator/route';
+import type { RouteStack } from '../../toolkit/navigator/route_stack';
 import { loadPreferences } from '../preferences/load_preferences';
 import type { PreferencesStore } from '../preferences/preferences_store';
 import { urlLauncher } from '../url_launcher/url_launcher_holder';
@@ -67,11 +67,10 @@ export class StoreRatePrompt implements RatePrompt {
     }
   }
 
-  async showRateDialog(context: BuildContext, texts: RateDialogTexts, { barrierDismissible }: { barrierDismissible: boolean }): Promise<RatePromptAnswer> {
-    const navigator = context.navigator;
+  async showRateDialog(navigator: RouteStack, texts: RateDialogTexts, { barrierDismissible }: { barrierDismissible: boolean }): Promise<RatePromptAnswer> {
     // The dialog's code comes when it is first due.
     const { rateDialogBuilder } = await import('./rate_dialog');
-    const route: DialogRoute = new DialogRoute(rateDialogBuilder(texts, (answer) => navigator.removeRoute(route, answer)), barrierDismissible, {}, texts.title);
+    const route: Route = dialogRoute(rateDialogBuilder(texts, (answer) => navigator.remove(route, answer)), { dismissible: barrierDismissible, label: texts.title });
     const answer = (await navigator.push(route)) as RatePromptAnswer;
     if (answer === 'rate') {
       await this.callEvent('rateButtonPressed');

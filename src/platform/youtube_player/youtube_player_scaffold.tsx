@@ -4,7 +4,7 @@ import CloudOffIcon from '@mui/icons-material/CloudOff';
 import { Button, CircularProgress } from '@mui/material';
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
-import { BuildContextReact } from '../../toolkit/navigator/build_context';
+import { useBackHandler, useOptionalNavigator, useRoute } from '../../toolkit/navigator/hooks';
 import { allOrientations, portraitOrientations, type DeviceOrientation, type OrientationControl } from '../orientation/orientation_control';
 import { orientationControl } from '../orientation/orientation_control_holder';
 import { browserFullScreenEnvironment, PlayerFullScreen, type FullScreenEnvironment } from './full_screen';
@@ -74,38 +74,34 @@ export function YoutubePlayerScaffold({
   );
   const [changes] = useState(() => fullScreen.changes);
   const isFullScreen = useObservedValue(() => fullScreen.isFullScreen, changes);
-  const context = useContext(BuildContextReact);
-  const route = context?.route;
+  const navigator = useOptionalNavigator();
+  const route = useRoute();
 
   useEffect(() => fullScreen.start(), [fullScreen]);
 
+  // The back action first leaves full screen, where the browser has not done so itself.
+  useBackHandler(() => {
+    if (!fullScreen.isFullScreen) return true;
+    void fullScreen.exit();
+    return false;
+  });
+
   useEffect(() => {
-    // The back action first leaves full screen, where the browser has not done so itself.
-    const removeBack = route?.addScopedWillPopCallback(() => {
-      if (!fullScreen.isFullScreen) return true;
-      void fullScreen.exit();
-      return false;
-    });
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape' && fullScreen.isFullScreen) void fullScreen.exit();
     };
     window.addEventListener('keydown', onKey);
-    return () => {
-      removeBack?.();
-      window.removeEventListener('keydown', onKey);
-    };
-  }, [fullScreen, route]);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [fullScreen]);
 
   useEffect(() => {
     // A page pushed over this one (a deep link, say) must not open under a player that covers the window.
-    const navigator = context?.navigator;
     if (!navigator || !route) return;
-    const subscription = navigator.stackChanges.subscribe((stack) => {
+    return navigator.subscribe((stack) => {
       const index = stack.indexOf(route);
-      if (index >= 0 && stack.slice(index + 1).some((r) => r.opaque)) void fullScreen.exit();
+      if (index >= 0 && stack.slice(index + 1).some((r) => r.presentation === 'page')) void fullScreen.exit();
     });
-    return () => subscription.unsubscribe();
-  }, [fullScreen, context, route]);
+  }, [fullScreen, navigator, route]);
 
   // Only in full screen does the box show through the page hidden around it.
   const boxStyle: CSSProperties = isFullScreen

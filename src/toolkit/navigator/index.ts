@@ -1,7 +1,6 @@
-export { NavigatorState, UnknownRouteError, type RouteBuilder, type NavigatorOptions } from './navigator_state';
-export { PageRoute, DialogRoute, Route, type RouteSettings, type WillPopCallback } from './route';
+export { RouteStack, UnknownRouteError, type RouteBuilder, type RouteStackOptions } from './route_stack';
+export { pageRoute, dialogRoute, isPage, type Route, type BackHandler, type Presentation } from './route';
 export type { NavigatorObserver } from './navigator_observer';
-export { BrowserHistoryPort, MemoryHistoryPort, type HistoryPort } from './browser_history';
-export { BuildContextReact, useBuildContext, useNavigator, useRoute, type BuildContext } from './build_context';
-export { NavigatorView } from './navigator_view';
-export { addPostFrameCallback } from './scheduler';
+export { BrowserHistoryPort, MemoryHistoryPort, type HistoryEntry, type HistoryPort } from './browser_history';
+export { useNavigator, useOptionalNavigator, useRoute, useStack, useBackHandler, useAfterPaint, afterNextPaint, useKeptValue } from './hooks';
+export { NavigationStack, type RouteFallbacks } from './navigation_stack';

@@ -1,77 +1,49 @@
-// Routes of the navigator: full-screen pages (named or not) and modal dialogs.
+// The entries of the route stack: a full-screen page (named after an activity's route, or not) or a modal dialog.
 import type { ReactNode } from 'react';
-import type { BuildContext } from './build_context';
 
-export interface RouteSettings {
+export type Presentation = 'page' | 'dialog';
+
+export interface Route<R = unknown> {
+  readonly id: number;
+  /** The activity's route for a named page; unnamed pages and dialogs have none. */
   readonly name?: string;
   readonly arguments?: unknown;
+  readonly presentation: Presentation;
+  /** Dialogs: a tap outside closes it. */
+  readonly dismissible: boolean;
+  /** Accessible name of a dialog. */
+  readonly label?: string;
+  readonly render: () => ReactNode;
+  /** Completes with the pop result once the route is gone. */
+  readonly popped: Promise<R | undefined>;
 }
 
 /** Answers false to keep the route (the back action was handled in place). */
-export type WillPopCallback = () => boolean | Promise<boolean>;
+export type BackHandler = () => boolean | Promise<boolean>;
 
 let nextRouteId = 1;
+const completions = new WeakMap<Route, (result: unknown) => void>();
 
-export abstract class Route<R = unknown> {
-  readonly id = nextRouteId++;
-  private readonly willPopCallbacks: WillPopCallback[] = [];
-  private resolvePopped!: (result: R | undefined) => void;
-  /** Completes with the pop result once the route is gone. */
-  readonly popped: Promise<R | undefined> = new Promise((resolve) => (this.resolvePopped = resolve));
-
-  protected constructor(
-    readonly settings: RouteSettings,
-    readonly builder: (context: BuildContext) => ReactNode,
-  ) {}
-
-  abstract get opaque(): boolean;
-
-  addScopedWillPopCallback(callback: WillPopCallback): () => void {
-    this.willPopCallbacks.push(callback);
-    return () => {
-      const i = this.willPopCallbacks.indexOf(callback);
-      if (i >= 0) this.willPopCallbacks.splice(i, 1);
-    };
-  }
-
-  /** Asks the route's back handlers, newest first; any that answers false keeps the route. */
-  async willPop(): Promise<boolean> {
-    for (const callback of [...this.willPopCallbacks].reverse()) {
-      if (!(await callback())) return false;
-    }
-    return true;
-  }
-
-  /** @internal called by the navigator. */
-  complete(result: R | undefined): void {
-    this.resolvePopped(result);
-  }
-
-  toString(): string {
-    return `${this.constructor.name}(${this.settings.name ?? 'unnamed'})`;
-  }
+function makeRoute<R>(fields: Omit<Route<R>, 'id' | 'popped'>): Route<R> {
+  let resolve!: (result: R | undefined) => void;
+  const popped = new Promise<R | undefined>((r) => (resolve = r));
+  const route: Route<R> = { ...fields, id: nextRouteId++, popped };
+  completions.set(route as Route, resolve as (result: unknown) => void);
+  return route;
 }
 
-export class PageRoute<R = unknown> extends Route<R> {
-  constructor(builder: (context: BuildContext) => ReactNode, settings: RouteSettings = {}) {
-    super(settings, builder);
-  }
-  get opaque(): boolean {
-    return true;
-  }
+export function pageRoute<R = unknown>(render: () => ReactNode, settings: { name?: string; arguments?: unknown } = {}): Route<R> {
+  return makeRoute<R>({ ...settings, presentation: 'page', dismissible: false, render });
 }
 
-export class DialogRoute<R = unknown> extends Route<R> {
-  constructor(
-    builder: (context: BuildContext) => ReactNode,
-    readonly barrierDismissible: boolean,
-    settings: RouteSettings = {},
-    /** Accessible name of the dialog. */
-    readonly label?: string,
-  ) {
-    super(settings, builder);
-  }
-  get opaque(): boolean {
-    return false;
-  }
+export function dialogRoute<R = unknown>(render: () => ReactNode, options: { dismissible: boolean; label?: string }): Route<R> {
+  return makeRoute<R>({ presentation: 'dialog', dismissible: options.dismissible, label: options.label, render });
 }
+
+/** Settles `popped`; the route stack calls it once the route has left. */
+export function completeRoute(route: Route, result: unknown): void {
+  completions.get(route)?.(result);
+  completions.delete(route);
+}
+
+export const isPage = (route: Route | undefined): boolean => route?.presentation === 'page';

@@ -1,10 +1,11 @@
 // A dialog route's modal frame; downloaded with the first dialog (the first screen usually shows none).
 import { Dialog } from '@mui/material';
 import type { ReactNode } from 'react';
-import type { NavigatorState } from './navigator_state';
-import type { DialogRoute } from './route';
+import { useNavigator } from './hooks';
+import type { Route } from './route';
 
-export default function RouteDialog({ route, isTop, navigator, children }: { route: DialogRoute; isTop: boolean; navigator: NavigatorState; children: ReactNode }) {
+export default function RouteDialog({ route, isTop, children }: { route: Route; isTop: boolean; children: ReactNode }) {
+  const navigator = useNavigator();
   return (
     <Dialog
       open
@@ -14,8 +15,8 @@ export default function RouteDialog({ route, isTop, navigator, children }: { rou
       slotProps={{ paper: { 'aria-label': route.label } }}
       onClose={(_e, reason) => {
         if (!isTop) return;
-        if (reason === 'backdropClick' && route.barrierDismissible) navigator.removeRoute(route);
-        if (reason === 'escapeKeyDown') void navigator.maybePop();
+        if (reason === 'backdropClick' && route.dismissible) navigator.remove(route);
+        if (reason === 'escapeKeyDown') void navigator.back();
       }}
     >
       {children}

@@ -5,8 +5,8 @@ import { appModelValue } from '../../builder_base/models/app_model_value';
 import { NavigationController } from '../../builder_base/services/navigation_controller';
 import { assetBundleValue } from '../../toolkit/assets/asset_bundle';
 import { assetUrl } from '../../toolkit/assets/asset_url';
-import { useBuildContext } from '../../toolkit/navigator/build_context';
-import { PageRoute } from '../../toolkit/navigator/route';
+import { useBackHandler, useNavigator, useRoute } from '../../toolkit/navigator/hooks';
+import { pageRoute } from '../../toolkit/navigator/route';
 import { provided, useScoped } from '../../toolkit/scope/scope_react';
 import { urlLauncher } from '../../platform/url_launcher/url_launcher_holder';
 import { EmbeddedWebView } from '../../platform/web_view/embedded_web_view';
@@ -20,8 +20,8 @@ import { handleNavigation, type WebViewNavigationDeps } from '../models/web_view
 const WebViewCubitProvided = provided<WebViewCubit>('WebViewCubit');
 
 export default function WebViewActivityWidget({ model }: { model: WebViewModel }) {
-  const context = useBuildContext();
-  const { navigator, route } = context;
+  const navigator = useNavigator();
+  const route = useRoute();
   const app = useScoped(appModelValue);
   const assets = useScoped(assetBundleValue);
   const [cubit] = useState(() => new WebViewCubit());
@@ -30,7 +30,7 @@ export default function WebViewActivityWidget({ model }: { model: WebViewModel }
   // The holder lives as long as the route (effects may run twice; the route goes once).
   useEffect(() => void route?.popped.then(() => cubit.close()), [route, cubit]);
 
-  useEffect(() => route?.addScopedWillPopCallback(async () => !(await goBackInPage(cubit.webViewController, errorPageName))), [route, cubit]);
+  useBackHandler(async () => !(await goBackInPage(cubit.webViewController, errorPageName)));
 
   const callbacks = useMemo((): WebViewCallbacks => {
     const deps: WebViewNavigationDeps = {
@@ -40,8 +40,8 @@ export default function WebViewActivityWidget({ model }: { model: WebViewModel }
       launcher: urlLauncher,
       errorPagePath,
       isShown: () => !route || navigator.stack.includes(route),
-      openWebViewScreen: (copy) => void navigator.push(new PageRoute(() => <WebViewActivityWidget model={copy} />)),
-      navigateTo: (target) => NavigationController.instance.navigateTo(context, target, navigator),
+      openWebViewScreen: (copy) => void navigator.push(pageRoute(() => <WebViewActivityWidget model={copy} />)),
+      navigateTo: (target) => NavigationController.instance.navigateTo(target, navigator),
     };
     return {
       onWebViewCreated: (controller) => {
@@ -56,7 +56,7 @@ export default function WebViewActivityWidget({ model }: { model: WebViewModel }
       },
       shouldOverrideUrlLoading: (_controller, action) => handleNavigation(action.url, deps),
     };
-  }, [app, assets, context, cubit, navigator, route]);
+  }, [app, assets, cubit, navigator, route]);
 
   return (
     <WebViewCubitProvided.Provider value={cubit}>

@@ -6,8 +6,8 @@ import type { AppModel } from '../../builder_base/models/app_model';
 import { appModelValue } from '../../builder_base/models/app_model_value';
 import { NavigationController } from '../../builder_base/services/navigation_controller';
 import { developerLog } from '../../toolkit/logging/developer_log';
-import { NavigatorState } from '../../toolkit/navigator/navigator_state';
-import { NavigatorView } from '../../toolkit/navigator/navigator_view';
+import { RouteStack } from '../../toolkit/navigator/route_stack';
+import { NavigationStack } from '../../toolkit/navigator/navigation_stack';
 import { SharedScopeProvider } from '../../toolkit/scope/scope_react';
 import { overrideWith, SharedScope } from '../../toolkit/scope/shared_scope';
 import { normalizeColor, resolveTheme } from '../../toolkit/theme';
@@ -40,15 +40,15 @@ async function openVideoScreen(options: { availability?: 'ready' | 'unreachable'
       }),
     ),
   ]);
-  const navigator = new NavigatorState({ routes: config.activityList.map((a) => [a.model.route, (c) => a.getActivity(c)] as const), initialRoute: '/about' });
+  const navigator = new RouteStack({ routes: config.activityList.map((a) => [a.model.route, () => a.getActivity(config)] as const), initialRoute: '/about' });
   render(
     <SharedScopeProvider scope={scope}>
       <Suspense fallback={null}>
-        <NavigatorView navigator={navigator} scope={scope} />
+        <NavigationStack navigator={navigator} />
       </Suspense>
     </SharedScopeProvider>,
   );
-  const open = (target: string) => act(() => NavigationController.instance.navigateTo(null, config.loaded(target)!.model, navigator));
+  const open = (target: string) => act(() => NavigationController.instance.navigateTo(config.loaded(target)!.model, navigator));
   await open(route);
   const page = await screen.findByLabelText('Youtube page');
   return { page, players, clients, navigator, open, player: () => players.players.at(-1)! };
@@ -97,8 +97,8 @@ describe('the video screen', () => {
     const { player, open, navigator } = await openVideoScreen();
     await open('/about');
     expect(player().calls.at(-1)).toEqual(['pauseVideo']);
-    await act(() => navigator.maybePop());
-    await act(() => navigator.maybePop());
+    await act(() => navigator.back());
+    await act(() => navigator.back());
     await act(() => new Promise((r) => setTimeout(r, 10)));
     expect(player().calls.slice(-2)).toEqual([['pauseVideo'], ['close']]);
     expect(navigator.stack).toHaveLength(1);

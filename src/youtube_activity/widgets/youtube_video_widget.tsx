@@ -1,10 +1,10 @@
 // The video screen: makes the player and the three holders once, provides them, and wraps the page in the
 // full-screen scaffold. Leaving the screen, or covering it with another page, pauses the video.
-import { Suspense, use, useContext, useEffect } from 'react';
+import { Suspense, use, useEffect } from 'react';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import { useModelTheme } from '../../builder_base/helpers/use_app_theme';
 import { appModelValue } from '../../builder_base/models/app_model_value';
-import { BuildContextReact, type BuildContext } from '../../toolkit/navigator/build_context';
+import { useOptionalNavigator, useRoute } from '../../toolkit/navigator/hooks';
 import { allOrientations, portraitOrientations } from '../../platform/orientation/orientation_control';
 import { useScoped } from '../../toolkit/scope/scope_react';
 import { useOwnedHolder } from '../../toolkit/state/use_owned_holder';
@@ -52,7 +52,6 @@ export default function YoutubeVideoWidget({ model, video }: YoutubeVideoWidgetP
   const services = use(useScoped(youtubeServicesValue));
   const apiKey = useScoped(appModelValue).youtubeApiKey;
   const theme = useModelTheme(model);
-  const context = useContext(BuildContextReact);
 
   const parts = useOwnedHolder<ScreenParts>(() => {
     const controller = services.players.create(youtubePlayerVars);
@@ -62,7 +61,7 @@ export default function YoutubeVideoWidget({ model, video }: YoutubeVideoWidgetP
     return { controller, activity: new YoutubeVideoActivityCubit(controller), progress: new YoutubeProgressCubit(controller), description };
   }, disposeParts);
 
-  usePauseWhenCovered(parts?.controller ?? null, context);
+  usePauseWhenCovered(parts?.controller ?? null);
 
   if (!parts) return null;
   return (
@@ -91,17 +90,17 @@ export default function YoutubeVideoWidget({ model, video }: YoutubeVideoWidgetP
 }
 
 /** A page pushed over this one takes it out of view (it stays mounted beneath), which pauses the video. */
-function usePauseWhenCovered(controller: YoutubePlayerController | null, context: BuildContext | null): void {
+function usePauseWhenCovered(controller: YoutubePlayerController | null): void {
+  const navigator = useOptionalNavigator();
+  const route = useRoute();
   useEffect(() => {
-    const route = context?.route;
-    if (!controller || !context || !route) return;
+    if (!controller || !navigator || !route) return;
     let covered = false;
-    const subscription = context.navigator.stackChanges.subscribe((stack) => {
+    return navigator.subscribe((stack) => {
       const index = stack.indexOf(route);
-      const nowCovered = index >= 0 && stack.slice(index + 1).some((r) => r.opaque);
+      const nowCovered = index >= 0 && stack.slice(index + 1).some((r) => r.presentation === 'page');
       if (nowCovered && !covered) controller.pauseVideo();
       covered = nowCovered;
     });
-    return () => subscription.unsubscribe();
-  }, [controller, context]);
+  }, [controller, navigator, route]);
 }

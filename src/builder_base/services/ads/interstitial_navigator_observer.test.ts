@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { NavigatorState } from '../../../toolkit/navigator/navigator_state';
-import { DialogRoute, PageRoute } from '../../../toolkit/navigator/route';
+import { RouteStack } from '../../../toolkit/navigator/route_stack';
+import { dialogRoute, pageRoute } from '../../../toolkit/navigator/route';
 import { testModel } from '../../../test/models';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { NavigationController } from '../navigation_controller';
@@ -21,7 +21,7 @@ function setUp() {
     notify: () => {},
   });
   const observer = InterstitialPopNavigatorObserver.forActivities(NavigationController.instance, [testModel('/home'), testModel('/audio')]);
-  const navigator = new NavigatorState({ routes: [['/home', () => null], ['/audio', () => null]], initialRoute: '/home', observers: [observer] });
+  const navigator = new RouteStack({ routes: [['/home', () => null], ['/audio', () => null]], initialRoute: '/home', observers: [observer] });
   return { navigator, checked };
 }
 
@@ -34,20 +34,20 @@ describe('InterstitialPopNavigatorObserver', () => {
     t.navigator.pop();
     await settle();
     expect(t.checked).toEqual([{ route: '/audio', proceeded: true }]);
-    expect(t.navigator.stack.map((r) => r.settings.name)).toEqual(['/home']);
+    expect(t.navigator.stack.map((r) => r.name)).toEqual(['/home']);
   });
 
   it('ignores dialogs, and takes an unnamed page for the activity whose page was popped last', async () => {
     const t = setUp();
-    void t.navigator.push(new DialogRoute(() => null, true));
+    void t.navigator.push(dialogRoute(() => null, { dismissible: true }));
     t.navigator.pop();
-    void t.navigator.push(new PageRoute(() => null));
+    void t.navigator.push(pageRoute(() => null));
     t.navigator.pop();
     await settle();
     expect(t.checked).toEqual([]);
     void t.navigator.pushNamed('/audio');
     t.navigator.pop();
-    void t.navigator.push(new PageRoute(() => null));
+    void t.navigator.push(pageRoute(() => null));
     t.navigator.pop();
     await settle();
     expect(t.checked.map((c) => c.route)).toEqual(['/audio', '/audio']);

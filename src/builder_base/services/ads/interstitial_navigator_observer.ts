@@ -1,7 +1,7 @@
 // Going back from an activity runs the same interstitial check as opening one, for the activity just left; the page
 // is already gone, so closing the ad opens nothing.
 import type { NavigatorObserver } from '../../../toolkit/navigator/navigator_observer';
-import { PageRoute, type Route } from '../../../toolkit/navigator/route';
+import { isPage, type Route } from '../../../toolkit/navigator/route';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { NavigationController } from '../navigation_controller';
 
@@ -19,8 +19,8 @@ export class InterstitialPopNavigatorObserver implements NavigatorObserver {
   }
 
   didPop(route: Route, previousRoute: Route | undefined): void {
-    if (route.settings.name) this.lastRouteName = route.settings.name;
+    if (route.name) this.lastRouteName = route.name;
     const activity = this.lastRouteName === null ? undefined : this.routes.get(this.lastRouteName);
-    if (previousRoute && activity && route instanceof PageRoute) void this.navigationController.interceptOnly(activity);
+    if (previousRoute && activity && isPage(route)) void this.navigationController.interceptOnly(activity);
   }
 }

@@ -1,10 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MemoryHistoryPort } from '../../../toolkit/navigator/browser_history';
-import { NavigatorKey } from '../../../toolkit/navigator/navigator_key';
-import { NavigatorState } from '../../../toolkit/navigator/navigator_state';
-import { NavigatorView } from '../../../toolkit/navigator/navigator_view';
+import { RouteStack } from '../../../toolkit/navigator/route_stack';
+import { NavigationStack } from '../../../toolkit/navigator/navigation_stack';
 import { MemoryPreferencesStore, type PreferencesSeed } from '../../../platform/preferences';
-import { SharedScope } from '../../../toolkit/scope/shared_scope';
 import { LaunchNoticeModel, LicenseAgreementModel } from '../../models/first_run_popup_dialog_model';
 import { AgreementDaoImpl } from './agreement_dao';
 import { AgreementScope } from './agreement_scope';
@@ -16,12 +14,10 @@ function startApp(seed: PreferencesSeed = {}) {
   const store = new MemoryPreferencesStore(seed);
   const history = new MemoryHistoryPort();
   const leaveApp = vi.fn();
-  const navigator = new NavigatorState({ routes: [['/home', () => <main aria-label="Dashboard page" />]], initialRoute: '/home', history, onLeaveApp: leaveApp });
-  const key = new NavigatorKey();
-  key.current = navigator;
+  const navigator = new RouteStack({ routes: [['/home', () => <main aria-label="Dashboard page" />]], initialRoute: '/home', history, onLeaveApp: leaveApp });
   render(
-    <AgreementScope launchNotice={notice} licenseAgreement={licence} navigatorKey={key} dao={new AgreementDaoImpl(() => Promise.resolve(store))}>
-      <NavigatorView navigator={navigator} scope={new SharedScope()} />
+    <AgreementScope launchNotice={notice} licenseAgreement={licence} navigator={navigator} dao={new AgreementDaoImpl(() => Promise.resolve(store))}>
+      <NavigationStack navigator={navigator} />
     </AgreementScope>,
   );
   return { store, history, leaveApp, navigator };

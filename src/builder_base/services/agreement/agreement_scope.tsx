@@ -1,9 +1,8 @@
 // Wraps what the root navigator shows: checks the first-run answers once per run and opens the due dialog on the
 // root navigator.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { NavigatorKey } from '../../../toolkit/navigator/navigator_key';
-import type { NavigatorState } from '../../../toolkit/navigator/navigator_state';
-import { DialogRoute } from '../../../toolkit/navigator/route';
+import { dialogRoute } from '../../../toolkit/navigator/route';
+import type { RouteStack } from '../../../toolkit/navigator/route_stack';
 import { provided, useScopedOptional } from '../../../toolkit/scope/scope_react';
 import { developerLog } from '../../../toolkit/logging/developer_log';
 import type { LaunchNoticeModel, LicenseAgreementModel } from '../../models/first_run_popup_dialog_model';
@@ -29,13 +28,13 @@ function loadAgreementDialog(): Promise<AgreementDialogModule> {
 export interface AgreementScopeProps {
   readonly launchNotice: LaunchNoticeModel | null;
   readonly licenseAgreement: LicenseAgreementModel | null;
-  readonly navigatorKey: NavigatorKey;
+  readonly navigator: RouteStack;
   readonly children: ReactNode;
   /** Tests hand in a store double. */
   readonly dao?: AgreementDao;
 }
 
-export function AgreementScope({ launchNotice, licenseAgreement, navigatorKey, children, dao }: AgreementScopeProps) {
+export function AgreementScope({ launchNotice, licenseAgreement, navigator, children, dao }: AgreementScopeProps) {
   const [cubit] = useState(() => new AgreementCubit(launchNotice, licenseAgreement, dao));
   const handled = useRef<AgreementState>(cubit.state);
   const gate = useScopedOptional(firstRunGateValue);
@@ -52,25 +51,22 @@ export function AgreementScope({ launchNotice, licenseAgreement, navigatorKey, c
     const subscription = cubit.states.subscribe((state) => {
       if (state === handled.current) return;
       handled.current = state;
-      const navigator = navigatorKey.current;
-      if (navigator) void showDialogFor(state, cubit, navigator);
+      void showDialogFor(state, cubit, navigator);
     });
     return () => subscription.unsubscribe();
-  }, [cubit, navigatorKey]);
+  }, [cubit, navigator]);
 
   return <agreementCubitProvided.Provider value={cubit}>{children}</agreementCubitProvided.Provider>;
 }
 
-async function showDialogFor(state: AgreementState, cubit: AgreementCubit, navigator: NavigatorState): Promise<void> {
+async function showDialogFor(state: AgreementState, cubit: AgreementCubit, navigator: RouteStack): Promise<void> {
   if (!(state instanceof AgreementLicenseState) && !(state instanceof AgreementLaunchNoticeState)) return;
   const [{ AgreementDialog, DialogButton: Button }, model] = await Promise.all([loadAgreementDialog(), state.model.withText()]);
-  const route = new DialogRoute(
-    () => <AgreementDialog model={model} actions={state instanceof AgreementLicenseState ? licenseActions() : noticeActions()} />,
-    false,
-    {},
-    model.title,
-  );
-  const close = () => navigator.removeRoute(route, true);
+  const route = dialogRoute(() => <AgreementDialog model={model} actions={state instanceof AgreementLicenseState ? licenseActions() : noticeActions()} />, {
+    dismissible: false,
+    label: model.title,
+  });
+  const close = () => navigator.remove(route, true);
   const report = (error: unknown) => developerLog.warn('Could not store the agreement answer', error);
 
   function licenseActions() {
@@ -112,9 +108,9 @@ async function showDialogFor(state: AgreementState, cubit: AgreementCubit, navig
 }
 
 /** The root content wrapper: the agreement scope over the navigator, with the app's two dialog models. */
-export function agreementContentWrapper(content: ReactNode, app: { launchNotice: LaunchNoticeModel | null; licenseAgreement: LicenseAgreementModel | null }, key: NavigatorKey): ReactNode {
+export function agreementContentWrapper(content: ReactNode, app: { launchNotice: LaunchNoticeModel | null; licenseAgreement: LicenseAgreementModel | null }, navigator: RouteStack): ReactNode {
   return (
-    <AgreementScope launchNotice={app.launchNotice} licenseAgreement={app.licenseAgreement} navigatorKey={key}>
+    <AgreementScope launchNotice={app.launchNotice} licenseAgreement={app.licenseAgreement} navigator={navigator}>
       {content}
     </AgreementScope>
   );

@@ -3,7 +3,7 @@ import { BrowserFirebaseAnalytics } from '../../../platform/firebase_analytics/b
 import { FakeFirebaseAnalytics } from '../../../platform/firebase_analytics/fake_firebase_analytics';
 import type { FirebaseAnalyticsLayer } from '../../../platform/firebase_analytics/firebase_analytics';
 import { developerLog } from '../../../toolkit/logging/developer_log';
-import { NavigatorState } from '../../../toolkit/navigator/navigator_state';
+import { RouteStack } from '../../../toolkit/navigator/route_stack';
 import { MemoryPreferencesStore, type PreferencesSeed } from '../../../platform/preferences';
 import { testModel } from '../../../test/models';
 import { secretRedactor } from '../../helpers/secret_redaction';
@@ -16,20 +16,20 @@ const models = [testModel('/about', { title: 'About' }), testModel('/pdfreader_1
 
 describe('Firebase Analytics at start-up', () => {
   let log: string[];
-  let navigator: NavigatorState;
+  let navigator: RouteStack;
 
   beforeEach(() => {
     NavigationController.resetForTests();
     Analytics.resetForTests();
     log = [];
     developerLog.setTransports([(_level, message) => log.push(message)]);
-    navigator = new NavigatorState({ routes: [['/home', () => null], ...models.map((m) => [m.route, () => null] as const)], initialRoute: '/home' });
+    navigator = new RouteStack({ routes: [['/home', () => null], ...models.map((m) => [m.route, () => null] as const)], initialRoute: '/home' });
   });
 
   const start = (layer: FirebaseAnalyticsLayer, seed: PreferencesSeed = {}) =>
     startFirebaseAnalytics({ layer, options, controller: NavigationController.instance, redact: secretRedactor([options.apiKey]), preferences: Promise.resolve(new MemoryPreferencesStore(seed)) });
   const openAll = async () => {
-    for (const model of models) await NavigationController.instance.navigateTo(null, model, navigator);
+    for (const model of models) await NavigationController.instance.navigateTo(model, navigator);
   };
 
   it('leaves analytics off when Firebase cannot start, prints why, and navigation goes on', async () => {
@@ -38,7 +38,7 @@ describe('Firebase Analytics at start-up', () => {
     expect(NavigationController.instance.listeners).toEqual([]);
     expect(log).toEqual(['Firebase init(analytics) failed', 'Error: Installations: Create Installation request failed for key [redacted]']);
     await openAll();
-    expect(navigator.stack.map((r) => r.settings.name)).toEqual(['/home', ...models.map((m) => m.route)]);
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/home', ...models.map((m) => m.route)]);
     expect(layer.events).toEqual([]);
   });
 

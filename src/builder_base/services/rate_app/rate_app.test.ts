@@ -1,14 +1,16 @@
 import { developerLog } from '../../../toolkit/logging/developer_log';
-import type { BuildContext } from '../../../toolkit/navigator/build_context';
-import { NavigatorState } from '../../../toolkit/navigator/navigator_state';
-import { DialogRoute } from '../../../toolkit/navigator/route';
+import type { Route } from '../../../toolkit/navigator/route';
+import { RouteStack } from '../../../toolkit/navigator/route_stack';
+import { dialogRoute } from '../../../toolkit/navigator/route';
 import { DoNotOpenAgainCondition, MinimumAppLaunchesCondition, MinimumDaysCondition, ScriptedRatePrompt, type RateCondition } from '../../../platform/rate_prompt';
-import { SharedScope } from '../../../toolkit/scope/shared_scope';
 import type { RateAppConfig } from '../../models/service_configs';
 import { RateApp } from './rate_app';
 
 const config: RateAppConfig = { enabled: true, secondFlag: false, minimumDays: 1, remindDays: 1, storeIdentifier: 'com.lanternfield.stories', message: 'Enjoying Lanternfield Stories?' };
 const settle = () => new Promise((r) => setTimeout(r, 0));
+
+/** Where the dialog would show: the navigator and the screen's route. */
+type Screen = readonly [RouteStack, Route | undefined];
 
 function start(overrides: Partial<RateAppConfig> = {}, prompt = new ScriptedRatePrompt()) {
   const made: Array<{ prefix: string; store: string; conditions: readonly RateCondition[] }> = [];
@@ -17,8 +19,8 @@ function start(overrides: Partial<RateAppConfig> = {}, prompt = new ScriptedRate
     made.push({ prefix, store, conditions });
     return prompt;
   });
-  const navigator = new NavigatorState({ routes: [['/home', () => null], ['/a', () => null]], initialRoute: '/home' });
-  const context = (): BuildContext => ({ navigator, scope: new SharedScope(), route: navigator.currentRoute });
+  const navigator = new RouteStack({ routes: [['/home', () => null], ['/a', () => null]], initialRoute: '/home' });
+  const context = (): Screen => [navigator, navigator.current];
   return { rateApp, prompt, made, navigator, context };
 }
 
@@ -45,7 +47,7 @@ describe('RateApp', () => {
   it('shows the dialog with its texts when due, and a dismissal counts as "Maybe later"', async () => {
     const { rateApp, prompt, context } = start();
     await settle();
-    rateApp.maybeShow(context());
+    rateApp.maybeShow(...context());
     await settle();
     expect(prompt.shown).toEqual([
       { texts: { title: 'Rate app', message: 'Enjoying Lanternfield Stories?', rateButton: 'Rate', noButton: 'No thanks', laterButton: 'Maybe later' }, barrierDismissible: true },
@@ -57,20 +59,20 @@ describe('RateApp', () => {
     const { rateApp, prompt, context } = start();
     prompt.answer = 'no';
     await settle();
-    rateApp.maybeShow(context());
+    rateApp.maybeShow(...context());
     await settle();
     expect(prompt.shown).toHaveLength(1);
     expect(prompt.events).toEqual([]);
   });
 
-  it.each<[string, (t: ReturnType<typeof start>) => BuildContext]>([
+  it.each<[string, (t: ReturnType<typeof start>) => Screen]>([
     ['before the component has loaded', (t) => t.context()],
     ['when the component says no', (t) => ((t.prompt.shouldOpen = false), t.context())],
     [
       'while another dialog stands over the screen',
       (t) => {
         const context = t.context();
-        void t.navigator.push(new DialogRoute(() => null, false));
+        void t.navigator.push(dialogRoute(() => null, { dismissible: false }));
         return context;
       },
     ],
@@ -78,7 +80,7 @@ describe('RateApp', () => {
     const prompt = new ScriptedRatePrompt(name !== 'before the component has loaded');
     const t = start({}, prompt);
     await settle();
-    t.rateApp.maybeShow(arrange(t));
+    t.rateApp.maybeShow(...arrange(t));
     await settle();
     expect(prompt.shown).toEqual([]);
     expect(prompt.events).toEqual([]);
@@ -90,7 +92,7 @@ describe('RateApp', () => {
     const context = t.context();
     t.navigator.pop();
     await settle();
-    t.rateApp.maybeShow(context);
+    t.rateApp.maybeShow(...context);
     await settle();
     expect(t.prompt.shown).toEqual([]);
     expect(t.prompt.events).toEqual(['laterButtonPressed']);
@@ -99,7 +101,7 @@ describe('RateApp', () => {
   it('never opens when the configuration switches it off', async () => {
     const t = start({ enabled: false });
     await settle();
-    t.rateApp.maybeShow(t.context());
+    t.rateApp.maybeShow(...t.context());
     expect(t.made).toEqual([]);
     expect(t.prompt.shown).toEqual([]);
   });

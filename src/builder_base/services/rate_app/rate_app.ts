@@ -1,6 +1,7 @@
 // The rate-the-app prompt as the app uses it: configured once at start, asked after each activity screen is built.
 import { developerLog } from '../../../toolkit/logging/developer_log';
-import type { BuildContext } from '../../../toolkit/navigator/build_context';
+import type { Route } from '../../../toolkit/navigator/route';
+import type { RouteStack } from '../../../toolkit/navigator/route_stack';
 import {
   DoNotOpenAgainCondition, MinimumAppLaunchesCondition, MinimumDaysCondition, StoreRatePrompt, type RateCondition, type RatePrompt,
 } from '../../../platform/rate_prompt';
@@ -55,23 +56,22 @@ export class RateApp {
     );
   }
 
-  /** Asks the component whether the dialog is due, and shows it over the screen of `context`. */
-  maybeShow(context: BuildContext): void {
+  /** Asks the component whether the dialog is due, and shows it over the screen of `route`. */
+  maybeShow(navigator: RouteStack, route: Route | undefined): void {
     const prompt = this._rateApp;
     const config = this._config;
     if (!this.ready || !prompt || !config || this.showing) return;
     if (!prompt.shouldOpenDialog()) return;
-    const { navigator, route } = context;
     if (route && !navigator.stack.includes(route)) {
       // The screen went before its frame was drawn: counts as "Maybe later".
       void prompt.callEvent('laterButtonPressed');
       return;
     }
     // Another dialog (a first-run agreement) stands over the screen: the next screen asks again.
-    if (route && navigator.currentRoute !== route) return;
+    if (route && navigator.current !== route) return;
     this.showing = true;
     prompt
-      .showRateDialog(context, { title: 'Rate app', message: config.message, rateButton: 'Rate', noButton: 'No thanks', laterButton: 'Maybe later' }, { barrierDismissible: true })
+      .showRateDialog(navigator, { title: 'Rate app', message: config.message, rateButton: 'Rate', noButton: 'No thanks', laterButton: 'Maybe later' }, { barrierDismissible: true })
       .then((answer) => (answer === undefined ? prompt.callEvent('laterButtonPressed') : undefined))
       .catch((error: unknown) => developerLog.warn('Rate prompt failed', error))
       .finally(() => (this.showing = false));
@@ -84,6 +84,6 @@ export function initRateApp(app: Pick<AppModel, 'rateAppConfig'>): void {
 }
 
 /** The after-first-frame callback of the activity frames. */
-export function maybeShowRateApp(_model: unknown, context: BuildContext): void {
-  RateApp.instance.maybeShow(context);
+export function maybeShowRateApp(_model: unknown, navigator: RouteStack, route: Route | undefined): void {
+  RateApp.instance.maybeShow(navigator, route);
 }

@@ -4,7 +4,8 @@
 import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { ScreenSearch, SearchFeature } from '../../activities/frame_slots';
-import { useBuildContext } from '../../../toolkit/navigator/build_context';
+import { useNavigator } from '../../../toolkit/navigator/hooks';
+import { useSharedScope } from '../../../toolkit/scope/scope_react';
 import { useCubitSelector } from '../../../toolkit/state/hooks';
 import { CloseSearchBarEvent, OpenSearchBarEvent, SearchBarBloc, SearchBarOpenState } from '../../widgets/app_bar/search_bar/search_bar_bloc';
 import type { SearchBarWidgetProps } from '../../widgets/app_bar/search_bar/search_bar_widget';
@@ -25,12 +26,12 @@ const SearchBarWidget = lazyScreen<SearchBarWidgetProps>(() => import('../../wid
 const SearchResultsPanel = lazyScreen<SearchResultsPanelProps>(() => import('../../widgets/app_bar/search_bar/search_results_panel').then((m) => ({ default: m.SearchResultsPanel })));
 
 function useScreenSearch(model: BaseActivityModel, layout: 'frame' | 'dashboard'): ScreenSearch {
-  const context = useBuildContext();
+  const navigator = useNavigator();
+  const scope = useSharedScope();
   const bloc = useScreenHolder(() => new SearchBarBloc());
   const cubit = useScreenHolder(() => new SearchQueryCubit());
   const barOpen = useCubitSelector(bloc, (s) => s instanceof SearchBarOpenState);
   const showingResults = useCubitSelector(cubit, showsResults);
-  const { navigator, scope } = context;
   const searchType = model.searchType;
 
   // The index is built while the bar opens, so that the first keystroke does not wait for it.
@@ -40,7 +41,7 @@ function useScreenSearch(model: BaseActivityModel, layout: 'frame' | 'dashboard'
   // handler, so that the browser's back on the first screen closes the bar instead of leaving the app.
   useEffect(() => {
     if (!barOpen) return;
-    return navigator.addLocalHistoryEntry(() => {
+    return navigator.addBackStep(() => {
       if (!bloc.isClosed) bloc.add(new CloseSearchBarEvent());
     });
   }, [barOpen, navigator, bloc]);

@@ -3,14 +3,12 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { IconButton } from '@mui/material';
 import { Suspense, useState } from 'react';
 import { lazyScreen } from '../../../toolkit/lazy/lazy_screen';
-import { useBuildContext } from '../../../toolkit/navigator/build_context';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { splitActions } from './app_bar_helpers';
 
 const AppBarOverflowMenu = lazyScreen(() => import('./app_bar_overflow_menu'));
 
 export function AppBarActions({ actions, color }: { actions: readonly AppBarAction[]; color?: string }) {
-  const context = useBuildContext();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   // Kept once opened, so that it can play its closing transition.
   const [opened, setOpened] = useState(false);
@@ -32,7 +30,7 @@ export function AppBarActions({ actions, color }: { actions: readonly AppBarActi
           </IconButton>
           {opened ? (
             <Suspense fallback={null}>
-              <AppBarOverflowMenu anchor={anchor} actions={menu} context={context} onClose={() => setAnchor(null)} />
+              <AppBarOverflowMenu anchor={anchor} actions={menu} onClose={() => setAnchor(null)} />
             </Suspense>
           ) : null}
         </>

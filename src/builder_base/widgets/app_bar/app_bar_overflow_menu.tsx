@@ -1,16 +1,14 @@
 // The overflow menu of an app bar's actions; downloaded when first opened.
 import { Menu, MenuItem } from '@mui/material';
-import type { BuildContext } from '../../../toolkit/navigator/build_context';
 import type { AppBarAction } from '../../models/app_bar_action';
 
 export interface OverflowMenuProps {
   readonly anchor: HTMLElement | null;
   readonly actions: readonly AppBarAction[];
-  readonly context: BuildContext;
   readonly onClose: () => void;
 }
 
-export default function AppBarOverflowMenu({ anchor, actions, context, onClose }: OverflowMenuProps) {
+export default function AppBarOverflowMenu({ anchor, actions, onClose }: OverflowMenuProps) {
   return (
     <Menu
       // Inside the screen, so the menu's entries sit within its landmarks for assistive technology.
@@ -28,7 +26,7 @@ export default function AppBarOverflowMenu({ anchor, actions, context, onClose }
           style={{ minHeight: a.menuItem.height }}
           onClick={() => {
             onClose();
-            a.menuItem.value(context);
+            a.menuItem.value();
           }}
         >
           {a.menuItem.title}

@@ -1,7 +1,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import { IconButton } from '@mui/material';
-import { useNavigator } from '../../../toolkit/navigator/build_context';
+import { useNavigator } from '../../../toolkit/navigator/hooks';
 import { leadingControl } from './app_bar_helpers';
 
 export function LeadingButton({ showLeading, onOpenDrawer, size }: { showLeading: boolean; onOpenDrawer?: () => void; size?: number }) {
@@ -17,7 +17,7 @@ export function LeadingButton({ showLeading, onOpenDrawer, size }: { showLeading
   }
   if (control === 'back') {
     return (
-      <IconButton color="inherit" edge="start" aria-label="Back" onClick={() => void navigator.maybePop()}>
+      <IconButton color="inherit" edge="start" aria-label="Back" onClick={() => void navigator.back()}>
         <ArrowBackIcon className="flip-in-rtl" style={iconStyle} />
       </IconButton>
     );

@@ -1,6 +1,7 @@
 // A horizontal strip of cards: no timer, no automatic scrolling, no page indicator.
 import { useMemo, useRef, type ReactNode } from 'react';
-import { useBuildContext } from '../../../toolkit/navigator/build_context';
+import { useScoped } from '../../../toolkit/scope/scope_react';
+import { appModelValue } from '../../models/app_model_value';
 import { StaggeredGrid } from '../../../platform/staggered_grid/staggered_grid';
 import { useElementWidth } from '../../../platform/staggered_grid/use_element_width';
 import { DashboardWidget } from './dashboard_widget';
@@ -36,11 +37,11 @@ export class CarouselDashboardWidget extends DashboardWidget {
 }
 
 function CarouselView({ carousel }: { carousel: CarouselDashboardWidget }) {
-  const context = useBuildContext();
+  const activities = useScoped(appModelValue).activities;
   const ref = useRef<HTMLDivElement>(null);
   const width = useElementWidth(ref);
   // Resolved once per carousel view and kept.
-  const cards = useMemo(() => carousel.items.map((f) => f.resolve(context)), [carousel, context]);
+  const cards = useMemo(() => carousel.items.map((f) => f.resolve(activities)), [carousel, activities]);
   const height = carousel.heightFor(width);
   const cell = height / carousel.rowCount;
   return (

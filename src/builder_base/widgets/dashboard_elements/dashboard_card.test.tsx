@@ -2,7 +2,10 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { developerLog } from '../../../toolkit/logging/developer_log';
-import { BuildContextReact, type BuildContext } from '../../../toolkit/navigator/build_context';
+import { NavigationStack } from '../../../toolkit/navigator/navigation_stack';
+import { RouteStack } from '../../../toolkit/navigator/route_stack';
+import { SharedScopeProvider } from '../../../toolkit/scope/scope_react';
+import { SharedScope } from '../../../toolkit/scope/shared_scope';
 import { BrowserUrlLauncher, urlLauncher } from '../../../platform/url_launcher';
 import { LinkCard } from './dashboard_card';
 
@@ -38,7 +41,12 @@ describe('a link card', () => {
       const onUnhandled = (event: PromiseRejectionEvent) => unhandled.push(event.reason);
       window.addEventListener('unhandledrejection', onUnhandled);
       try {
-        render(<BuildContextReact.Provider value={{} as BuildContext}>{linkCard(url).build()}</BuildContextReact.Provider>);
+        const card = linkCard(url);
+        render(
+          <SharedScopeProvider scope={new SharedScope()}>
+            <NavigationStack navigator={new RouteStack({ routes: [['/', () => card.build()]], initialRoute: '/' })} />
+          </SharedScopeProvider>,
+        );
         await userEvent.click(screen.getByRole('button', { name: 'Visit' }));
         await expect.poll(() => warnings).toEqual(['warn Card Visit: nothing opened']);
       } finally {

@@ -2,12 +2,11 @@
 import { ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { TextStyleData } from '../../../app_config/config_schema';
-import { useBuildContext, type BuildContext } from '../../../toolkit/navigator/build_context';
 import { cssColor } from '../../../toolkit/theme';
 import { developerLog } from '../../../toolkit/logging/developer_log';
 import { urlLauncher } from '../../../platform/url_launcher';
 import { textStyleCss } from '../../helpers/text_style';
-import { NavigationController } from '../../services/navigation_controller';
+import { useOpenRoute } from '../../services/use_open_route';
 import { CardPicture } from './card_picture';
 import { DashboardWidget } from './dashboard_widget';
 import { tileCount, type StaggeredTile } from './staggered_tile';
@@ -46,7 +45,8 @@ export abstract class DashboardCard extends DashboardWidget {
     return tileCount(this.fields.crossAxisCellCount, this.fields.mainAxisCellCount);
   }
 
-  abstract onTap(context: BuildContext): void | Promise<void>;
+  /** `openRoute` opens an activity the way every link to one does. */
+  abstract onTap(openRoute: (route: string) => Promise<void>): void | Promise<void>;
 
   build(): ReactNode {
     return <DashboardCardView key={this.key} card={this} />;
@@ -62,8 +62,8 @@ export class ActivityCard extends DashboardCard {
     super(fields);
   }
 
-  onTap(context: BuildContext): Promise<void> {
-    return NavigationController.instance.openRoute(context, this.route);
+  onTap(openRoute: (route: string) => Promise<void>): Promise<void> {
+    return openRoute(this.route);
   }
 }
 
@@ -83,7 +83,7 @@ export class LinkCard extends DashboardCard {
 }
 
 function DashboardCardView({ card }: { card: DashboardCard }) {
-  const context = useBuildContext();
+  const openRoute = useOpenRoute();
   const f = card.fields;
   const [left, top, right, bottom] = f.margin;
   // Named by the text it shows (title, then subtitle), so the name a voice user says is the one on screen.
@@ -91,7 +91,7 @@ function DashboardCardView({ card }: { card: DashboardCard }) {
     <ButtonBase
       focusRipple
       // A card that cannot open its target (an address no app opens) stays where it is and says so in the log.
-      onClick={() => void Promise.resolve(card.onTap(context)).catch((error: unknown) => developerLog.warn(`Card ${f.title}: nothing opened`, error))}
+      onClick={() => void Promise.resolve(card.onTap(openRoute)).catch((error: unknown) => developerLog.warn(`Card ${f.title}: nothing opened`, error))}
       style={{
         position: 'absolute',
         inset: `${top}px ${right}px ${bottom}px ${left}px`,

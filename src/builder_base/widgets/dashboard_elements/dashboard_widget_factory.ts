@@ -1,5 +1,4 @@
-import type { BuildContext } from '../../../toolkit/navigator/build_context';
-import { appModelValue } from '../../models/app_model_value';
+import type { ActivityCatalogue } from '../../models/activity_catalogue';
 import type { DashboardWidget } from './dashboard_widget';
 
 export class DashboardElementResolutionError extends Error {}
@@ -11,8 +10,8 @@ export class DashboardWidgetFactory {
     readonly elementKey: string,
   ) {}
 
-  resolve(context: BuildContext): DashboardWidget {
-    const widget = context.scope.read(appModelValue).activities.dashboardWidget(this.activityRoute, this.elementKey);
+  resolve(activities: Pick<ActivityCatalogue, 'dashboardWidget'>): DashboardWidget {
+    const widget = activities.dashboardWidget(this.activityRoute, this.elementKey);
     if (!widget) throw new DashboardElementResolutionError(`No dashboard element "${this.elementKey}" on route "${this.activityRoute}"`);
     return widget;
   }

@@ -1,12 +1,11 @@
 // The side drawer: a header in the primary colour, then the tiles and dividers under an always-visible scroll bar.
 import { Divider, Drawer, List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { useCallback, useMemo } from 'react';
-import { useBuildContext } from '../../../toolkit/navigator/build_context';
 import { IconGlyph } from '../../../toolkit/fonts';
 import { cssColor, resolveTheme } from '../../../toolkit/theme';
 import { ScreenThemeProvider } from '../../../toolkit/theme/screen_theme_provider';
 import { textStyleCss } from '../../helpers/text_style';
-import { NavigationController } from '../../services/navigation_controller';
+import { useOpenRoute } from '../../services/use_open_route';
 import type { AppDrawer, DrawerTile } from './app_drawer_model';
 
 export function AppDrawerView({ drawer, open, onClose }: { drawer: AppDrawer; open: boolean; onClose: () => void }) {
@@ -55,13 +54,13 @@ export function AppDrawerView({ drawer, open, onClose }: { drawer: AppDrawer; op
 }
 
 function DrawerTileView({ tile, iconSize, iconColor, onClose }: { tile: DrawerTile; iconSize: number; iconColor?: string; onClose: () => void }) {
-  const context = useBuildContext();
+  const openRoute = useOpenRoute();
   return (
     <ListItem disablePadding>
       <ListItemButton
         onClick={() => {
           onClose();
-          void NavigationController.instance.openRoute(context, tile.link.route);
+          void openRoute(tile.link.route);
         }}
       >
         <ListItemIcon style={{ minWidth: iconSize + 5 + 16 }}>

@@ -3,8 +3,9 @@ import appConfig from 'virtual:app-config';
 import { DocumentConfig } from '../../../../builder/document_config';
 import { buildAppModel } from '../../../../builder/main';
 import { MemoryHistoryPort } from '../../../../toolkit/navigator/browser_history';
-import { NavigatorState } from '../../../../toolkit/navigator/navigator_state';
-import { NavigatorView } from '../../../../toolkit/navigator/navigator_view';
+import { RouteStack } from '../../../../toolkit/navigator/route_stack';
+import { NavigationStack } from '../../../../toolkit/navigator/navigation_stack';
+import { SharedScopeProvider } from '../../../../toolkit/scope/scope_react';
 import { SharedScope, overrideWith } from '../../../../toolkit/scope/shared_scope';
 import { testModel } from '../../../../test/models';
 import type { BaseActivityModel } from '../../../activities/base_activity_model';
@@ -32,8 +33,12 @@ function startScreen() {
   const model = testModel('/searchable', { searchType: 'activityTags', title: 'Searchable' });
   const history = new MemoryHistoryPort();
   const routes = [['/searchable', () => <SearchableScreen model={model} />] as const, ...config.activityList.map((a) => [a.model.route, () => <p>{a.model.title} screen</p>] as const)];
-  const navigator = new NavigatorState({ routes, initialRoute: '/searchable', history });
-  render(<NavigatorView navigator={navigator} scope={new SharedScope([overrideWith(appModelValue, () => appModel)])} />);
+  const navigator = new RouteStack({ routes, initialRoute: '/searchable', history });
+  render(
+    <SharedScopeProvider scope={new SharedScope([overrideWith(appModelValue, () => appModel)])}>
+      <NavigationStack navigator={navigator} />
+    </SharedScopeProvider>,
+  );
   return { navigator, history, field: () => screen.getByPlaceholderText('Search') };
 }
 

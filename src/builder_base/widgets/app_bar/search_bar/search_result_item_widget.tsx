@@ -2,8 +2,7 @@
 import { ListItem, ListItemButton, ListItemText } from '@mui/material';
 import { memo } from 'react';
 import type { ActivityLink } from '../../../models/activity_catalogue';
-import { useBuildContext } from '../../../../toolkit/navigator/build_context';
-import { NavigationController } from '../../../services/navigation_controller';
+import { useOpenRoute } from '../../../services/use_open_route';
 
 const longestTitle = 70;
 
@@ -23,7 +22,7 @@ export interface SearchResultItemProps {
 }
 
 export const SearchResultItemWidget = memo(function SearchResultItemWidget({ model, height, top, index, measure }: SearchResultItemProps) {
-  const context = useBuildContext();
+  const openRoute = useOpenRoute();
   // A list's children are its items; the button sits inside one.
   return (
     <ListItem
@@ -35,7 +34,7 @@ export const SearchResultItemWidget = memo(function SearchResultItemWidget({ mod
       <ListItemButton
         data-search-result=""
         style={{ height: '100%' }}
-        onClick={() => void NavigationController.instance.openRoute(context, model.route)}
+        onClick={() => void openRoute(model.route)}
       >
         <ListItemText primary={resultTitle(model.title)} />
       </ListItemButton>

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { MemoryHistoryPort } from '../../../../toolkit/navigator/browser_history';
-import { NavigatorState } from '../../../../toolkit/navigator/navigator_state';
-import { NavigatorView } from '../../../../toolkit/navigator/navigator_view';
+import { RouteStack } from '../../../../toolkit/navigator/route_stack';
+import { NavigationStack } from '../../../../toolkit/navigator/navigation_stack';
+import { SharedScopeProvider } from '../../../../toolkit/scope/scope_react';
 import { SharedScope } from '../../../../toolkit/scope/shared_scope';
 import { testModel } from '../../../../test/models';
 import { SearchQueryCubit } from '../../../services/search/search_query_cubit';
@@ -18,8 +19,12 @@ function showPanel(layout: SearchPanelLayout) {
       <SearchResultsPanel cubit={cubit} focusNode={new FocusNode()} layout={layout} />
     </div>
   );
-  const navigator = new NavigatorState({ routes: [['/', page]], initialRoute: '/', history: new MemoryHistoryPort() });
-  render(<NavigatorView navigator={navigator} scope={new SharedScope([])} />);
+  const navigator = new RouteStack({ routes: [['/', page]], initialRoute: '/', history: new MemoryHistoryPort() });
+  render(
+    <SharedScopeProvider scope={new SharedScope([])}>
+      <NavigationStack navigator={navigator} />
+    </SharedScopeProvider>,
+  );
   return cubit;
 }
 
