@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defaultClientConditions, defineConfig } from 'vite';
 import { cardPicturesPlugin } from './tools/card_pictures/card_pictures_plugin.ts';
 import { appConfigPlugin } from './tools/app_config/vite_plugin.ts';
+import { deferredStartPlugin } from './tools/app_shell/deferred_start_plugin.ts';
 import { firstPaintPlugin } from './tools/app_shell/first_paint_plugin.ts';
 import { firstScreenFontsPlugin } from './tools/fonts/first_screen_fonts.ts';
 import { precompressPlugin } from './tools/http/precompress_plugin.ts';
@@ -17,7 +18,7 @@ export default defineConfig({
   base: '/',
   // RxJS's ES2015 build: its default one is down-levelled to ES5 with tslib's helpers, which every target here outgrew.
   resolve: { conditions: ['es2015', ...defaultClientConditions] },
-  plugins: [react(), muiPlainThemesPlugin(), appConfigPlugin(), vendorListPlugin(), webViewFrameScriptPlugin(), cardPicturesPlugin(), firstScreenFontsPlugin(), firstPaintPlugin(), contentSecurityPolicyPlugin(), testEntryPointsPlugin(), installableAppPlugin(), precompressPlugin()],
+  plugins: [react(), muiPlainThemesPlugin(), appConfigPlugin(), vendorListPlugin(), webViewFrameScriptPlugin(), cardPicturesPlugin(), firstScreenFontsPlugin(), firstPaintPlugin(), deferredStartPlugin(), contentSecurityPolicyPlugin(), testEntryPointsPlugin(), installableAppPlugin(), precompressPlugin()],
   build: {
     target: 'baseline-widely-available',
     outDir: process.env.OUT_DIR || 'dist',

@@ -1,0 +1,47 @@
+// The app's entry runs only after the shell has been painted: the shell loads a small script of its own that imports
+// the entry then. The entry stays the entry, so the build chunks the app exactly as before, and the shell preloads
+// it beside its modules so that nothing downloads later than it did.
+import path from 'node:path';
+import type { Plugin } from 'vite';
+
+export const startScriptSource = 'src/start_app.ts';
+
+/**
+ * `html` with the entry's script tag made a preload of the entry, in the same place, and the start script, which runs
+ * it, at the end of the head; null when the shell has no script tag for the entry.
+ */
+export function deferEntry(html: string, entryUrl: string, startUrl: string): string | null {
+  const escaped = entryUrl.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const tag = new RegExp(`<script\\b[^>]*\\bsrc="${escaped}"[^>]*>\\s*</script>`);
+  if (!tag.test(html) || !html.includes('</head>')) return null;
+  return html
+    .replace(tag, `<link rel="modulepreload" crossorigin href="${entryUrl}">`)
+    .replace('</head>', `<script type="module" crossorigin src="${startUrl}" data-app-entry="${entryUrl}"></script>\n</head>`);
+}
+
+/** Build only. */
+export function deferredStartPlugin(): Plugin {
+  let base = '/';
+  let startModule = '';
+  return {
+    name: 'content-app:deferred-start',
+    apply: 'build',
+    config(config) {
+      const root = path.resolve(config.root ?? process.cwd());
+      startModule = path.join(root, startScriptSource);
+      return { build: { rolldownOptions: { input: { index: path.join(root, 'index.html'), start: startModule } } } };
+    },
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const entry = ctx.chunk;
+        const start = Object.values(ctx.bundle ?? {}).find((item) => item.type === 'chunk' && item.isEntry && item.facadeModuleId === startModule);
+        if (!entry || !start) return html;
+        return deferEntry(html, `${base}${entry.fileName}`, `${base}${start.fileName}`) ?? html;
+      },
+    },
+  };
+}
