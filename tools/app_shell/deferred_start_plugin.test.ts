@@ -9,13 +9,12 @@ const shell = [
 ].join('\n');
 
 describe('deferEntry', () => {
-  it("keeps downloading the entry where its script stood, and leaves running it to the start script", () => {
+  it('keeps downloading the entry where its script stood, and leaves running it to the start script', () => {
     const html = deferEntry(shell, '/assets/index-Ab1.js', '/assets/start-Ef3.js')!;
     const scripts = [...html.matchAll(/<script\b[^>]*>/g)].map((m) => m[0]);
     expect(scripts).toEqual(['<script type="module" crossorigin src="/assets/start-Ef3.js" data-app-entry="/assets/index-Ab1.js">']);
-    // Before the other modules and the style sheets, in the order the browser asked for them until now.
+    // First among the modules, as the browser asked for it until now.
     expect(html.indexOf('<link rel="modulepreload" crossorigin href="/assets/index-Ab1.js">')).toBeLessThan(html.indexOf('react-Cd2.js'));
-    expect(html.indexOf('start-Ef3.js')).toBeLessThan(html.indexOf('</head>'));
     expect(html).toContain('<div id="root"><div class="first-paint-bar"></div></div>');
   });
 

@@ -7,16 +7,16 @@ import type { Plugin } from 'vite';
 export const startScriptSource = 'src/start_app.ts';
 
 /**
- * `html` with the entry's script tag made a preload of the entry, in the same place, and the start script, which runs
- * it, at the end of the head; null when the shell has no script tag for the entry.
+ * `html` with the start script, which runs the entry, in the place of the entry's own script, and the entry preloaded
+ * first among its modules; null when the shell has no script tag for the entry.
  */
 export function deferEntry(html: string, entryUrl: string, startUrl: string): string | null {
   const escaped = entryUrl.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   const tag = new RegExp(`<script\\b[^>]*\\bsrc="${escaped}"[^>]*>\\s*</script>`);
-  if (!tag.test(html) || !html.includes('</head>')) return null;
-  return html
-    .replace(tag, `<link rel="modulepreload" crossorigin href="${entryUrl}">`)
-    .replace('</head>', `<script type="module" crossorigin src="${startUrl}" data-app-entry="${entryUrl}"></script>\n</head>`);
+  if (!tag.test(html)) return null;
+  const start = `<script type="module" crossorigin src="${startUrl}" data-app-entry="${entryUrl}"></script>\n<link rel="modulepreload" crossorigin href="${entryUrl}">`;
+  // At the priority they had: held back behind the pictures, the modules come one at a time on a slow network.
+  return html.replace(tag, start);
 }
 
 /** Build only. */
