@@ -2,7 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defaultClientConditions, defineConfig } from 'vite';
 import { cardPicturesPlugin } from './tools/card_pictures/card_pictures_plugin.ts';
 import { appConfigPlugin } from './tools/app_config/vite_plugin.ts';
-import { deferredStartPlugin } from './tools/app_shell/deferred_start_plugin.ts';
+import { deferredStartPlugin, isAppModule } from './tools/app_shell/deferred_start_plugin.ts';
 import { firstPaintPlugin } from './tools/app_shell/first_paint_plugin.ts';
 import { firstScreenFontsPlugin } from './tools/fonts/first_screen_fonts.ts';
 import { precompressPlugin } from './tools/http/precompress_plugin.ts';
@@ -29,10 +29,15 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          // Only React itself gets a chunk of its own: every screen needs all of it, and it changes least often, so it
-          // stays cached across releases. Other libraries follow the app's dynamic imports (a library group would
-          // pull code of lazy screens into the first download).
-          groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+          // React gets a chunk of its own: every screen needs all of it, and it changes least often, so it stays cached
+          // across releases. Everything else the entry needs before the first screen is one chunk, the entry: split
+          // by which lazy screens share each part, it came as a dozen small files that compressed worse and queued
+          // for connections. Other modules follow the app's dynamic imports (a library group would pull code of lazy
+          // screens into the first download).
+          groups: [
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
+            { name: 'index', tags: ['$initial'], test: isAppModule, priority: 1 },
+          ],
         },
       },
     },

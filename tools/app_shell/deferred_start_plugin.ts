@@ -4,7 +4,12 @@
 import path from 'node:path';
 import type { Plugin } from 'vite';
 
-export const startScriptSource = 'src/start_app.ts';
+/** The shell's script and all it imports; none of it is the app's, and the app's chunks must not take it in. */
+export const shellStartFolder = 'src/shell_start/';
+const startScriptSource = `${shellStartFolder}start_app.ts`;
+
+/** Whether a module (by its id) belongs to the app rather than to the shell's script. */
+export const isAppModule = (id: string): boolean => !id.split(path.sep).join('/').includes(`/${shellStartFolder}`);
 
 /**
  * `html` with the start script, which runs the entry, in the place of the entry's own script, and the entry preloaded

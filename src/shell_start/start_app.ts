@@ -1,6 +1,6 @@
 // The shell's own script: it runs the app's entry, which the shell has been downloading all along, once the shell's
 // first paint has been shown (its modules would otherwise hold the main thread before the browser draws anything).
-import { afterShellPainted } from './toolkit/deferred_load/after_shell_painted';
+import { afterShellPainted } from './after_shell_painted';
 
 const entry = document.querySelector<HTMLScriptElement>('script[data-app-entry]')?.dataset.appEntry;
 if (entry) void afterShellPainted(document.getElementById('root')!).then(() => import(/* @vite-ignore */ entry));
