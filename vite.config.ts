@@ -2,7 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defaultClientConditions, defineConfig } from 'vite';
 import { cardPicturesPlugin } from './tools/card_pictures/card_pictures_plugin.ts';
 import { appConfigPlugin } from './tools/app_config/vite_plugin.ts';
-import { deferredStartPlugin, isAppModule } from './tools/app_shell/deferred_start_plugin.ts';
+import { deferredStartPlugin, isAppModule, sharedWithShellScript } from './tools/app_shell/deferred_start_plugin.ts';
 import { firstPaintPlugin } from './tools/app_shell/first_paint_plugin.ts';
 import { firstScreenFontsPlugin } from './tools/fonts/first_screen_fonts.ts';
 import { precompressPlugin } from './tools/http/precompress_plugin.ts';
@@ -35,7 +35,8 @@ export default defineConfig({
           // for connections. Other modules follow the app's dynamic imports (a library group would pull code of lazy
           // screens into the first download).
           groups: [
-            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 3 },
+            { name: 'early_errors', test: sharedWithShellScript, priority: 2 },
             { name: 'index', tags: ['$initial'], test: isAppModule, priority: 1 },
           ],
         },

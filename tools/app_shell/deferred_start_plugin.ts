@@ -4,12 +4,12 @@
 import path from 'node:path';
 import type { Plugin } from 'vite';
 
-/** The shell's script and all it imports; none of it is the app's, and the app's chunks must not take it in. */
-export const shellStartFolder = 'src/shell_start/';
-const startScriptSource = `${shellStartFolder}start_app.ts`;
+/** What the app shares with the shell's script: a chunk of its own, which both import. */
+export const sharedWithShellScript = /[\\/]src[\\/]toolkit[\\/]logging[\\/]early_errors\.ts$/;
+const startScriptSource = 'src/shell_start/start_app.ts';
 
-/** Whether a module (by its id) belongs to the app rather than to the shell's script. */
-export const isAppModule = (id: string): boolean => !id.split(path.sep).join('/').includes(`/${shellStartFolder}`);
+/** Whether a module (by its id) may go into the app's chunks: none of the shell's script, or running it would run the app. */
+export const isAppModule = (id: string): boolean => !/[\\/]src[\\/]shell_start[\\/]/.test(id) && !sharedWithShellScript.test(id);
 
 /**
  * `html` with the start script, which runs the entry, in the place of the entry's own script, and the entry preloaded
