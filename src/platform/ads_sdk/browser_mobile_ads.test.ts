@@ -27,6 +27,8 @@ async function interstitial(sdk: BrowserMobileAds, adUnitId: string): Promise<In
 }
 
 const nextFrame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
+/** As after the first screen: banners may fetch their creatives at once. */
+const firstScreenDrawn = () => new BrowserMobileAds(undefined, undefined, undefined, async () => {});
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -42,7 +44,7 @@ describe('BrowserMobileAds', () => {
     ['its view put in place before the load', true],
     ['its view put in place once loaded', false],
   ])('fills a test banner with a marked test creative and counts one impression, %s', async (_, viewFirst) => {
-    const sdk = new BrowserMobileAds();
+    const sdk = firstScreenDrawn();
     const { ad, log } = banner(sdk, testBanner);
     const container = document.body.appendChild(document.createElement('div'));
     let detach = viewFirst ? ad.attachView(container) : () => {};
@@ -55,6 +57,20 @@ describe('BrowserMobileAds', () => {
     expect(log).toEqual(['loaded', 'impression']);
     detach();
     expect(container).toBeEmptyDOMElement();
+  });
+
+  it('fetches a test banner only once the first screen allows it', async () => {
+    let allow!: () => void;
+    const allowed = new Promise<void>((resolve) => (allow = resolve));
+    const fetched: string[] = [];
+    const sdk = new BrowserMobileAds(() => (fetched.push('creatives'), import('./test_creatives')), undefined, undefined, () => allowed);
+    const { ad, log } = banner(sdk, testBanner);
+    const loading = ad.load();
+    await nextFrame();
+    expect(fetched).toEqual([]);
+    allow();
+    await loading;
+    expect({ fetched, log }).toEqual({ fetched: ['creatives'], log: ['loaded'] });
   });
 
   it('answers no fill for a real ad unit, the browser having no AdMob network', async () => {
@@ -96,7 +112,7 @@ describe('BrowserMobileAds', () => {
 
   it('calls nothing after a banner is disposed mid-load', async () => {
     let finish: (m: typeof import('./test_creatives')) => void = () => {};
-    const sdk = new BrowserMobileAds(() => new Promise((r) => (finish = r)));
+    const sdk = new BrowserMobileAds(() => new Promise((r) => (finish = r)), undefined, undefined, async () => {});
     const { ad, log } = banner(sdk, testBanner);
     const loading = ad.load();
     await ad.dispose();

@@ -1,6 +1,7 @@
 // The browser's mobile ads SDK. The browser has no AdMob network: placements that name a web ad unit path get real
 // ads through Google Publisher Tag; otherwise only Google's test ad units fill, with test ads the app draws itself,
 // and any other unit answers "no fill". Initialisation is immediate: nothing is fetched.
+import { afterFirstScreen } from '../../toolkit/deferred_load/after_first_screen';
 import { isTestAdUnitId } from './ad_unit_ids';
 import {
   AdError,
@@ -301,6 +302,8 @@ export class BrowserMobileAds implements MobileAdsSdk {
     private readonly loadCreatives: () => Promise<TestCreatives> = loadTestCreatives,
     private readonly loadGpt: () => Promise<GptLayer> = loadGptLayer,
     private readonly loadGptOutOfPage: () => Promise<GptOutOfPageLayer> = loadGptOutOfPageLayer,
+    /** When a banner may fetch what it draws: like the tag's, after the first screen. */
+    private readonly whenBannersAllowed: () => Promise<void> = afterFirstScreen,
   ) {}
 
   async initialize(): Promise<InitializationStatus> {
@@ -314,7 +317,7 @@ export class BrowserMobileAds implements MobileAdsSdk {
 
   createBannerAd(options: BannerAdOptions): BannerAd {
     if (options.webAdUnitPath) return new DeferredBannerAd(options, this.loadGpt());
-    return new BrowserBannerAd(options.adUnitId, options.size, options.listener, this.loadCreatives);
+    return new BrowserBannerAd(options.adUnitId, options.size, options.listener, () => this.whenBannersAllowed().then(() => this.loadCreatives()));
   }
 
   createNativeAd(options: NativeAdOptions): NativeAd {
