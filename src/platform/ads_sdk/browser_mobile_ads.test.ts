@@ -27,7 +27,7 @@ async function interstitial(sdk: BrowserMobileAds, adUnitId: string): Promise<In
 }
 
 const nextFrame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
-/** As after the first screen: banners may fetch their creatives at once. */
+/** As after the first screen: test ads may fetch their creatives at once. */
 const firstScreenDrawn = () => new BrowserMobileAds(undefined, undefined, undefined, async () => {});
 
 afterEach(() => {
@@ -59,18 +59,24 @@ describe('BrowserMobileAds', () => {
     expect(container).toBeEmptyDOMElement();
   });
 
-  it('fetches a test banner only once the first screen allows it', async () => {
+  it.each([
+    ['banner', async (sdk: BrowserMobileAds): Promise<string> => {
+      const { ad, log } = banner(sdk, testBanner);
+      await ad.load();
+      return log.join();
+    }],
+    ['interstitial', async (sdk: BrowserMobileAds): Promise<string> => ('show' in (await interstitial(sdk, testInterstitial)) ? 'loaded' : 'failed')],
+  ] as const)('fetches a test %s only once the first screen allows it', async (_, load) => {
     let allow!: () => void;
     const allowed = new Promise<void>((resolve) => (allow = resolve));
     const fetched: string[] = [];
     const sdk = new BrowserMobileAds(() => (fetched.push('creatives'), import('./test_creatives')), undefined, undefined, () => allowed);
-    const { ad, log } = banner(sdk, testBanner);
-    const loading = ad.load();
+    const loading = load(sdk);
     await nextFrame();
     expect(fetched).toEqual([]);
     allow();
-    await loading;
-    expect({ fetched, log }).toEqual({ fetched: ['creatives'], log: ['loaded'] });
+    expect(await loading).toBe('loaded');
+    expect(fetched).toEqual(['creatives']);
   });
 
   it('answers no fill for a real ad unit, the browser having no AdMob network', async () => {
@@ -124,7 +130,7 @@ describe('BrowserMobileAds', () => {
   it('shows a test interstitial over everything; the close control dismisses it, and it shows only once', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      const ad = (await interstitial(new BrowserMobileAds(), testInterstitial)) as InterstitialAd;
+      const ad = (await interstitial(firstScreenDrawn(), testInterstitial)) as InterstitialAd;
       const log: string[] = [];
       ad.fullScreenContentCallback = {
         onAdShowedFullScreenContent: () => log.push('showed'),

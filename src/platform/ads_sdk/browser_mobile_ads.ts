@@ -302,8 +302,8 @@ export class BrowserMobileAds implements MobileAdsSdk {
     private readonly loadCreatives: () => Promise<TestCreatives> = loadTestCreatives,
     private readonly loadGpt: () => Promise<GptLayer> = loadGptLayer,
     private readonly loadGptOutOfPage: () => Promise<GptOutOfPageLayer> = loadGptOutOfPageLayer,
-    /** When a banner may fetch what it draws: like the tag's, after the first screen. */
-    private readonly whenBannersAllowed: () => Promise<void> = afterFirstScreen,
+    /** When test banners and interstitials may fetch what they draw: like the tag, after the first screen. */
+    private readonly whenAllowed: () => Promise<void> = afterFirstScreen,
   ) {}
 
   async initialize(): Promise<InitializationStatus> {
@@ -317,7 +317,7 @@ export class BrowserMobileAds implements MobileAdsSdk {
 
   createBannerAd(options: BannerAdOptions): BannerAd {
     if (options.webAdUnitPath) return new DeferredBannerAd(options, this.loadGpt());
-    return new BrowserBannerAd(options.adUnitId, options.size, options.listener, () => this.whenBannersAllowed().then(() => this.loadCreatives()));
+    return new BrowserBannerAd(options.adUnitId, options.size, options.listener, () => this.whenAllowed().then(() => this.loadCreatives()));
   }
 
   createNativeAd(options: NativeAdOptions): NativeAd {
@@ -336,6 +336,7 @@ export class BrowserMobileAds implements MobileAdsSdk {
     }
     let drawn: TestCreatives;
     try {
+      await this.whenAllowed();
       drawn = await this.loadCreatives();
     } catch {
       return adLoadCallback.onAdFailedToLoad(new LoadAdError(loadErrorCodes.networkError, errorDomain, 'The test ads could not be loaded'));
