@@ -27,8 +27,6 @@ async function interstitial(sdk: BrowserMobileAds, adUnitId: string): Promise<In
 }
 
 const nextFrame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
-/** As after the first screen: test ads may fetch their creatives at once. */
-const firstScreenDrawn = () => new BrowserMobileAds(undefined, undefined, undefined, async () => {});
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -44,7 +42,7 @@ describe('BrowserMobileAds', () => {
     ['its view put in place before the load', true],
     ['its view put in place once loaded', false],
   ])('fills a test banner with a marked test creative and counts one impression, %s', async (_, viewFirst) => {
-    const sdk = firstScreenDrawn();
+    const sdk = new BrowserMobileAds();
     const { ad, log } = banner(sdk, testBanner);
     const container = document.body.appendChild(document.createElement('div'));
     let detach = viewFirst ? ad.attachView(container) : () => {};
@@ -57,26 +55,6 @@ describe('BrowserMobileAds', () => {
     expect(log).toEqual(['loaded', 'impression']);
     detach();
     expect(container).toBeEmptyDOMElement();
-  });
-
-  it.each([
-    ['banner', async (sdk: BrowserMobileAds): Promise<string> => {
-      const { ad, log } = banner(sdk, testBanner);
-      await ad.load();
-      return log.join();
-    }],
-    ['interstitial', async (sdk: BrowserMobileAds): Promise<string> => ('show' in (await interstitial(sdk, testInterstitial)) ? 'loaded' : 'failed')],
-  ] as const)('fetches a test %s only once the first screen allows it', async (_, load) => {
-    let allow!: () => void;
-    const allowed = new Promise<void>((resolve) => (allow = resolve));
-    const fetched: string[] = [];
-    const sdk = new BrowserMobileAds(() => (fetched.push('creatives'), import('./test_creatives')), undefined, undefined, () => allowed);
-    const loading = load(sdk);
-    await nextFrame();
-    expect(fetched).toEqual([]);
-    allow();
-    expect(await loading).toBe('loaded');
-    expect(fetched).toEqual(['creatives']);
   });
 
   it('answers no fill for a real ad unit, the browser having no AdMob network', async () => {
@@ -118,7 +96,7 @@ describe('BrowserMobileAds', () => {
 
   it('calls nothing after a banner is disposed mid-load', async () => {
     let finish: (m: typeof import('./test_creatives')) => void = () => {};
-    const sdk = new BrowserMobileAds(() => new Promise((r) => (finish = r)), undefined, undefined, async () => {});
+    const sdk = new BrowserMobileAds(() => new Promise((r) => (finish = r)));
     const { ad, log } = banner(sdk, testBanner);
     const loading = ad.load();
     await ad.dispose();
@@ -130,7 +108,7 @@ describe('BrowserMobileAds', () => {
   it('shows a test interstitial over everything; the close control dismisses it, and it shows only once', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      const ad = (await interstitial(firstScreenDrawn(), testInterstitial)) as InterstitialAd;
+      const ad = (await interstitial(new BrowserMobileAds(), testInterstitial)) as InterstitialAd;
       const log: string[] = [];
       ad.fullScreenContentCallback = {
         onAdShowedFullScreenContent: () => log.push('showed'),

@@ -1,7 +1,6 @@
 // The browser's mobile ads SDK. The browser has no AdMob network: placements that name a web ad unit path get real
 // ads through Google Publisher Tag; otherwise only Google's test ad units fill, with test ads the app draws itself,
 // and any other unit answers "no fill". Initialisation is immediate: nothing is fetched.
-import { afterFirstScreen } from '../../toolkit/deferred_load/after_first_screen';
 import { isTestAdUnitId } from './ad_unit_ids';
 import {
   AdError,
@@ -302,8 +301,6 @@ export class BrowserMobileAds implements MobileAdsSdk {
     private readonly loadCreatives: () => Promise<TestCreatives> = loadTestCreatives,
     private readonly loadGpt: () => Promise<GptLayer> = loadGptLayer,
     private readonly loadGptOutOfPage: () => Promise<GptOutOfPageLayer> = loadGptOutOfPageLayer,
-    /** When test banners and interstitials may fetch what they draw: like the tag, after the first screen. */
-    private readonly whenAllowed: () => Promise<void> = afterFirstScreen,
   ) {}
 
   async initialize(): Promise<InitializationStatus> {
@@ -317,7 +314,7 @@ export class BrowserMobileAds implements MobileAdsSdk {
 
   createBannerAd(options: BannerAdOptions): BannerAd {
     if (options.webAdUnitPath) return new DeferredBannerAd(options, this.loadGpt());
-    return new BrowserBannerAd(options.adUnitId, options.size, options.listener, () => this.whenAllowed().then(() => this.loadCreatives()));
+    return new BrowserBannerAd(options.adUnitId, options.size, options.listener, this.loadCreatives);
   }
 
   createNativeAd(options: NativeAdOptions): NativeAd {
@@ -336,7 +333,6 @@ export class BrowserMobileAds implements MobileAdsSdk {
     }
     let drawn: TestCreatives;
     try {
-      await this.whenAllowed();
       drawn = await this.loadCreatives();
     } catch {
       return adLoadCallback.onAdFailedToLoad(new LoadAdError(loadErrorCodes.networkError, errorDomain, 'The test ads could not be loaded'));
