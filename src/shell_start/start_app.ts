@@ -3,7 +3,7 @@
 import { keepEarlyErrors } from '../toolkit/logging/early_errors';
 import { afterShellPainted } from './after_shell_painted';
 
-// Until the crash reporter listens, which is later than the page's own start now.
+// The crash reporter listens only once the app runs; what the page throws before is kept for it.
 keepEarlyErrors(window);
 
 const entry = document.querySelector<HTMLScriptElement>('script[data-app-entry]')?.dataset.appEntry;
