@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defaultClientConditions, defineConfig } from 'vite';
 import { cardPicturesPlugin } from './tools/card_pictures/card_pictures_plugin.ts';
 import { appConfigPlugin } from './tools/app_config/vite_plugin.ts';
+import { deferredStartPlugin, isAppModule, sharedWithShellScript } from './tools/app_shell/deferred_start_plugin.ts';
 import { firstPaintPlugin } from './tools/app_shell/first_paint_plugin.ts';
 import { firstScreenFontsPlugin } from './tools/fonts/first_screen_fonts.ts';
 import { precompressPlugin } from './tools/http/precompress_plugin.ts';
@@ -17,7 +18,7 @@ export default defineConfig({
   base: '/',
   // RxJS's ES2015 build: its default one is down-levelled to ES5 with tslib's helpers, which every target here outgrew.
   resolve: { conditions: ['es2015', ...defaultClientConditions] },
-  plugins: [react(), muiPlainThemesPlugin(), appConfigPlugin(), vendorListPlugin(), webViewFrameScriptPlugin(), cardPicturesPlugin(), firstScreenFontsPlugin(), firstPaintPlugin(), contentSecurityPolicyPlugin(), testEntryPointsPlugin(), installableAppPlugin(), precompressPlugin()],
+  plugins: [react(), muiPlainThemesPlugin(), appConfigPlugin(), vendorListPlugin(), webViewFrameScriptPlugin(), cardPicturesPlugin(), firstScreenFontsPlugin(), firstPaintPlugin(), deferredStartPlugin(), contentSecurityPolicyPlugin(), testEntryPointsPlugin(), installableAppPlugin(), precompressPlugin()],
   build: {
     target: 'baseline-widely-available',
     outDir: process.env.OUT_DIR || 'dist',
@@ -28,10 +29,16 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          // Only React itself gets a chunk of its own: every screen needs all of it, and it changes least often, so it
-          // stays cached across releases. Other libraries follow the app's dynamic imports (a library group would
-          // pull code of lazy screens into the first download).
-          groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+          // React gets a chunk of its own: every screen needs all of it, and it changes least often, so it stays cached
+          // across releases. Everything else the entry needs before the first screen is one chunk, the entry: split
+          // by which lazy screens share each part, it came as a dozen small files that compressed worse and queued
+          // for connections. Other modules follow the app's dynamic imports (a library group would pull code of lazy
+          // screens into the first download).
+          groups: [
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 3 },
+            { name: 'early_errors', test: sharedWithShellScript, priority: 2 },
+            { name: 'index', tags: ['$initial'], test: isAppModule, priority: 1 },
+          ],
         },
       },
     },

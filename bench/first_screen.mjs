@@ -153,10 +153,10 @@ function ratioRow(label, unit, pairs, pick, ratioLimit, baselineName) {
   return { label, value: median(app), baseline: median(baseline), baselineName, ratio: median(ratios), ratioLimit, unit };
 }
 
-/** The shell's entry script (the module it runs), gzipped. */
+/** The app's entry chunk (the module the shell's script runs), gzipped. */
 function entryChunk(distDir) {
   const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  const src = /<script\b[^>]*\btype=["']module["'][^>]*\bsrc=["']([^"']+)["']/i.exec(html)?.[1];
+  const src = /\bdata-app-entry=["']([^"']+)["']/i.exec(html)?.[1] ?? /<script\b[^>]*\btype=["']module["'][^>]*\bsrc=["']([^"']+)["']/i.exec(html)?.[1];
   return src ? gzippedSize(distDir, new URL(src, 'http://x/').pathname) : null;
 }
 

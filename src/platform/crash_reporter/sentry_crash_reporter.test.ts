@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { developerLog } from '../../toolkit/logging/developer_log';
+import { keepEarlyErrors, takeEarlyErrors } from '../../toolkit/logging/early_errors';
 import type { CrashReporterOptions } from './crash_reporter';
 import { SentryCrashReporter, type SentrySdk } from './sentry_crash_reporter';
 
@@ -76,6 +77,23 @@ describe('SentryCrashReporter', () => {
     target.dispatchEvent(new ErrorEvent('error', { error: new Error('later') }));
     reporter.captureException(new Error('direct'));
     expect(sdk.calls.slice(6)).toEqual([['captureException', 'direct', undefined]]);
+  });
+
+  it("takes over what the page kept before it listened, in order, and the page's keeping stops", async () => {
+    const { reporter, target, loaded } = setUp();
+    keepEarlyErrors(target);
+    target.dispatchEvent(new ErrorEvent('error', { error: new Error('before the app') }));
+    const rejection = Object.assign(new Event('unhandledrejection'), { reason: new Error('rejected early') });
+    target.dispatchEvent(rejection);
+    await reporter.init(options, () => {});
+    target.dispatchEvent(new ErrorEvent('error', { error: new Error('after') }));
+    await loaded();
+    expect(sdk.calls.filter(([call]) => call === 'captureException')).toEqual([
+      ['captureException', 'before the app', { mechanism: { type: 'onerror', handled: false } }],
+      ['captureException', 'rejected early', { mechanism: { type: 'onunhandledrejection', handled: false } }],
+      ['captureException', 'after', { mechanism: { type: 'onerror', handled: false } }],
+    ]);
+    expect(takeEarlyErrors()).toEqual([]);
   });
 
   it('runs the app runner under it: a throw or a rejection of the runner is reported as uncaught', async () => {

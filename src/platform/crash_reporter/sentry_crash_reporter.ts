@@ -4,6 +4,7 @@
 import type { CrashHint } from '../../toolkit/logging/crash_report_sink';
 import { developerLog } from '../../toolkit/logging/developer_log';
 import { afterFirstScreen } from '../../toolkit/deferred_load/after_first_screen';
+import { takeEarlyErrors } from '../../toolkit/logging/early_errors';
 import { memoizedLoader } from '../../toolkit/deferred_load/memoized_loader';
 import { markSettled } from '../../toolkit/settled_signal/settled_signal';
 import type { BeforeSend, Breadcrumb, CrashReporter, CrashReporterOptions } from './crash_reporter';
@@ -119,6 +120,7 @@ export class SentryCrashReporter implements CrashReporter {
     this.target.addEventListener('error', this.onError);
     this.target.addEventListener('unhandledrejection', this.onRejection);
     this.listening = true;
+    for (const event of takeEarlyErrors()) (event.type === 'unhandledrejection' ? this.onRejection : this.onError)(event);
   }
 
   private stopListening(): void {

@@ -11,7 +11,7 @@ let shared: Promise<void> | undefined;
  * sets none, a browser without performance marks) it resolves anyway. Never rejects.
  */
 export function afterFirstScreen(fallbackMs = 8000): Promise<void> {
-  shared ??= firstScreenDrawn(fallbackMs).then(idle);
+  shared ??= firstScreenDrawn(fallbackMs).then(nextFrame).then(idle);
   return shared;
 }
 
@@ -39,6 +39,20 @@ function firstScreenDrawn(fallbackMs: number): Promise<void> {
     } catch {
       // Without mark observation the fallback timer decides.
     }
+  });
+}
+
+// The mark comes once the frame's work is done, which can be before the browser shows it (its pictures still
+// decoding); the next frame starts after that. A page in the background draws none, so it does not wait for one.
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function' || typeof document === 'undefined' || document.visibilityState !== 'visible') return resolve();
+    const done = () => {
+      document.removeEventListener('visibilitychange', done);
+      resolve();
+    };
+    document.addEventListener('visibilitychange', done);
+    requestAnimationFrame(done);
   });
 }
 
