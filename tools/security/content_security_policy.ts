@@ -210,7 +210,15 @@ export function contentSecurityPolicyPlugin(options: { configFile?: string } = {
     },
     transformIndexHtml: {
       order: 'post',
-      handler: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }],
+      // Right after the charset declaration, which must stay within the page's first 1024 bytes, and before any script
+      // or style the policy governs.
+      handler: (html) => {
+        const charset = /<meta\s+charset=[^>]*>/i.exec(html);
+        const tag = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}" />`;
+        if (!charset) return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }];
+        const end = charset.index + charset[0].length;
+        return `${html.slice(0, end)}\n    ${tag}${html.slice(end)}`;
+      },
     },
   };
 }
