@@ -1,5 +1,5 @@
 import { expectEmits } from '../../../../toolkit/state/expect_emits';
-import { CloseSearchBarEvent, OpenSearchBarEvent, SearchBarBloc, SearchBarClosedState, SearchBarOpenState, type SearchBarState } from './search_bar_bloc';
+import { CloseSearchBarEvent, OpenSearchBarEvent, SearchBarBloc, type SearchBarState } from './search_bar_bloc';
 
 describe('SearchBarBloc', () => {
   it('opens with the focus on its field and closes taking it away', async () => {
@@ -14,7 +14,7 @@ describe('SearchBarBloc', () => {
         b.add(new CloseSearchBarEvent());
         expect(document.activeElement).not.toBe(input);
       },
-      (states) => expect(states.map((s) => s.constructor)).toEqual([SearchBarOpenState, SearchBarClosedState]),
+      (states) => expect(states.map((s) => s.kind)).toEqual(['SearchBarOpenState', 'SearchBarClosedState']),
     );
     expect(bloc.state.focusNode).toBe(bloc.focusNode);
     input.remove();
