@@ -1,6 +1,6 @@
 // The state-holder base: holders publish immutable states; the current state is not published again.
 import { BehaviorSubject, Observable, Subject, distinctUntilChanged, map, skip } from 'rxjs';
-import { shallowEqual, valueEquals } from './equality';
+import { shallowEqual } from './equality';
 
 export class StateHolderClosedError extends Error {
   constructor(name: string) {
@@ -18,7 +18,7 @@ export abstract class Cubit<S> {
   /** By default only the current state object itself is dropped; a holder fed by a busy stream passes its own test. */
   protected constructor(
     initialState: S,
-    private readonly isEqual: StateEquality<S> = valueEquals,
+    private readonly isEqual: StateEquality<S> = Object.is,
   ) {
     this.subject = new BehaviorSubject(initialState);
   }

@@ -1,4 +1,5 @@
-// Value equality shared by state holders and models: objects may define `equals`, lists compare item by item.
+// Equality helpers: a shallow field compare for states that holders pass in, and the value equality of models
+// (objects may define `equals`, lists compare item by item).
 export interface Equatable {
   equals(other: unknown): boolean;
 }
