@@ -38,29 +38,6 @@ export function fieldsEqual(a: readonly unknown[], b: readonly unknown[]): boole
   return a.length === b.length && a.every((v, i) => valueEquals(v, b[i]));
 }
 
-/** A stable hash over an ordered field list (combining like the equality it matches). */
-export function hashFields(fields: readonly unknown[]): number {
-  let hash = 17;
-  for (const field of fields) hash = (Math.imul(hash, 31) + hashValue(field)) | 0;
-  return hash;
-}
-
-function hashValue(value: unknown): number {
-  if (value === null || value === undefined) return 0;
-  if (typeof value === 'object' && typeof (value as { hashCode?: unknown }).hashCode === 'number') {
-    return (value as { hashCode: number }).hashCode;
-  }
-  if (Array.isArray(value)) return hashFields(value);
-  if (typeof value === 'object') {
-    if (value instanceof Map) return hashFields([...value.entries()].flat());
-    return hashFields(Object.entries(value as object).flat());
-  }
-  const text = String(value);
-  let h = 0;
-  for (let i = 0; i < text.length; i++) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0;
-  return h;
-}
-
 /**
  * Equal when both are the same value, or plain objects or arrays whose entries are the same values: what a spread
  * state or a selector's `{ a, b }` compares by. Nested objects count by identity.
