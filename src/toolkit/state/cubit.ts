@@ -68,22 +68,22 @@ export abstract class Cubit<S> {
 
 type EventHandler<E, S> = (event: E, emit: (state: S) => void) => void | Promise<void>;
 
-/** A holder driven by events; handlers are registered per event class and run in arrival order. */
-export abstract class Bloc<E extends object, S> extends Cubit<S> {
+/** A holder driven by events (plain objects told apart by `kind`); handlers run per kind, in arrival order. */
+export abstract class Bloc<E extends { readonly kind: string }, S> extends Cubit<S> {
   private readonly events = new Subject<E>();
-  private readonly handlers: Array<{ type: abstract new (...args: never[]) => E; handler: EventHandler<E, S> }> = [];
+  private readonly handlers: Array<{ kind: E['kind']; handler: EventHandler<E, S> }> = [];
 
   protected constructor(initialState: S, isEqual?: StateEquality<S>) {
     super(initialState, isEqual);
     this.events.subscribe((event) => {
-      for (const { type, handler } of this.handlers) {
-        if (event instanceof type) void handler(event, (s) => this.emitIfOpen(s));
+      for (const { kind, handler } of this.handlers) {
+        if (event.kind === kind) void handler(event, (s) => this.emitIfOpen(s));
       }
     });
   }
 
-  protected on<T extends E>(type: abstract new (...args: never[]) => T, handler: EventHandler<T, S>): void {
-    this.handlers.push({ type, handler: handler as EventHandler<E, S> });
+  protected on<K extends E['kind']>(kind: K, handler: EventHandler<Extract<E, { readonly kind: K }>, S>): void {
+    this.handlers.push({ kind, handler: handler as EventHandler<E, S> });
   }
 
   add(event: E): void {

@@ -3,9 +3,7 @@ import { Bloc } from '../../../../toolkit/state/cubit';
 import { shallowEqual } from '../../../../toolkit/state/equality';
 import { FocusNode } from './focus_node';
 
-export class OpenSearchBarEvent {}
-export class CloseSearchBarEvent {}
-export type SearchBarEvent = OpenSearchBarEvent | CloseSearchBarEvent;
+export type SearchBarEvent = { readonly kind: 'OpenSearchBarEvent' } | { readonly kind: 'CloseSearchBarEvent' };
 
 export type SearchBarState = { readonly kind: 'SearchBarOpenState' | 'SearchBarClosedState'; readonly focusNode: FocusNode };
 
@@ -17,11 +15,11 @@ export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> {
     // Closing a closed bar is no news: its listeners would empty the query again.
     super({ kind: 'SearchBarClosedState', focusNode }, shallowEqual);
     this.focusNode = focusNode;
-    this.on(OpenSearchBarEvent, (_e, emit) => {
+    this.on('OpenSearchBarEvent', (_e, emit) => {
       emit({ kind: 'SearchBarOpenState', focusNode });
       focusNode.requestFocus();
     });
-    this.on(CloseSearchBarEvent, (_e, emit) => {
+    this.on('CloseSearchBarEvent', (_e, emit) => {
       emit({ kind: 'SearchBarClosedState', focusNode });
       focusNode.unfocus();
     });

@@ -4,7 +4,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import { IconButton, InputBase } from '@mui/material';
 import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { useCubitSelector } from '../../../../toolkit/state/hooks';
-import { CloseSearchBarEvent, type SearchBarBloc } from './search_bar_bloc';
+import type { SearchBarBloc } from './search_bar_bloc';
 
 export interface SearchBarWidgetProps {
   readonly bloc: SearchBarBloc;
@@ -71,7 +71,7 @@ function SearchTextField({ bloc, onSearch, open }: { bloc: SearchBarBloc; onSear
   }, [bloc, onSearch]);
 
   const close = () => {
-    if (!bloc.isClosed) bloc.add(new CloseSearchBarEvent());
+    if (!bloc.isClosed) bloc.add({ kind: 'CloseSearchBarEvent' });
   };
 
   return (
