@@ -1,4 +1,5 @@
-// Binds views to state holders: a view re-renders only when the value it selects changes.
+// Binds views to state holders: a view re-renders only when the value it selects changes, compared field by field
+// (one level), so a selector may hand back a fresh `{ a, b }` for each state.
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 import type { Cubit } from './cubit';
 import { shallowEqual } from './equality';
