@@ -47,7 +47,7 @@ export class PdfCubit extends Cubit<PdfState> {
     readonly repository: PdfRepository,
     private readonly watch: ConnectionWatchServices,
   ) {
-    super({ kind: 'PdfInitial' }, Object.is);
+    super({ kind: 'PdfInitial' });
   }
 
   async loadFirstPage(screenSize: ScreenSize): Promise<void> {

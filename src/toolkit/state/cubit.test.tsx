@@ -69,3 +69,21 @@ describe('useCubitSelector', () => {
     expect(drawn).toEqual([{ kind: 'paused', first: 'a' }, { kind: 'playing', first: 'a' }]);
   });
 });
+
+describe('shallowEqual', () => {
+  class Shown {
+    constructor(readonly text: string) {}
+  }
+  const list = ['a'];
+  it.each<[string, unknown, unknown, boolean]>([
+    ['plain objects with the same values', { a: 1, list }, { a: 1, list }, true],
+    ['a nested list that is another object', { list }, { list: ['a'] }, false],
+    ['arrays of the same values', [1, list], [1, list], true],
+    ['a field more', { a: 1 }, { a: 1, b: undefined }, false],
+    ['instances of a class with the same texts (an error reported again)', new Shown('x'), new Shown('x'), false],
+    ['an array beside an object with its keys', ['a'], { 0: 'a' }, false],
+    ['null beside an empty object', null, {}, false],
+  ])('%s: equal is %s', (_, a, b, equal) => {
+    expect(shallowEqual(a, b)).toBe(equal);
+  });
+});

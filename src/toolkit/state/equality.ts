@@ -39,14 +39,14 @@ export function fieldsEqual(a: readonly unknown[], b: readonly unknown[]): boole
 }
 
 /**
- * Equal when both are the same value, or plain objects or arrays whose entries are the same values: what a spread
- * state or a selector's `{ a, b }` compares by. Nested objects count by identity.
+ * Equal when both are the same value, or both plain objects (or both arrays) whose entries are the same values: what
+ * a spread state or a selector's `{ a, b }` compares by. Nested objects, and instances of classes (an error shown
+ * again), count by identity.
  */
 export function shallowEqual(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b) || Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((item, i) => Object.is(item, b[i]));
+  if (!isPlainObject(a) || !isPlainObject(b)) return false;
   const ka = Object.keys(a);
-  const kb = Object.keys(b);
-  return ka.length === kb.length && ka.every((k) => Object.prototype.hasOwnProperty.call(b, k) && Object.is((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
+  return ka.length === Object.keys(b).length && ka.every((k) => Object.prototype.hasOwnProperty.call(b, k) && Object.is(a[k], b[k]));
 }
