@@ -1,64 +1,38 @@
 // The record of one track as the media session shows it and the handlers queue it. Items compare by identifier.
 import type { SessionMediaItem } from '../platform/media_session/media_session';
 
-export interface MediaItemFields {
+export interface MediaItem extends SessionMediaItem {
   /** The address the engine plays: a web address, or "asset:///" and the asset key. */
-  readonly id: string;
-  readonly title: string;
-  readonly album?: string | null;
-  readonly artist?: string | null;
-  /** Milliseconds. */
-  readonly duration?: number | null;
-  readonly artUri?: string | null;
-  readonly displayTitle?: string | null;
-  readonly displaySubtitle?: string | null;
-  readonly playable?: boolean;
-}
-
-export class MediaItem implements SessionMediaItem {
   readonly id: string;
   readonly title: string;
   readonly album: string | null;
   readonly artist: string | null;
+  /** Milliseconds. */
   readonly duration: number | null;
   readonly artUri: string | null;
   readonly displayTitle: string | null;
   readonly displaySubtitle: string | null;
   readonly playable: boolean;
+}
 
-  constructor(fields: MediaItemFields) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.album = fields.album ?? null;
-    this.artist = fields.artist ?? null;
-    this.duration = fields.duration ?? null;
-    this.artUri = fields.artUri ?? null;
-    this.displayTitle = fields.displayTitle ?? null;
-    this.displaySubtitle = fields.displaySubtitle ?? null;
-    this.playable = fields.playable ?? true;
-  }
+/** What a new item is made of; what is left out is null (playable: true). */
+export type MediaItemFields = Pick<MediaItem, 'id' | 'title'> & Partial<Omit<MediaItem, 'id' | 'title'>>;
 
-  /** A copy with the given fields replaced; a field given as null is cleared. */
-  copyWith(replace: Partial<MediaItemFields>): MediaItem {
-    return new MediaItem({ ...this.fields(), ...replace });
-  }
+export function mediaItem(fields: MediaItemFields): MediaItem {
+  return {
+    id: fields.id,
+    title: fields.title,
+    album: fields.album ?? null,
+    artist: fields.artist ?? null,
+    duration: fields.duration ?? null,
+    artUri: fields.artUri ?? null,
+    displayTitle: fields.displayTitle ?? null,
+    displaySubtitle: fields.displaySubtitle ?? null,
+    playable: fields.playable ?? true,
+  };
+}
 
-  equals(other: unknown): boolean {
-    return other instanceof MediaItem && other.id === this.id;
-  }
-
-  get hashCode(): number {
-    let h = 0;
-    for (let i = 0; i < this.id.length; i++) h = (Math.imul(h, 31) + this.id.charCodeAt(i)) | 0;
-    return h;
-  }
-
-  toString(): string {
-    return `MediaItem(id: ${this.id}, title: ${this.title})`;
-  }
-
-  private fields(): MediaItemFields {
-    const { id, title, album, artist, duration, artUri, displayTitle, displaySubtitle, playable } = this;
-    return { id, title, album, artist, duration, artUri, displayTitle, displaySubtitle, playable };
-  }
+/** The same track: the identifier decides, whatever else the copies carry. */
+export function sameMediaItem(a: MediaItem | null, b: MediaItem | null): boolean {
+  return a === b || (a !== null && b !== null && a.id === b.id);
 }

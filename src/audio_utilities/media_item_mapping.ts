@@ -2,7 +2,7 @@
 import type { LinkFileModel } from '../content_source/links_list_content_source/link_file_model';
 import { assetScheme } from '../platform/audio_engine/audio_source';
 import type { AudioModel } from './audio_model';
-import { MediaItem } from './media_item';
+import { mediaItem, type MediaItem } from './media_item';
 
 export class FormatException extends Error {
   override readonly name = 'FormatException';
@@ -39,11 +39,11 @@ export function mediaItemFromAudioModel(model: AudioModel, base?: string): Media
     default:
       throw new FormatException('Wrong audio type');
   }
-  return new MediaItem({ id, title: model.metaModel.title, artist: model.metaModel.artist, album: '', playable: true });
+  return mediaItem({ id, title: model.metaModel.title, artist: model.metaModel.artist, album: '', playable: true });
 }
 
 export function mediaItemFromLink(link: LinkFileModel, base?: string): MediaItem {
-  return new MediaItem({
+  return mediaItem({
     id: absoluteAddress(link.link.trim(), base ?? pageAddress()),
     title: link.name.replaceAll('.mp3', ''),
     album: '',

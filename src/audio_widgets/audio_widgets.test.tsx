@@ -2,7 +2,7 @@ import { ThemeProvider } from '@mui/material';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Profiler, type ReactNode } from 'react';
 import { ActivePlayerCubit } from '../audio_utilities/active_player_cubit/active_player_cubit';
-import type { ActivePlayerFields } from '../audio_utilities/active_player_cubit/active_player_state';
+import type { ActivePlayerState } from '../audio_utilities/active_player_cubit/active_player_state';
 import { AudioHandlerSingleton } from '../audio_utilities/audio_handler';
 import { fakeAudioServices, queueOf } from '../audio_utilities/testing/fake_audio_services';
 import { GlobalAudioPlayerCubit } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
@@ -63,14 +63,14 @@ describe('the play button driven by flags', () => {
 
 const list = queueOf('https://demo.test/a.mp3', 'https://demo.test/b.mp3', 'https://demo.test/c.mp3');
 
-function holder(fields: Partial<ActivePlayerFields>) {
+function holder(fields: Partial<ActivePlayerState>) {
   const cubit = new ActivePlayerCubit('regular', new GlobalAudioPlayerCubit(), '/a', { handlers: new AudioHandlerSingleton(fakeAudioServices()) });
-  const set = (f: Partial<ActivePlayerFields>) => act(() => (cubit as unknown as { update(f: Partial<ActivePlayerFields>): void }).update(f));
+  const set = (f: Partial<ActivePlayerState>) => act(() => (cubit as unknown as { update(f: Partial<ActivePlayerState>): void }).update(f));
   set({ tracksStatus: 'tracksLoaded', inactiveQueue: list, currentInactiveMediaItem: list[0], ...fields });
   return { cubit, set };
 }
 
-const active: Partial<ActivePlayerFields> = {
+const active: Partial<ActivePlayerState> = {
   isPlayerActive: true, queue: list, currentIndex: 1, currentMediaItem: list[1], playing: true, processingState: 'ready', duration: 120_000, position: 5_000,
 };
 
@@ -132,7 +132,7 @@ describe('the controls', () => {
   });
 
   it('shows the inactive item while not active, and the live title when the item has no artist', () => {
-    const station = list[2].copyWith({ artist: null, displaySubtitle: 'Tom & Jerry' });
+    const station = { ...list[2], artist: null, displaySubtitle: 'Tom & Jerry' };
     const { cubit, set } = holder({ currentInactiveMediaItem: list[1] });
     shown(cubit, <TitleArtistWidget />);
     expect(screen.getByText('T1')).toBeInTheDocument();

@@ -1,7 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { FakeServiceWorker } from '../platform/service_worker/fake_service_worker';
 import { expectEmits } from '../toolkit/state/expect_emits';
-import { AppUpdateCubit, AppUpdateState } from './app_update_cubit';
+import { AppUpdateCubit, isOffered } from './app_update_cubit';
 import { isPlayerActive } from './app_update_offer';
 
 function setUp(playingAtStart = false) {
@@ -11,12 +11,12 @@ function setUp(playingAtStart = false) {
   return { worker, playing, build };
 }
 
-const offered = (cubit: AppUpdateCubit) => cubit.state.offered;
+const offered = (cubit: AppUpdateCubit) => isOffered(cubit.state);
 
 describe('AppUpdateCubit', () => {
   it('offers the new version once it waits, and hands over only on the user’s reload', async () => {
     const { worker, build } = setUp();
-    const cubit = await expectEmits(build, () => worker.announceUpdate(), [new AppUpdateState(true, false, false)]);
+    const cubit = await expectEmits(build, () => worker.announceUpdate(), [{ available: true, playing: false, dismissed: false }]);
     expect(offered(cubit)).toBe(true);
     expect(worker.calls).toEqual([]);
     await cubit.reload();
@@ -45,7 +45,7 @@ describe('AppUpdateCubit', () => {
         cubit.dismiss();
         worker.announceUpdate();
       },
-      [new AppUpdateState(true, false, false), new AppUpdateState(true, false, true), new AppUpdateState(true, false, false)],
+      [{ available: true, playing: false, dismissed: false }, { available: true, playing: false, dismissed: true }, { available: true, playing: false, dismissed: false }],
     );
   });
 

@@ -3,30 +3,21 @@
 import type { Observable, Subscription } from 'rxjs';
 import type { ServiceWorkerLayer } from '../platform/service_worker/service_worker_layer';
 import { Cubit } from '../toolkit/state/cubit';
+import { shallowEqual } from '../toolkit/state/equality';
 import { markSettled } from '../toolkit/settled_signal/settled_signal';
 
-export class AppUpdateState {
-  constructor(
-    /** A new build has installed and waits for the page to hand over. */
-    readonly available = false,
-    /** Sound is playing: reloading would cut it off. */
-    readonly playing = false,
-    /** The user let the offer go; it comes back when the app returns to the foreground. */
-    readonly dismissed = false,
-  ) {}
+export interface AppUpdateState {
+  /** A new build has installed and waits for the page to hand over. */
+  readonly available: boolean;
+  /** Sound is playing: reloading would cut it off. */
+  readonly playing: boolean;
+  /** The user let the offer go; it comes back when the app returns to the foreground. */
+  readonly dismissed: boolean;
+}
 
-  /** Whether the snack bar shows. */
-  get offered(): boolean {
-    return this.available && !this.playing && !this.dismissed;
-  }
-
-  copyWith(changes: Partial<Pick<AppUpdateState, 'available' | 'playing' | 'dismissed'>>): AppUpdateState {
-    return new AppUpdateState(changes.available ?? this.available, changes.playing ?? this.playing, changes.dismissed ?? this.dismissed);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof AppUpdateState && other.available === this.available && other.playing === this.playing && other.dismissed === this.dismissed;
-  }
+/** Whether the snack bar shows. */
+export function isOffered(state: AppUpdateState): boolean {
+  return state.available && !state.playing && !state.dismissed;
 }
 
 export class AppUpdateCubit extends Cubit<AppUpdateState> {
@@ -39,19 +30,20 @@ export class AppUpdateCubit extends Cubit<AppUpdateState> {
     playing: Observable<boolean>,
     private readonly reloadPage: () => void = () => window.location.reload(),
   ) {
-    super(new AppUpdateState());
+    // The playing flag is told on every change of the global player, most of them no change of sound.
+    super({ available: false, playing: false, dismissed: false }, shallowEqual);
     this.subscriptions.push(
       serviceWorker.updateWaiting.subscribe(() => {
         this.workerWaiting = true;
-        this.emitIfOpen(this.state.copyWith({ available: true, dismissed: false }));
+        this.emitIfOpen({ ...this.state, available: true, dismissed: false });
         markSettled('update-waiting');
       }),
-      playing.subscribe((value) => this.emitIfOpen(this.state.copyWith({ playing: value }))),
+      playing.subscribe((value) => this.emitIfOpen({ ...this.state, playing: value })),
     );
   }
 
   dismiss(): void {
-    this.emit(this.state.copyWith({ dismissed: true }));
+    this.emit({ ...this.state, dismissed: true });
   }
 
   /**
@@ -59,12 +51,12 @@ export class AppUpdateCubit extends Cubit<AppUpdateState> {
    * worker of it may be waiting (none installed, or none supported). The offer is made as for a waiting worker.
    */
   offerNewBuild(): void {
-    this.emitIfOpen(this.state.copyWith({ available: true, dismissed: false }));
+    this.emitIfOpen({ ...this.state, available: true, dismissed: false });
   }
 
   /** The user's "RELOAD". Refused while sound plays: the offer is not shown then, and a late tap must not cut it off. */
   async reload(): Promise<void> {
-    if (!this.state.offered) return;
+    if (!isOffered(this.state)) return;
     // Without a waiting worker a plain reload fetches the server's new shell.
     if (this.workerWaiting) await this.serviceWorker.applyUpdate();
     else this.reloadPage();

@@ -11,7 +11,7 @@ import { useScoped } from '../toolkit/scope/scope_react';
 import { scopedValue, type SharedScope } from '../toolkit/scope/shared_scope';
 import type { ServiceWorkerLayer } from '../platform/service_worker/service_worker_layer';
 import { useCubitSelector } from '../toolkit/state/hooks';
-import { AppUpdateCubit } from './app_update_cubit';
+import { AppUpdateCubit, isOffered } from './app_update_cubit';
 
 /** The app's service worker; none (the default) in development builds and unit tests. */
 export const serviceWorkerValue = scopedValue<ServiceWorkerLayer | null>('ServiceWorker', () => null);
@@ -61,7 +61,7 @@ const AppUpdateSnackBar = lazy(() => import('./app_update_snack_bar'));
 
 /** The snack bar's code loads with the first offer, so that the first screen never pays for it. */
 function LazyAppUpdateOffer({ cubit }: { cubit: AppUpdateCubit }) {
-  const offered = useCubitSelector(cubit, (state) => state.offered);
+  const offered = useCubitSelector(cubit, isOffered);
   const [needed, setNeeded] = useState(false);
   if (offered && !needed) setNeeded(true);
   return needed ? (

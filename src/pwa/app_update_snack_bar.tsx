@@ -1,13 +1,13 @@
 // The offer of a new version over every screen: "A new version is available", "RELOAD".
 import { Button, Snackbar, SnackbarContent } from '@mui/material';
 import { useCubitSelector } from '../toolkit/state/hooks';
-import type { AppUpdateCubit } from './app_update_cubit';
+import { isOffered, type AppUpdateCubit } from './app_update_cubit';
 
 /** Long enough to read and decide; the offer comes back when the app returns to the foreground. */
 const offerDurationMs = 20_000;
 
 export default function AppUpdateSnackBar({ cubit }: { cubit: AppUpdateCubit }) {
-  const offered = useCubitSelector(cubit, (state) => state.offered);
+  const offered = useCubitSelector(cubit, isOffered);
   return (
     <Snackbar
       open={offered}

@@ -134,7 +134,7 @@ describe('ActivePlayerCubit', () => {
     await settle();
     const before = cubit.state;
     const subject = (handlers.audioHandler as unknown as { mediaItemSubject: BehaviorSubject<MediaItem> }).mediaItemSubject;
-    subject.next(before.queue[1].copyWith({}));
+    subject.next({ ...before.queue[1] });
     expect(cubit.state.currentIndex).toBe(0);
     subject.next(before.queue[1]);
     expect(cubit.state.currentIndex).toBe(1);

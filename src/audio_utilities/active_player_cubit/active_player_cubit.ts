@@ -8,9 +8,9 @@ import { AudioHandlerSingleton } from '../audio_handler';
 import type { AudioPlayerType } from '../audio_player_type';
 import type { AudioHandlerBackgroundTask } from '../background_tasks/audio_handler_background_task';
 import { CoverImageRepository, isOnlineAddress, setDefaultArtwork } from '../cover_image_repository';
-import { MediaItem } from '../media_item';
+import { mediaItem, sameMediaItem, type MediaItem } from '../media_item';
 import type { TrackPositionRecorder } from '../track_positions/track_position_recorder';
-import { ActivePlayerState, reachesEndOfList, type ActivePlayerFields } from './active_player_state';
+import { initialActivePlayerState, reachesEndOfList, sameActivePlayerState, type ActivePlayerState } from './active_player_state';
 import { ErrorState } from './error_state';
 
 export interface ActivePlayerCubitOptions {
@@ -38,7 +38,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     readonly activityId: string,
     options: ActivePlayerCubitOptions = {},
   ) {
-    super(ActivePlayerState.initial());
+    super(initialActivePlayerState, sameActivePlayerState);
     this.handlers = options.handlers ?? AudioHandlerSingleton.instance;
     this.coverImageRepository = options.coverImageRepository ?? new CoverImageRepository(this.handlers.services);
     this.positions = type === 'radio' ? null : (options.positions ?? null);
@@ -51,8 +51,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   }
 
   /** Late results of asynchronous steps are dropped once the screen has gone. */
-  protected update(fields: Partial<ActivePlayerFields>): void {
-    this.emitIfOpen(this.state.copyWith(fields));
+  protected update(fields: Partial<ActivePlayerState>): void {
+    this.emitIfOpen({ ...this.state, ...fields });
   }
 
   attachToHandler(): void {
@@ -95,7 +95,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       currentIndex: index,
       speed: 1,
       queue: list,
-      currentMediaItem: new MediaItem({ id: first.id, title: first.title, album: first.album, artist: first.artist, duration: 0, playable: true }),
+      currentMediaItem: mediaItem({ id: first.id, title: first.title, album: first.album, artist: first.artist, duration: 0, playable: true }),
     });
     try {
       await starting;
@@ -260,7 +260,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       handler.mediaItem
         .pipe(
           filter((item): item is MediaItem => item !== null),
-          distinctUntilChanged((a, b) => a.equals(b)),
+          distinctUntilChanged<MediaItem>(sameMediaItem),
           concatMap((item) => from(this.extractCover(handler, item))),
         )
         .subscribe(),

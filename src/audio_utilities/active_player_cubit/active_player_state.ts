@@ -1,13 +1,12 @@
 // The state of one audio screen's player: its own list, and the running handler's queue, item and playback.
 import type { LoopMode, ProcessingState } from '../../platform/audio_engine/audio_engine';
-import { valueEquals } from '../../toolkit/state/equality';
-import type { MediaItem } from '../media_item';
+import { sameMediaItem, type MediaItem } from '../media_item';
 import { ErrorState } from './error_state';
 
 export type TracksStatus = 'initial' | 'tracksLoading' | 'tracksLoaded' | 'tracksEmpty' | 'tracksError';
 export type ActivePlayerStatus = 'initial' | 'error' | 'imageLoading' | 'imageChanged' | 'imageError';
 
-export interface ActivePlayerFields {
+export interface ActivePlayerState {
   readonly loopMode: LoopMode;
   readonly tracksStatus: TracksStatus;
   /** The activity's own list, from its content source. */
@@ -32,7 +31,7 @@ export interface ActivePlayerFields {
   readonly speed: number;
 }
 
-const initialFields: ActivePlayerFields = {
+export const initialActivePlayerState: ActivePlayerState = {
   loopMode: 'off',
   tracksStatus: 'initial',
   inactiveQueue: [],
@@ -52,57 +51,41 @@ const initialFields: ActivePlayerFields = {
   speed: 1,
 };
 
-const fieldNames = Object.keys(initialFields) as Array<keyof ActivePlayerFields>;
+/**
+ * The holder's test for news: field by field, where items are the same track by identifier, the current item also by
+ * its display subtitle (a new live title is a change), and the error and the cover by identity. The engine's position
+ * stream and the handler's republished queues would otherwise redraw the screen for nothing.
+ */
+export function sameActivePlayerState(a: ActivePlayerState, b: ActivePlayerState): boolean {
+  return fieldNames.every((name) => (fieldTests[name] as (x: unknown, y: unknown) => boolean)(a[name], b[name]));
+}
 
-export class ActivePlayerState implements ActivePlayerFields {
-  declare readonly loopMode: LoopMode;
-  declare readonly tracksStatus: TracksStatus;
-  declare readonly inactiveQueue: readonly MediaItem[];
-  declare readonly queue: readonly MediaItem[];
-  declare readonly currentIndex: number;
-  declare readonly inactivePlayerIndex: number;
-  declare readonly currentMediaItem: MediaItem | null;
-  declare readonly currentInactiveMediaItem: MediaItem | null;
-  declare readonly position: number;
-  declare readonly activePlayerStatus: ActivePlayerStatus;
-  declare readonly processingState: ProcessingState;
-  declare readonly isPlayerActive: boolean;
-  declare readonly playing: boolean;
-  declare readonly duration: number;
-  declare readonly errorState: ErrorState;
-  declare readonly coverImage: Uint8Array | null;
-  declare readonly speed: number;
+const same = <T>(a: T, b: T): boolean => a === b;
 
-  constructor(fields: ActivePlayerFields = initialFields) {
-    Object.assign(this, fields);
-  }
+// One entry per field, so that a new field cannot be left out of the test.
+const fieldTests: { readonly [K in keyof ActivePlayerState]-?: (a: ActivePlayerState[K], b: ActivePlayerState[K]) => boolean } = {
+  loopMode: same,
+  tracksStatus: same,
+  inactiveQueue: (a, b) => sameItems(a, b),
+  queue: (a, b) => sameItems(a, b),
+  currentIndex: same,
+  inactivePlayerIndex: same,
+  currentMediaItem: (a, b) => sameMediaItem(a, b) && a?.displaySubtitle === b?.displaySubtitle,
+  currentInactiveMediaItem: sameMediaItem,
+  position: same,
+  activePlayerStatus: same,
+  processingState: same,
+  isPlayerActive: same,
+  playing: same,
+  duration: same,
+  errorState: same,
+  coverImage: same,
+  speed: same,
+};
+const fieldNames = Object.keys(fieldTests) as Array<keyof ActivePlayerState>;
 
-  static initial(): ActivePlayerState {
-    return new ActivePlayerState();
-  }
-
-  copyWith(replace: Partial<ActivePlayerFields>): ActivePlayerState {
-    return new ActivePlayerState({ ...this, ...replace });
-  }
-
-  /**
-   * Field by field; the current item also by its display subtitle (a new live title is a change although items
-   * compare by identifier); the error and the cover by identity.
-   */
-  equals(other: unknown): boolean {
-    if (!(other instanceof ActivePlayerState)) return false;
-    return fieldNames.every((name) => {
-      const a = this[name];
-      const b = other[name];
-      if (name === 'errorState' || name === 'coverImage') return a === b;
-      if (name === 'currentMediaItem') return valueEquals(a, b) && (a as MediaItem | null)?.displaySubtitle === (b as MediaItem | null)?.displaySubtitle;
-      return valueEquals(a, b);
-    });
-  }
-
-  toString(): string {
-    return `ActivePlayerState(${this.tracksStatus}, active: ${this.isPlayerActive}, ${this.currentIndex}/${this.queue.length}, ${this.processingState}, playing: ${this.playing}, ${this.position}/${this.duration} ms)`;
-  }
+function sameItems(a: readonly MediaItem[], b: readonly MediaItem[]): boolean {
+  return a === b || (a.length === b.length && a.every((item, i) => sameMediaItem(item, b[i])));
 }
 
 /**

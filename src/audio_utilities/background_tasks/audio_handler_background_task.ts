@@ -10,7 +10,7 @@ import { ErrorState } from '../active_player_cubit/error_state';
 import type { AudioPlayerType } from '../audio_player_type';
 import type { MediaItem } from '../media_item';
 import { CustomActionHelper } from './custom_action_helper';
-import { PlaybackState, playbackStateOf } from './playback_state';
+import { initialPlaybackState, playbackStateOf, type PlaybackState } from './playback_state';
 
 export interface AudioHandlerOptions {
   readonly engine: AudioEngine;
@@ -42,7 +42,7 @@ export abstract class AudioHandlerBackgroundTask implements MediaSessionHandler 
   protected disposed = false;
   private started: Promise<void> | null = null;
 
-  private readonly playbackStateSubject = new BehaviorSubject(new PlaybackState());
+  private readonly playbackStateSubject = new BehaviorSubject<PlaybackState>(initialPlaybackState);
   protected readonly queueSubject = new BehaviorSubject<readonly MediaItem[]>([]);
   protected readonly mediaItemSubject = new BehaviorSubject<MediaItem | null>(null);
   protected readonly customEventSubject = new Subject<unknown>();
@@ -228,7 +228,7 @@ export abstract class AudioHandlerBackgroundTask implements MediaSessionHandler 
       case 'dispose':
         return this.dispose();
       case 'loadBackgroundImage':
-        return this.replaceCurrentItem((item) => item.copyWith({ artUri: String(extras.path) }));
+        return this.replaceCurrentItem((item) => ({ ...item, artUri: String(extras.path) }));
       case 'updateTrackDuration':
         return new CustomActionHelper(this.engine, this.queueSubject, this.mediaItemSubject).updateTrackDuration(extras.duration);
       case 'handleError':
@@ -246,6 +246,6 @@ export abstract class AudioHandlerBackgroundTask implements MediaSessionHandler 
   }
 
   protected publishIdle(): void {
-    this.playbackStateSubject.next(this.playbackStateSubject.value.copyWith({ processingState: 'idle', playing: false }));
+    this.playbackStateSubject.next({ ...this.playbackStateSubject.value, processingState: 'idle', playing: false });
   }
 }

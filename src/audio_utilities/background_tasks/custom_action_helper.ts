@@ -25,7 +25,7 @@ export class CustomActionHelper {
     const position = this.engine.shuffleModeEnabled ? this.engine.shuffleIndices.indexOf(index) : index;
     const item = queue[position];
     if (!item) return;
-    const updated = item.copyWith({ duration: ms });
+    const updated = { ...item, duration: ms };
     this.queue.next(queue.map((q, i) => (i === position ? updated : q)));
     this.mediaItem.next(updated);
   }

@@ -73,7 +73,7 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
         const title = metadata.info?.title?.trim();
         if ((metadata.headers?.metadataInterval ?? 0) > 0 && title) {
           const subtitle = decodeHtmlCharacterReferences(metadata.info!.title!);
-          this.replaceCurrentItem((item) => item.copyWith({ displayTitle: item.title, displaySubtitle: subtitle }));
+          this.replaceCurrentItem((item) => ({ ...item, displayTitle: item.title, displaySubtitle: subtitle }));
         }
       }),
     );

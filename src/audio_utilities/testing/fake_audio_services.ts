@@ -6,7 +6,7 @@ import { MemoryFileStore } from '../../platform/file_system/memory_file_store';
 import { RecordingMediaSession } from '../../platform/media_session/recording_media_session';
 import type { AudioServices } from '../audio_services';
 import { readId3Picture } from '../id3_picture';
-import { MediaItem } from '../media_item';
+import { mediaItem, type MediaItem } from '../media_item';
 
 export interface FakeAudioServices extends AudioServices {
   readonly library: FakeMediaLibrary;
@@ -59,5 +59,5 @@ export function fakeAudioServices(): FakeAudioServices {
 
 /** Queue items for the addresses, titled T0, T1, … */
 export function queueOf(...ids: string[]): MediaItem[] {
-  return ids.map((id, i) => new MediaItem({ id, title: `T${i}`, artist: `A${i}`, album: '' }));
+  return ids.map((id, i) => mediaItem({ id, title: `T${i}`, artist: `A${i}`, album: '' }));
 }

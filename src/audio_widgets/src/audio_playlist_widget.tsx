@@ -1,6 +1,6 @@
 // The playlist panel over the upper part of the screen: rows skip to a track while this screen plays, else select it.
 import { Divider, List, ListItemButton, useTheme } from '@mui/material';
-import { Fragment, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { Fragment, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import type { MediaItem } from '../../audio_utilities/media_item';
 import { useKeptValue } from '../../toolkit/navigator/hooks';
 import { usePlayer } from './player_context';
@@ -13,12 +13,13 @@ export interface AudioPlaylistWidgetProps {
 }
 
 export function AudioPlaylistWidget({ playlistController, rowEnd }: AudioPlaylistWidgetProps) {
-  const [{ items, rows, selected, active }, cubit] = usePlayer((s) => ({
+  const [{ items, selected, active }, cubit] = usePlayer((s) => ({
     items: s.isPlayerActive ? s.queue : s.inactiveQueue,
-    rows: (s.isPlayerActive ? s.queue : s.inactiveQueue).map((item) => (item.artist ? `${item.title} - ${item.artist}` : item.title)),
     selected: s.isPlayerActive ? s.currentIndex : s.inactivePlayerIndex,
     active: s.isPlayerActive,
   }));
+  // Made from the list itself, so that the position's ticks leave the rows be.
+  const rows = useMemo(() => items.map((item) => (item.artist ? `${item.title} - ${item.artist}` : item.title)), [items]);
   const status = usePlaylistStatus(playlistController);
   const shown = playlistController.value === 1;
   const theme = useTheme();

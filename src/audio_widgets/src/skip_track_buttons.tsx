@@ -4,6 +4,7 @@ import SkipPreviousIcon from '@mui/icons-material/SkipPrevious';
 import { IconButton } from '@mui/material';
 import { useEffect } from 'react';
 import type { ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
+import { sameMediaItem } from '../../audio_utilities/media_item';
 import { usePlayer } from './player_context';
 
 type Direction = 'previous' | 'next';
@@ -12,7 +13,7 @@ function canSkip(s: ActivePlayerState, direction: Direction): boolean {
   const item = s.currentMediaItem;
   if (!s.isPlayerActive || !item || s.queue.length === 0) return false;
   const edge = direction === 'previous' ? s.queue[0] : s.queue[s.queue.length - 1];
-  return !edge.equals(item);
+  return !sameMediaItem(edge, item);
 }
 
 export function SkipTrackButton({ direction, iconSize = 26 }: { direction: Direction; iconSize?: number }) {

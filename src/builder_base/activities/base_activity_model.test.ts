@@ -18,9 +18,8 @@ const playlist = (title = 'Playlist') =>
   });
 
 describe('model equality', () => {
-  it('holds for separately created models with equal fields, with equal hashes', () => {
+  it('holds for separately created models with equal fields', () => {
     expect(playlist().equals(playlist())).toBe(true);
-    expect(playlist().hashCode).toBe(playlist().hashCode);
     expect(testModel('/about').equals(testModel('/about'))).toBe(true);
   });
 

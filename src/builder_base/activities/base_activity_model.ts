@@ -1,7 +1,7 @@
 // The base of every activity model: immutable configuration of one screen, compared by value over an ordered field list.
 // The fields' types come from the configuration schema; each field is named once more only in the comparison order.
 import type { BaseActivityData, ThemeData } from '../../app_config/config_schema';
-import { fieldsEqual, hashFields } from '../../toolkit/state/equality';
+import { fieldsEqual } from '../../toolkit/state/equality';
 import type { AppBarAction } from '../models/app_bar_action';
 
 /** Parsed settings as a model holds them: lists read-only too. */
@@ -16,7 +16,7 @@ export type BaseActivityFields = ModelData<Omit<BaseActivityData, 'id' | 'dashbo
 
 export type AppBarLeadingType = BaseActivityFields['appBarLeadingType'];
 
-/** The order in which models compare and hash their base fields. */
+/** The order in which models compare their base fields. */
 const baseFieldNames = [
   'route',
   'icon',
@@ -76,10 +76,6 @@ export abstract class BaseActivityModel extends WithBaseFields {
       other.constructor === this.constructor &&
       fieldsEqual(this.fieldList(), other.fieldList())
     );
-  }
-
-  get hashCode(): number {
-    return hashFields([this.className, ...this.fieldList()]);
   }
 
   override toString(): string {

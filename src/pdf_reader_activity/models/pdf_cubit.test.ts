@@ -10,10 +10,7 @@ import { expectEmits as expectStates } from '../../toolkit/state/expect_emits';
 import { PdfCubit } from './pdf_cubit';
 import { AssetPdfDoc, UnreadablePdfDoc, type PdfDocModel } from './pdf_doc_model';
 import { PdfAssetsRepository, type PdfRepository } from './pdf_repository';
-import {
-  PdfConnectionRestored, PdfFailure, PdfFirstPage, PdfLoadingList, PdfNextPage, PdfNextPageError, PdfNextPageLoading,
-  PdfRefreshError, PdfRefreshLoading, PdfSingleDocumentLoaded, type PdfState,
-} from './pdf_state';
+import type { PdfState } from './pdf_state';
 
 const expectEmits = expectStates<PdfState, PdfCubit>;
 
@@ -69,7 +66,7 @@ describe('PdfCubit first load', () => {
   it('takes 7 documents a page at 800 pixels, and shows all 5 of a shorter list', async () => {
     const { build, renderer } = library(5);
     const cubit = await expectEmits(build, (c) => c.loadFirstPage(phone), (states) =>
-      expect(states).toEqual([new PdfLoadingList(), new PdfFirstPage(docs(renderer, 0, 5))]),
+      expect(states).toEqual([{ kind: 'PdfLoadingList' }, { kind: 'PdfFirstPage', documents: docs(renderer, 0, 5) }]),
     );
     expect([cubit.pageSize, cubit.pageIndex, cubit.hasMore]).toEqual([7, 0, true]);
   });
@@ -77,14 +74,14 @@ describe('PdfCubit first load', () => {
   it('takes the first 7 of a longer list', async () => {
     const { build, renderer } = library(9);
     await expectEmits(build, (c) => c.loadFirstPage(phone), (states) =>
-      expect(states).toEqual([new PdfLoadingList(), new PdfFirstPage(docs(renderer, 0, 7))]),
+      expect(states).toEqual([{ kind: 'PdfLoadingList' }, { kind: 'PdfFirstPage', documents: docs(renderer, 0, 7) }]),
     );
   });
 
   it('hands over a single document for the reader', async () => {
     const { build, renderer } = library(1);
     await expectEmits(build, (c) => c.loadFirstPage(phone), (states) =>
-      expect(states).toEqual([new PdfLoadingList(), new PdfSingleDocumentLoaded(docs(renderer, 0, 1)[0])]),
+      expect(states).toEqual([{ kind: 'PdfLoadingList' }, { kind: 'PdfSingleDocumentLoaded', document: docs(renderer, 0, 1)[0] }]),
     );
   });
 
@@ -92,20 +89,20 @@ describe('PdfCubit first load', () => {
     const { build } = library(0);
     const empty: PdfRepository = { fetchPage: () => Promise.resolve(new ContentSourceResponse<PdfDocModel>([])) };
     await expectEmits(() => build(empty), (c) => c.loadFirstPage(phone), [
-      new PdfLoadingList(),
-      new PdfFailure('No documents found', 'No pdf documents have been added yet. Please, contact the developer.'),
+      { kind: 'PdfLoadingList' },
+      { kind: 'PdfFailure', title: 'No documents found', message: 'No pdf documents have been added yet. Please, contact the developer.' },
     ]);
   });
 
   it.each([
-    ['a socket error', 3, new SocketException('offline'), new PdfFailure('Network error', networkMessage), false],
-    ['a time-out', 3, new TimeoutException('slow'), new PdfFailure('Network error', networkMessage), false],
-    ['another error', 3, new Error('broken file'), new PdfFailure('Error', 'There was an error while trying to display pdf documents.'), true],
-    ['an empty list, which fails in its source', 0, new Error('Unable to upload document'), new PdfFailure('Error', 'There was an error while trying to display pdf documents.'), true],
-  ])('fails on %s', async (_, count, error, failure, reported) => {
+    ['a socket error', 3, new SocketException('offline'), { kind: 'PdfFailure', title: 'Network error', message: networkMessage }, false],
+    ['a time-out', 3, new TimeoutException('slow'), { kind: 'PdfFailure', title: 'Network error', message: networkMessage }, false],
+    ['another error', 3, new Error('broken file'), { kind: 'PdfFailure', title: 'Error', message: 'There was an error while trying to display pdf documents.' }, true],
+    ['an empty list, which fails in its source', 0, new Error('Unable to upload document'), { kind: 'PdfFailure', title: 'Error', message: 'There was an error while trying to display pdf documents.' }, true],
+  ] as const)('fails on %s', async (_, count, error, failure, reported) => {
     const { build, assets, monitor } = library(count);
     if (count > 0) assets[path(1)] = error;
-    await expectEmits(build, (c) => c.loadFirstPage(phone), [new PdfLoadingList(), failure]);
+    await expectEmits(build, (c) => c.loadFirstPage(phone), [{ kind: 'PdfLoadingList' }, failure]);
     expect(crashes.captured).toEqual(reported ? [{ error, hint: { PDF_cubit: 'pdf_reader_activity' } }] : []);
     expect(monitor.listened).toBe(false);
   });
@@ -120,7 +117,7 @@ describe('PdfCubit with a broken file among good ones', () => {
     assets[path(1)] = error;
     await expectEmits(build, (c) => c.loadFirstPage(phone), (states) => {
       const [first, third] = [docs(renderer, 0, 1)[0]!, new AssetPdfDoc(renderer.opened[1]!, path(2), 'doc_2.pdf')];
-      expect(states).toEqual([new PdfLoadingList(), new PdfFirstPage([first, new UnreadablePdfDoc(path(1), 'doc_1.pdf', error), third])]);
+      expect(states).toEqual([{ kind: 'PdfLoadingList' }, { kind: 'PdfFirstPage', documents: [first, new UnreadablePdfDoc(path(1), 'doc_1.pdf', error), third] }]);
     });
     expect(crashes.captured).toEqual([{ error, hint: { PDF_cubit: 'pdf_reader_activity' } }]);
   });
@@ -129,14 +126,14 @@ describe('PdfCubit with a broken file among good ones', () => {
     const { build, assets } = library(1);
     const error = new PdfFormatError(path(0));
     assets[path(0)] = error;
-    await expectEmits(build, (c) => c.loadFirstPage(phone), [new PdfLoadingList(), new PdfSingleDocumentLoaded(new UnreadablePdfDoc(path(0), 'doc_0.pdf', error))]);
+    await expectEmits(build, (c) => c.loadFirstPage(phone), [{ kind: 'PdfLoadingList' }, { kind: 'PdfSingleDocumentLoaded', document: new UnreadablePdfDoc(path(0), 'doc_0.pdf', error) }]);
   });
 
   it('lets go of the documents it opened when a later file fails on the network', async () => {
     const { build, assets, renderer } = library(3);
     assets[path(1)] = new PdfFormatError(path(1));
     assets[path(2)] = new SocketException('offline');
-    await expectEmits(build, (c) => c.loadFirstPage(phone), [new PdfLoadingList(), new PdfFailure('Network error', networkMessage)]);
+    await expectEmits(build, (c) => c.loadFirstPage(phone), [{ kind: 'PdfLoadingList' }, { kind: 'PdfFailure', title: 'Network error', message: networkMessage }]);
     expect(renderer.opened.map((d) => d.closed)).toEqual([true]);
   });
 });
@@ -153,10 +150,10 @@ describe('PdfCubit next page', () => {
       await c.nextPage();
     }, (states) =>
       expect(states).toEqual([
-        new PdfNextPageLoading(docs(renderer, 0, 7)),
-        new PdfNextPage(docs(renderer, 0, 14)),
-        new PdfNextPageLoading(docs(renderer, 0, 14)),
-        new PdfNextPage(docs(renderer, 0, 16)),
+        { kind: 'PdfNextPageLoading', documents: docs(renderer, 0, 7) },
+        { kind: 'PdfNextPage', documents: docs(renderer, 0, 14) },
+        { kind: 'PdfNextPageLoading', documents: docs(renderer, 0, 14) },
+        { kind: 'PdfNextPage', documents: docs(renderer, 0, 16) },
       ]),
     );
     expect([cubit.pageIndex, cubit.hasMore]).toEqual([2, false]);
@@ -175,7 +172,7 @@ describe('PdfCubit next page', () => {
     gated.openAll();
     await loading;
     expect(gated.requests).toEqual([0, 1]);
-    expect(cubit.state).toBeInstanceOf(PdfNextPage);
+    expect(cubit.state.kind).toBe('PdfNextPage');
   });
 
   it.each([
@@ -188,8 +185,8 @@ describe('PdfCubit next page', () => {
     const loaded = docs(renderer, 0, count);
 
     await expectEmits(() => cubit, (c) => c.nextPage(), [
-      new PdfNextPageLoading(loaded),
-      new PdfNextPageError('Error', 'Something went wrong', loaded),
+      { kind: 'PdfNextPageLoading', documents: loaded },
+      { kind: 'PdfNextPageError', title: 'Error', message: 'Something went wrong', documents: loaded },
     ]);
     expect(crashes.captured).toEqual([{ error: new Error('Unable to upload document'), hint: { PDF_cubit: 'pdf_reader_activity' } }]);
   });
@@ -207,7 +204,7 @@ describe('PdfCubit connection watch', () => {
 
   it('shows a network error for the next page, then tells when the network is back', async () => {
     const { cubit, monitor, lookup, loaded } = await afterNetworkErrorOnNextPage();
-    expect(cubit.state).toEqual(new PdfNextPageError('Network error', 'Failed to load more pdf documents', loaded));
+    expect(cubit.state).toEqual({ kind: 'PdfNextPageError', title: 'Network error', message: 'Failed to load more pdf documents', documents: loaded });
     expect(crashes.captured).toEqual([]);
 
     lookup.respondWith([{ host: 'app.example', address: 'app.example' }]);
@@ -215,7 +212,7 @@ describe('PdfCubit connection watch', () => {
       monitor.change('wifi');
       await new Promise((r) => setTimeout(r, 0));
       expect(monitor.listened).toBe(false);
-    }, [new PdfConnectionRestored(loaded)]);
+    }, [{ kind: 'PdfConnectionRestored', documents: loaded }]);
     expect(lookup.hosts).toEqual(['app.example']);
   });
 
@@ -237,7 +234,7 @@ describe('PdfCubit connection watch', () => {
 
       lookup.respondWith([{ host: 'app.example', address: 'app.example' }]);
       monitor.change('mobile');
-    }, [new PdfConnectionRestored(loaded)]);
+    }, [{ kind: 'PdfConnectionRestored', documents: loaded }]);
   });
 
   it('stops watching when the list closes, and lets go of its documents', async () => {
@@ -262,14 +259,14 @@ describe('PdfCubit refresh', () => {
       expect(before.every((d) => d.closed)).toBe(true);
       expect(renderer.opened.slice(10).some((d) => d.closed)).toBe(false);
     }, (states) => {
-      expect(states).toEqual([new PdfRefreshLoading(docs(renderer, 0, 10, before)), new PdfFirstPage(docs(renderer, 0, 7, renderer.opened.slice(10)))]);
+      expect(states).toEqual([{ kind: 'PdfRefreshLoading', documents: docs(renderer, 0, 10, before) }, { kind: 'PdfFirstPage', documents: docs(renderer, 0, 7, renderer.opened.slice(10)) }]);
     });
     expect([cubit.pageIndex, cubit.hasMore]).toEqual([0, true]);
   });
 
   it.each([
-    ['a network error, and watches the connection', new SocketException('offline'), new PdfRefreshError('Network error', networkMessage, []), true],
-    ['another error, reported', new Error('broken'), new PdfRefreshError('Error', 'Something went wrong', []), false],
+    ['a network error, and watches the connection', new SocketException('offline'), { kind: 'PdfRefreshError', title: 'Network error', message: networkMessage, documents: [] }, true],
+    ['another error, reported', new Error('broken'), { kind: 'PdfRefreshError', title: 'Error', message: 'Something went wrong', documents: [] }, false],
   ])('keeps the list on %s', async (_, error, failure, watching) => {
     const { build, renderer, assets, monitor } = library(3);
     const cubit = build();
@@ -281,8 +278,8 @@ describe('PdfCubit refresh', () => {
       await c.refreshPdfFiles();
       expect(monitor.listened).toBe(watching);
     }, [
-      new PdfRefreshLoading(loaded),
-      new PdfRefreshError(failure.title, failure.message, loaded),
+      { kind: 'PdfRefreshLoading', documents: loaded },
+      { kind: 'PdfRefreshError', title: failure.title, message: failure.message, documents: loaded },
     ]);
     expect(crashes.captured.map((c) => c.error)).toEqual(watching ? [] : [error]);
   });

@@ -10,10 +10,7 @@ import { markSettled } from '../../toolkit/settled_signal/settled_signal';
 import { Cubit } from '../../toolkit/state/cubit';
 import { UnreadablePdfDoc, type PdfDocModel } from './pdf_doc_model';
 import type { PdfRepository } from './pdf_repository';
-import {
-  PdfConnectionRestored, PdfFailure, PdfFirstPage, PdfInitial, PdfLoadingList, PdfNextPage, PdfNextPageError,
-  PdfNextPageLoading, PdfRefreshError, PdfRefreshLoading, PdfSingleDocumentLoaded, documentsOf, type PdfState,
-} from './pdf_state';
+import { documentsOf, type PdfState } from './pdf_state';
 
 export interface ScreenSize {
   readonly width: number;
@@ -50,12 +47,12 @@ export class PdfCubit extends Cubit<PdfState> {
     readonly repository: PdfRepository,
     private readonly watch: ConnectionWatchServices,
   ) {
-    super(new PdfInitial());
+    super({ kind: 'PdfInitial' });
   }
 
   async loadFirstPage(screenSize: ScreenSize): Promise<void> {
     const generation = ++this.generation;
-    this.emit(new PdfLoadingList());
+    this.emit({ kind: 'PdfLoadingList' });
     // At least one, so that a tiny window still asks for something.
     this.pageSize = Math.max(1, Math.floor(screenSize.height / pixelsPerDocument));
     try {
@@ -63,28 +60,28 @@ export class PdfCubit extends Cubit<PdfState> {
     } catch (error) {
       if (this.dropped(error, generation)) return;
       if (isNetworkFailure(error)) {
-        this.emit(new PdfFailure('Network error', networkMessage));
+        this.emit({ kind: 'PdfFailure', title: 'Network error', message: networkMessage });
       } else {
         this.report(error);
-        this.emit(new PdfFailure('Error', 'There was an error while trying to display pdf documents.'));
+        this.emit({ kind: 'PdfFailure', title: 'Error', message: 'There was an error while trying to display pdf documents.' });
       }
     }
   }
 
   async refreshPdfFiles(): Promise<void> {
     const generation = ++this.generation;
-    this.emit(new PdfRefreshLoading(this.documents));
+    this.emit({ kind: 'PdfRefreshLoading', documents: this.documents });
     try {
       await this.downloadDocs(generation);
       developerLog.log(`Refresh documents: [${this.documents.map(String).join(', ')}]`);
     } catch (error) {
       if (this.dropped(error, generation)) return;
       if (isNetworkFailure(error)) {
-        this.emit(new PdfRefreshError('Network error', networkMessage, this.documents));
+        this.emit({ kind: 'PdfRefreshError', title: 'Network error', message: networkMessage, documents: this.documents });
         this.startConnectionWatch();
       } else {
         this.report(error);
-        this.emit(new PdfRefreshError('Error', 'Something went wrong', this.documents));
+        this.emit({ kind: 'PdfRefreshError', title: 'Error', message: 'Something went wrong', documents: this.documents });
       }
     }
   }
@@ -97,7 +94,7 @@ export class PdfCubit extends Cubit<PdfState> {
       return;
     }
     const generation = this.generation;
-    this.emit(new PdfNextPageLoading(this.documents));
+    this.emit({ kind: 'PdfNextPageLoading', documents: this.documents });
     const request = new PageTokenPaginationConfig(this.pageIndex + 1, this.pageSize);
     try {
       const response = await this.repository.fetchPage(request);
@@ -108,15 +105,15 @@ export class PdfCubit extends Cubit<PdfState> {
       developerLog.log(`nextPage response: ${response}`);
       developerLog.log(`page token: ${request.pageToken}`);
       this.pageIndex += 1;
-      this.emit(new PdfNextPage(this.documents));
+      this.emit({ kind: 'PdfNextPage', documents: this.documents });
     } catch (error) {
       if (this.isClosed || generation !== this.generation) return;
       if (isNetworkFailure(error)) {
-        this.emit(new PdfNextPageError('Network error', 'Failed to load more pdf documents', this.documents));
+        this.emit({ kind: 'PdfNextPageError', title: 'Network error', message: 'Failed to load more pdf documents', documents: this.documents });
         this.startConnectionWatch();
       } else {
         this.report(error);
-        this.emit(new PdfNextPageError('Error', 'Something went wrong', this.documents));
+        this.emit({ kind: 'PdfNextPageError', title: 'Error', message: 'Something went wrong', documents: this.documents });
       }
     }
   }
@@ -137,11 +134,11 @@ export class PdfCubit extends Cubit<PdfState> {
     this.reportUnreadable(this.documents);
     const documents = this.documents;
     if (documents.length === 0) {
-      this.emit(new PdfFailure('No documents found', 'No pdf documents have been added yet. Please, contact the developer.'));
+      this.emit({ kind: 'PdfFailure', title: 'No documents found', message: 'No pdf documents have been added yet. Please, contact the developer.' });
     } else if (documents.length === 1) {
-      this.emit(new PdfSingleDocumentLoaded(documents[0]));
+      this.emit({ kind: 'PdfSingleDocumentLoaded', document: documents[0] });
     } else {
-      this.emit(new PdfFirstPage(documents));
+      this.emit({ kind: 'PdfFirstPage', documents });
     }
   }
 
@@ -167,7 +164,7 @@ export class PdfCubit extends Cubit<PdfState> {
         if (!addresses.some((address) => address.address !== '')) return;
         this.connectionWatch?.unsubscribe();
         this.connectionWatch = null;
-        this.emitIfOpen(new PdfConnectionRestored(documentsOf(this.state)));
+        this.emitIfOpen({ kind: 'PdfConnectionRestored', documents: documentsOf(this.state) });
       });
   }
 

@@ -4,8 +4,6 @@ import type { PdfDocumentHandle } from '../../platform/pdf_renderer';
 
 export abstract class PdfDocModel {
   protected constructor(readonly document: PdfDocumentHandle) {}
-
-  abstract equals(other: unknown): boolean;
 }
 
 export class AssetPdfDoc extends PdfDocModel {
@@ -15,10 +13,6 @@ export class AssetPdfDoc extends PdfDocModel {
     readonly name: string,
   ) {
     super(document);
-  }
-
-  override equals(other: unknown): boolean {
-    return other instanceof AssetPdfDoc && other.document === this.document && other.path === this.path && other.name === this.name;
   }
 
   override toString(): string {
@@ -37,10 +31,6 @@ export class UnreadablePdfDoc extends PdfDocModel {
     readonly error: Error,
   ) {
     super(unopened);
-  }
-
-  override equals(other: unknown): boolean {
-    return other instanceof UnreadablePdfDoc && other.path === this.path && other.name === this.name && other.error === this.error;
   }
 
   override toString(): string {

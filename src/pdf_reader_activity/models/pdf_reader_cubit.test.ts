@@ -1,7 +1,7 @@
 import { FakePdfDocument, FakeViewerController } from '../../platform/pdf_renderer';
 import { expectEmits as expectStates } from '../../toolkit/state/expect_emits';
 import { PdfReaderCubit } from './pdf_reader_cubit';
-import { VerticalModePageRenderedState, type PdfReaderState } from './pdf_reader_state';
+import type { PdfReaderState } from './pdf_reader_state';
 
 const expectEmits = expectStates<PdfReaderState, PdfReaderCubit>;
 
@@ -11,7 +11,7 @@ function reader(pageCount = 12) {
   return { document, viewer, build: () => new PdfReaderCubit(document, viewer) };
 }
 
-const page = (n: number) => new VerticalModePageRenderedState(n);
+const page = (currentPage: number): PdfReaderState => ({ kind: 'VerticalModePageRenderedState', currentPage });
 
 describe('PdfReaderCubit', () => {
   it('starts on page 1 of the document', () => {

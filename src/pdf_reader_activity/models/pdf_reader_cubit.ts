@@ -1,8 +1,9 @@
 // The reader's state holder: the document it shows, its page controller, and the page in view.
 import type { PdfDocumentHandle, PdfViewerController } from '../../platform/pdf_renderer';
 import { Cubit } from '../../toolkit/state/cubit';
+import { shallowEqual } from '../../toolkit/state/equality';
 import { PdfControllerForVerticalMode } from './pdf_controller';
-import { InitialState, VerticalModePageRenderedState, type PdfReaderState } from './pdf_reader_state';
+import type { PdfReaderState } from './pdf_reader_state';
 
 export class PdfReaderCubit extends Cubit<PdfReaderState> {
   readonly pdfController: PdfControllerForVerticalMode;
@@ -12,13 +13,14 @@ export class PdfReaderCubit extends Cubit<PdfReaderState> {
     readonly document: PdfDocumentHandle,
     viewerController: PdfViewerController,
   ) {
-    super(new InitialState());
+    // The viewer reports every scroll step; only a change of page is news.
+    super({ kind: 'InitialState' }, shallowEqual);
     this.pdfController = new PdfControllerForVerticalMode(this, document, viewerController);
     this.pdfController.start();
   }
 
   pageRendered(pageNumber: number): void {
-    this.emitIfOpen(new VerticalModePageRenderedState(pageNumber));
+    this.emitIfOpen({ kind: 'VerticalModePageRenderedState', currentPage: pageNumber });
   }
 
   override close(): void {

@@ -167,6 +167,7 @@ function PdfListBody({ cubit, listRef, storageKey, onOpen, onRetry }: PdfListBod
     case 'PdfFailure':
       return <ContentFailureDialog title={state.title} message={state.message} onRetry={onRetry} />;
     default:
+      state satisfies never;
       throw new CubitException('Unknown PdfCubit state');
   }
 }

@@ -2,10 +2,12 @@
 // "Reconnecting" line; null while nothing live is loaded.
 import type { LiveStreamState } from '../../platform/audio_engine/live_stream/live_stream_state';
 import { Cubit } from '../../toolkit/state/cubit';
+import { shallowEqual } from '../../toolkit/state/equality';
 
 export class StationConnectionCubit extends Cubit<LiveStreamState | null> {
   constructor() {
-    super(null);
+    // The engine tells its status again on each step of a connection; the line hears of changes only.
+    super(null, shallowEqual);
   }
 
   update(state: LiveStreamState | null): void {

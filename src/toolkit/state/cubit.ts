@@ -1,6 +1,6 @@
-// The state-holder base: holders publish immutable states, and a state equal to the current one is not published.
+// The state-holder base: holders publish immutable states; the current state is not published again.
 import { BehaviorSubject, Observable, Subject, distinctUntilChanged, map, skip } from 'rxjs';
-import { valueEquals } from './equality';
+import { shallowEqual } from './equality';
 
 export class StateHolderClosedError extends Error {
   constructor(name: string) {
@@ -8,11 +8,18 @@ export class StateHolderClosedError extends Error {
   }
 }
 
+/** Whether a new state would tell the listeners nothing new, so it is dropped. */
+export type StateEquality<S> = (next: S, current: S) => boolean;
+
 export abstract class Cubit<S> {
   private readonly subject: BehaviorSubject<S>;
   private closedFlag = false;
 
-  protected constructor(initialState: S) {
+  /** By default only the current state object itself is dropped; a holder fed by a busy stream passes its own test. */
+  protected constructor(
+    initialState: S,
+    private readonly isEqual: StateEquality<S> = Object.is,
+  ) {
     this.subject = new BehaviorSubject(initialState);
   }
 
@@ -34,10 +41,11 @@ export abstract class Cubit<S> {
     return this.closedFlag;
   }
 
-  /** Throws after `close`; an equal state is dropped. */
+  /** Throws after `close`; a state the holder counts as equal to the current one is dropped. */
   protected emit(state: S): void {
     if (this.closedFlag) throw new StateHolderClosedError(this.constructor.name);
-    if (valueEquals(state, this.subject.value)) return;
+    const current = this.subject.value;
+    if (state === current || this.isEqual(state, current)) return;
     this.subject.next(state);
   }
 
@@ -46,8 +54,9 @@ export abstract class Cubit<S> {
     if (!this.closedFlag) this.emit(state);
   }
 
-  select<T>(selector: (state: S) => T): Observable<T> {
-    return this.subject.pipe(map(selector), distinctUntilChanged<T>(valueEquals));
+  /** The selected value, again only when it changes (compared as `useCubitSelector` does). */
+  select<T>(selector: (state: S) => T, isEqual: (a: T, b: T) => boolean = shallowEqual): Observable<T> {
+    return this.subject.pipe(map(selector), distinctUntilChanged<T>(isEqual));
   }
 
   close(): void | Promise<void> {
@@ -59,22 +68,22 @@ export abstract class Cubit<S> {
 
 type EventHandler<E, S> = (event: E, emit: (state: S) => void) => void | Promise<void>;
 
-/** A holder driven by events; handlers are registered per event class and run in arrival order. */
-export abstract class Bloc<E extends object, S> extends Cubit<S> {
+/** A holder driven by events (plain objects told apart by `kind`); handlers run per kind, in arrival order. */
+export abstract class Bloc<E extends { readonly kind: string }, S> extends Cubit<S> {
   private readonly events = new Subject<E>();
-  private readonly handlers: Array<{ type: abstract new (...args: never[]) => E; handler: EventHandler<E, S> }> = [];
+  private readonly handlers: Array<{ kind: E['kind']; handler: EventHandler<E, S> }> = [];
 
-  protected constructor(initialState: S) {
-    super(initialState);
+  protected constructor(initialState: S, isEqual?: StateEquality<S>) {
+    super(initialState, isEqual);
     this.events.subscribe((event) => {
-      for (const { type, handler } of this.handlers) {
-        if (event instanceof type) void handler(event, (s) => this.emitIfOpen(s));
+      for (const { kind, handler } of this.handlers) {
+        if (event.kind === kind) void handler(event, (s) => this.emitIfOpen(s));
       }
     });
   }
 
-  protected on<T extends E>(type: abstract new (...args: never[]) => T, handler: EventHandler<T, S>): void {
-    this.handlers.push({ type, handler: handler as EventHandler<E, S> });
+  protected on<K extends E['kind']>(kind: K, handler: EventHandler<Extract<E, { readonly kind: K }>, S>): void {
+    this.handlers.push({ kind, handler: handler as EventHandler<E, S> });
   }
 
   add(event: E): void {

@@ -1,4 +1,5 @@
-// Value equality shared by state holders and models: objects may define `equals`, lists compare item by item.
+// Equality helpers: a shallow field compare for states that holders pass in, and the value equality of models
+// (objects may define `equals`, lists compare item by item).
 export interface Equatable {
   equals(other: unknown): boolean;
 }
@@ -37,25 +38,15 @@ export function fieldsEqual(a: readonly unknown[], b: readonly unknown[]): boole
   return a.length === b.length && a.every((v, i) => valueEquals(v, b[i]));
 }
 
-/** A stable hash over an ordered field list (combining like the equality it matches). */
-export function hashFields(fields: readonly unknown[]): number {
-  let hash = 17;
-  for (const field of fields) hash = (Math.imul(hash, 31) + hashValue(field)) | 0;
-  return hash;
-}
-
-function hashValue(value: unknown): number {
-  if (value === null || value === undefined) return 0;
-  if (typeof value === 'object' && typeof (value as { hashCode?: unknown }).hashCode === 'number') {
-    return (value as { hashCode: number }).hashCode;
-  }
-  if (Array.isArray(value)) return hashFields(value);
-  if (typeof value === 'object') {
-    if (value instanceof Map) return hashFields([...value.entries()].flat());
-    return hashFields(Object.entries(value as object).flat());
-  }
-  const text = String(value);
-  let h = 0;
-  for (let i = 0; i < text.length; i++) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0;
-  return h;
+/**
+ * Equal when both are the same value, or both plain objects (or both arrays) whose entries are the same values: what
+ * a spread state or a selector's `{ a, b }` compares by. Nested objects, and instances of classes (an error shown
+ * again), count by identity.
+ */
+export function shallowEqual(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((item, i) => Object.is(item, b[i]));
+  if (!isPlainObject(a) || !isPlainObject(b)) return false;
+  const ka = Object.keys(a);
+  return ka.length === Object.keys(b).length && ka.every((k) => Object.prototype.hasOwnProperty.call(b, k) && Object.is(a[k], b[k]));
 }

@@ -1,12 +1,13 @@
-// Binds views to state holders: a view re-renders only when the value it selects changes.
+// Binds views to state holders: a view re-renders only when the value it selects changes, compared field by field
+// (one level), so a selector may hand back a fresh `{ a, b }` for each state.
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 import type { Cubit } from './cubit';
-import { valueEquals } from './equality';
+import { shallowEqual } from './equality';
 
 export function useCubitSelector<S, T>(
   cubit: Cubit<S>,
   selector: (state: S) => T,
-  isEqual: (a: T, b: T) => boolean = valueEquals,
+  isEqual: (a: T, b: T) => boolean = shallowEqual,
 ): T {
   const cache = useRef<{ state: S; value: T } | null>(null);
   const selectorRef = useRef(selector);

@@ -1,7 +1,7 @@
 import { expectEmits } from '../../toolkit/state/expect_emits';
 import { FakeWebViewController } from '../../platform/web_view/fake_web_view_controller';
 import { WebViewCubit } from './web_view_cubit';
-import { WebViewRefreshed, WebViewRefreshing, type WebViewState } from './web_view_state';
+import type { WebViewState } from './web_view_state';
 
 describe('WebViewCubit', () => {
   it('publishes refreshing while a page loads and refreshed at 100, once per load', async () => {
@@ -12,8 +12,7 @@ describe('WebViewCubit', () => {
         cubit.markRefreshed();
         for (const p of [10, 100]) cubit.reportProgress(p);
       },
-      // By kind: the states have no fields, so only their class tells them apart.
-      (states) => expect(states.map((s) => s.constructor)).toEqual([WebViewRefreshing, WebViewRefreshed, WebViewRefreshing, WebViewRefreshed]),
+      (states) => expect(states.map((s) => s.kind)).toEqual(['WebViewRefreshing', 'WebViewRefreshed', 'WebViewRefreshing', 'WebViewRefreshed']),
     );
   });
 

@@ -1,20 +1,9 @@
 // The states of the web view screen; no view follows them, but a load's end also ends the pull-to-refresh.
-abstract class WebViewStateBase {
-  equals(other: unknown): boolean {
-    return other instanceof WebViewStateBase && other.constructor === this.constructor;
-  }
+export type WebViewState = { readonly kind: 'WebViewInitial' | 'WebViewRefreshing' | 'WebViewRefreshed' };
 
-  toString(): string {
-    return this.constructor.name;
-  }
-}
-
-export class WebViewInitial extends WebViewStateBase {}
-
+// One object per kind: the states have no fields, so publishing the current kind again is the same object, dropped.
+export const webViewInitial: WebViewState = { kind: 'WebViewInitial' };
 /** A page is loading. */
-export class WebViewRefreshing extends WebViewStateBase {}
-
+export const webViewRefreshing: WebViewState = { kind: 'WebViewRefreshing' };
 /** Loading ended, with or without success. */
-export class WebViewRefreshed extends WebViewStateBase {}
-
-export type WebViewState = WebViewInitial | WebViewRefreshing | WebViewRefreshed;
+export const webViewRefreshed: WebViewState = { kind: 'WebViewRefreshed' };

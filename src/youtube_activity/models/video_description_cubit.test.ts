@@ -1,6 +1,6 @@
 import { expectEmits } from '../../toolkit/state/expect_emits';
 import { FakeYoutubeClient } from '../../platform/youtube_client/fake_youtube_client';
-import { VideoDescriptionCubit, VideoDescriptionFailure, VideoDescriptionInitial, VideoDescriptionSuccess, type VideoDescriptionState } from './video_description_cubit';
+import { VideoDescriptionCubit, videoDescriptionFailure, videoDescriptionInitial, type VideoDescriptionState } from './video_description_cubit';
 
 const videos = { Lf3kQ9vXm2A: { description: 'A slow walk around the lake.' } };
 
@@ -11,7 +11,7 @@ function load(client: FakeYoutubeClient, videoId: string, expected: VideoDescrip
 describe('VideoDescriptionCubit', () => {
   it('publishes the fetched description', async () => {
     const client = new FakeYoutubeClient(videos);
-    await load(client, 'Lf3kQ9vXm2A', [new VideoDescriptionSuccess('A slow walk around the lake.')]);
+    await load(client, 'Lf3kQ9vXm2A', [{ kind: 'VideoDescriptionSuccess', description: 'A slow walk around the lake.' }]);
     expect(client.requested).toEqual(['Lf3kQ9vXm2A']);
   });
 
@@ -21,13 +21,13 @@ describe('VideoDescriptionCubit', () => {
     ['no network', 'Lf3kQ9vXm2A', 'network'],
     ['a refused request', 'Lf3kQ9vXm2A', 'refused'],
   ] as const)('fails for %s', async (_, videoId, failure) => {
-    await load(new FakeYoutubeClient(videos, failure), videoId, [new VideoDescriptionFailure()]);
+    await load(new FakeYoutubeClient(videos, failure), videoId, [videoDescriptionFailure]);
   });
 
   it('stays initial for an empty id without asking', async () => {
     const client = new FakeYoutubeClient(videos);
     const cubit = await load(client, '', []);
-    expect(cubit.state).toEqual(new VideoDescriptionInitial());
+    expect(cubit.state).toEqual(videoDescriptionInitial);
     expect(client.requested).toEqual([]);
   });
 
@@ -39,10 +39,10 @@ describe('VideoDescriptionCubit', () => {
     const seen: VideoDescriptionState[] = [];
     cubit.stream.subscribe((s) => seen.push(s));
     const loading = cubit.loadDescription('Lf3kQ9vXm2A');
-    expect(cubit.state).toEqual(new VideoDescriptionInitial());
+    expect(cubit.state).toEqual(videoDescriptionInitial);
     client.release();
     await loading;
-    expect(seen).toEqual([new VideoDescriptionInitial(), new VideoDescriptionSuccess('A slow walk around the lake.')]);
+    expect(seen).toEqual([videoDescriptionInitial, { kind: 'VideoDescriptionSuccess', description: 'A slow walk around the lake.' }]);
   });
 
   it('closes its client and drops an answer that arrives after closing', async () => {

@@ -2,47 +2,32 @@
 import { Cubit } from '../../toolkit/state/cubit';
 import type { YoutubeClient } from '../../platform/youtube_client/youtube_client';
 
-export class VideoDescriptionInitial {
-  readonly kind = 'initial';
-  equals(other: unknown): boolean {
-    return other instanceof VideoDescriptionInitial;
-  }
-}
+export type VideoDescriptionState =
+  | { readonly kind: 'VideoDescriptionInitial' }
+  | { readonly kind: 'VideoDescriptionSuccess'; readonly description: string }
+  | { readonly kind: 'VideoDescriptionFailure' };
 
-export class VideoDescriptionSuccess {
-  readonly kind = 'success';
-  constructor(readonly description: string) {}
-  equals(other: unknown): boolean {
-    return other instanceof VideoDescriptionSuccess && other.description === this.description;
-  }
-}
-
-export class VideoDescriptionFailure {
-  readonly kind = 'failure';
-  equals(other: unknown): boolean {
-    return other instanceof VideoDescriptionFailure;
-  }
-}
-
-export type VideoDescriptionState = VideoDescriptionInitial | VideoDescriptionSuccess | VideoDescriptionFailure;
+// One object each, so that publishing initial while initial is the same state, dropped.
+export const videoDescriptionInitial: VideoDescriptionState = { kind: 'VideoDescriptionInitial' };
+export const videoDescriptionFailure: VideoDescriptionState = { kind: 'VideoDescriptionFailure' };
 
 export class VideoDescriptionCubit extends Cubit<VideoDescriptionState> {
   private request = 0;
 
   constructor(private readonly client: YoutubeClient) {
-    super(new VideoDescriptionInitial());
+    super(videoDescriptionInitial);
   }
 
   /** Any failure (no key, no network, unknown video, a refusal) ends in `VideoDescriptionFailure`, without retry. */
   async loadDescription(videoId: string): Promise<void> {
     const request = ++this.request;
-    this.emit(new VideoDescriptionInitial());
+    this.emit(videoDescriptionInitial);
     if (!videoId) return;
     let next: VideoDescriptionState;
     try {
-      next = new VideoDescriptionSuccess((await this.client.getVideo(videoId)).description);
+      next = { kind: 'VideoDescriptionSuccess', description: (await this.client.getVideo(videoId)).description };
     } catch {
-      next = new VideoDescriptionFailure();
+      next = videoDescriptionFailure;
     }
     // A later request, or the screen going away, makes this answer stale.
     if (request === this.request) this.emitIfOpen(next);

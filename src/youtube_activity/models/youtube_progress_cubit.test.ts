@@ -1,6 +1,8 @@
 import { expectEmits } from '../../toolkit/state/expect_emits';
 import { FakeYoutubePlayerController } from '../../platform/youtube_player/fake_youtube_player';
-import { bufferedPosition, YoutubeProgressCubit, YoutubeProgressVideoState, type YoutubeProgressState } from './youtube_progress_cubit';
+import { bufferedPosition, YoutubeProgressCubit, type YoutubeProgressState } from './youtube_progress_cubit';
+
+const progress = (position: number, loadedFraction: number): YoutubeProgressState => ({ kind: 'YoutubeProgressVideoState', position, loadedFraction });
 import { youtubePlayerVars } from './youtube_player_vars';
 
 describe('YoutubeProgressCubit', () => {
@@ -11,12 +13,12 @@ describe('YoutubeProgressCubit', () => {
     await expectEmits<YoutubeProgressState, YoutubeProgressCubit>(
       () => new YoutubeProgressCubit(player),
       (c) => {
-        expect(c.state).toEqual(new YoutubeProgressVideoState(0, 0));
+        expect(c.state).toEqual(progress(0, 0));
         player.clock.advance(500);
         player.setLoadedFraction(0.25);
         player.seekTo(90, true);
       },
-      [new YoutubeProgressVideoState(250, 0), new YoutubeProgressVideoState(500, 0), new YoutubeProgressVideoState(500, 0.25), new YoutubeProgressVideoState(90_000, 0.25)],
+      [progress(250, 0), progress(500, 0), progress(500, 0.25), progress(90_000, 0.25)],
     );
     expect(() => player.clock.advance(250)).not.toThrow();
   });

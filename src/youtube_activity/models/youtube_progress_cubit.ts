@@ -1,29 +1,24 @@
 // Where playback is and how much is loaded, for the seek bar; follows the player's video-state reports.
 import type { Subscription } from 'rxjs';
 import { Cubit } from '../../toolkit/state/cubit';
+import { shallowEqual } from '../../toolkit/state/equality';
 import type { YoutubePlayerController } from '../../platform/youtube_player/youtube_player';
 
-export class YoutubeProgressVideoState {
-  constructor(
-    /** ms */
-    readonly position: number,
-    /** 0 to 1 */
-    readonly loadedFraction: number,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof YoutubeProgressVideoState && other.position === this.position && other.loadedFraction === this.loadedFraction;
-  }
+export interface YoutubeProgressState {
+  readonly kind: 'YoutubeProgressVideoState';
+  /** ms */
+  readonly position: number;
+  /** 0 to 1 */
+  readonly loadedFraction: number;
 }
-
-export type YoutubeProgressState = YoutubeProgressVideoState;
 
 export class YoutubeProgressCubit extends Cubit<YoutubeProgressState> {
   private readonly subscription: Subscription;
 
   constructor(controller: YoutubePlayerController) {
-    super(new YoutubeProgressVideoState(0, 0));
-    this.subscription = controller.videoStates.subscribe((report) => this.emit(new YoutubeProgressVideoState(report.position, report.loadedFraction)));
+    // The player reports on a timer, also while nothing moves.
+    super({ kind: 'YoutubeProgressVideoState', position: 0, loadedFraction: 0 }, shallowEqual);
+    this.subscription = controller.videoStates.subscribe((report) => this.emit({ kind: 'YoutubeProgressVideoState', position: report.position, loadedFraction: report.loadedFraction }));
   }
 
   override close(): void | Promise<void> {

@@ -3,13 +3,7 @@ import { developerLog } from '../../toolkit/logging/developer_log';
 import { expectEmits } from '../../toolkit/state/expect_emits';
 import { emptyMetadata, type YoutubeMetadata, type YoutubePlayerController, type YoutubePlayerState, type YoutubePlayerValue } from '../../platform/youtube_player/youtube_player';
 import { YoutubeVideoActivityCubit } from './youtube_video_activity_cubit';
-import {
-  YoutubeVideoBuffering,
-  YoutubeVideoEnded,
-  YoutubeVideoPaused,
-  YoutubeVideoPlaying,
-  type YoutubeVideoActivityState,
-} from './youtube_video_activity_state';
+import type { YoutubeVideoActivityState } from './youtube_video_activity_state';
 
 const meta: YoutubeMetadata = { videoId: 'Lf3kQ9vXm2A', title: 'Morning on the lake', author: 'Lanternfield', duration: 200_900 };
 
@@ -40,16 +34,16 @@ const build = (player: ReturnType<typeof stubPlayer>) => () => new YoutubeVideoA
 
 describe('YoutubeVideoActivityCubit', () => {
   it.each([
-    ['unStarted', YoutubeVideoPaused],
-    ['ended', YoutubeVideoEnded],
-    ['playing', YoutubeVideoPlaying],
-    ['paused', YoutubeVideoPaused],
-    ['buffering', YoutubeVideoBuffering],
-    ['cued', YoutubeVideoPaused],
-  ] as const)('publishes a %s report as %s, with the report\'s metadata', async (playerState, Kind) => {
+    ['unStarted', 'YoutubeVideoPaused'],
+    ['ended', 'YoutubeVideoEnded'],
+    ['playing', 'YoutubeVideoPlaying'],
+    ['paused', 'YoutubeVideoPaused'],
+    ['buffering', 'YoutubeVideoBuffering'],
+    ['cued', 'YoutubeVideoPaused'],
+  ] as const)('publishes a %s report as %s, with the report\'s metadata', async (playerState, kind) => {
     const player = stubPlayer();
     await expectEmits<YoutubeVideoActivityState, YoutubeVideoActivityCubit>(build(player), () => player.report(playerState), [
-      new Kind(meta.videoId, meta.title, meta.author, meta.duration),
+      { kind, ...meta },
     ]);
     expect(player.calls).toEqual([]);
   });
@@ -87,7 +81,7 @@ describe('YoutubeVideoActivityCubit', () => {
         player.report('cued', { ...meta, duration: 201_000 });
         player.report('paused', { ...meta, duration: 201_000 });
       },
-      [new YoutubeVideoPlaying(meta.videoId, meta.title, meta.author, 200_900), new YoutubeVideoPlaying(meta.videoId, meta.title, meta.author, 201_000), new YoutubeVideoPaused(meta.videoId, meta.title, meta.author, 201_000)],
+      [{ kind: 'YoutubeVideoPlaying', ...meta }, { kind: 'YoutubeVideoPlaying', ...meta, duration: 201_000 }, { kind: 'YoutubeVideoPaused', ...meta, duration: 201_000 }],
     );
   });
 

@@ -2,15 +2,9 @@
 import type { Subscription } from 'rxjs';
 import { developerLog } from '../../toolkit/logging/developer_log';
 import { Cubit } from '../../toolkit/state/cubit';
+import { shallowEqual } from '../../toolkit/state/equality';
 import type { YoutubePlayerController, YoutubePlayerValue } from '../../platform/youtube_player/youtube_player';
-import {
-  YoutubeVideoBuffering,
-  YoutubeVideoEnded,
-  YoutubeVideoInitial,
-  YoutubeVideoPaused,
-  YoutubeVideoPlaying,
-  type YoutubeVideoActivityState,
-} from './youtube_video_activity_state';
+import type { YoutubeVideoActivityState } from './youtube_video_activity_state';
 
 const skipSeconds = 10;
 
@@ -18,12 +12,13 @@ export class YoutubeVideoActivityCubit extends Cubit<YoutubeVideoActivityState> 
   private readonly subscription: Subscription;
 
   constructor(private readonly controller: YoutubePlayerController) {
-    super(new YoutubeVideoInitial());
+    // The player repeats its value on every change of anything it reports; the screen hears only of its own fields.
+    super({ kind: 'YoutubeVideoInitial' }, shallowEqual);
     this.subscription = controller.values.subscribe((value) => this.onPlayerValue(value));
   }
 
   playOrPause(): void {
-    if (this.state instanceof YoutubeVideoPlaying) this.controller.pauseVideo();
+    if (this.state.kind === 'YoutubeVideoPlaying') this.controller.pauseVideo();
     else this.controller.playVideo();
   }
 
@@ -70,13 +65,13 @@ export class YoutubeVideoActivityCubit extends Cubit<YoutubeVideoActivityState> 
       case 'unStarted':
       case 'paused':
       case 'cued':
-        return this.emit(new YoutubeVideoPaused(videoId, title, author, duration));
+        return this.emit({ kind: 'YoutubeVideoPaused', videoId, title, author, duration });
       case 'ended':
-        return this.emit(new YoutubeVideoEnded(videoId, title, author, duration));
+        return this.emit({ kind: 'YoutubeVideoEnded', videoId, title, author, duration });
       case 'playing':
-        return this.emit(new YoutubeVideoPlaying(videoId, title, author, duration));
+        return this.emit({ kind: 'YoutubeVideoPlaying', videoId, title, author, duration });
       case 'buffering':
-        return this.emit(new YoutubeVideoBuffering(videoId, title, author, duration));
+        return this.emit({ kind: 'YoutubeVideoBuffering', videoId, title, author, duration });
     }
   }
 }

@@ -36,19 +36,20 @@ function DescriptionArea({ theme }: { theme: AppTheme }) {
   const cubit = videoDescriptionCubitProvided.use();
   const state = useCubitState(cubit);
   switch (state.kind) {
-    case 'initial':
+    case 'VideoDescriptionInitial':
       return (
         <div style={{ display: 'flex', justifyContent: 'center', marginTop: 32 }}>
           <CircularProgress aria-label="Loading the description" size={32} />
         </div>
       );
-    case 'success':
+    case 'VideoDescriptionSuccess':
       return <div style={{ ...textStyleCss(theme.textTheme.bodyMedium), marginTop: 8, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{state.description}</div>;
-    case 'failure':
+    case 'VideoDescriptionFailure':
       return (
         <div style={{ display: 'flex', justifyContent: 'center', marginTop: 16 }}>
           <ErrorOutlineIcon role="img" aria-label="Description unavailable" aria-hidden={false} sx={{ fontSize: 30, color: cssColor(theme.colorScheme.error) }} />
         </div>
-      );
+      );    default:
+      return state satisfies never;
   }
 }

@@ -31,14 +31,14 @@ export function YoutubeForwardButton({ color }: { color: string }) {
 /** The play button's two flags for each playback state. */
 export function playPauseFlags(state: YoutubeVideoActivityState): { paused: boolean; buffering: boolean } {
   switch (state.kind) {
-    case 'playing':
+    case 'YoutubeVideoPlaying':
       return { paused: false, buffering: false };
-    case 'buffering':
+    case 'YoutubeVideoBuffering':
       return { paused: false, buffering: true };
-    case 'initial':
+    case 'YoutubeVideoInitial':
       return { paused: true, buffering: true };
-    case 'paused':
-    case 'ended':
+    case 'YoutubeVideoPaused':
+    case 'YoutubeVideoEnded':
       return { paused: true, buffering: false };
   }
 }

@@ -2,7 +2,7 @@ import { MemoryPreferencesStore, type PreferencesSeed } from '../../../platform/
 import { LaunchNoticeModel, LicenseAgreementModel } from '../../models/first_run_popup_dialog_model';
 import { AgreementCubit } from './agreement_cubit';
 import { AgreementDaoImpl } from './agreement_dao';
-import { AgreementDisabledState, AgreementLaunchNoticeState, AgreementLicenseState, type AgreementState } from './agreement_state';
+import type { AgreementState } from './agreement_state';
 
 const licence = new LicenseAgreementModel('License agreement', btoa('licence'));
 const notice = new LaunchNoticeModel('Terms & Conditions', btoa('notice'));
@@ -18,13 +18,13 @@ function start(seed: PreferencesSeed, models: { licence?: LicenseAgreementModel 
 
 describe('AgreementCubit', () => {
   it.each<[string, PreferencesSeed, { licence?: null; notice?: null }, AgreementState]>([
-    ['a fresh install needs the licence', {}, {}, new AgreementLicenseState(licence)],
-    ['an accepted licence leaves the notice', { licenseAgreementAccepted: true }, {}, new AgreementLaunchNoticeState(notice)],
-    ['both answered: nothing is due', { licenseAgreementAccepted: true, launchNoticeShown: true }, {}, new AgreementDisabledState()],
-    ['a seen notice does not skip the licence', { launchNoticeShown: true }, {}, new AgreementLicenseState(licence)],
-    ['a stored false counts as unanswered', { licenseAgreementAccepted: false }, {}, new AgreementLicenseState(licence)],
-    ['a missing licence counts as accepted', {}, { licence: null }, new AgreementLaunchNoticeState(notice)],
-    ['no models: nothing is due', {}, { licence: null, notice: null }, new AgreementDisabledState()],
+    ['a fresh install needs the licence', {}, {}, { kind: 'AgreementLicenseState', model: licence }],
+    ['an accepted licence leaves the notice', { licenseAgreementAccepted: true }, {}, { kind: 'AgreementLaunchNoticeState', model: notice }],
+    ['both answered: nothing is due', { licenseAgreementAccepted: true, launchNoticeShown: true }, {}, { kind: 'AgreementDisabledState' }],
+    ['a seen notice does not skip the licence', { launchNoticeShown: true }, {}, { kind: 'AgreementLicenseState', model: licence }],
+    ['a stored false counts as unanswered', { licenseAgreementAccepted: false }, {}, { kind: 'AgreementLicenseState', model: licence }],
+    ['a missing licence counts as accepted', {}, { licence: null }, { kind: 'AgreementLaunchNoticeState', model: notice }],
+    ['no models: nothing is due', {}, { licence: null, notice: null }, { kind: 'AgreementDisabledState' }],
   ])('%s', async (_, seed, models, expected) => {
     const { states } = start(seed, models);
     await settle();
@@ -37,7 +37,7 @@ describe('AgreementCubit', () => {
     await cubit.acceptLicense();
     expect(store.getBool('licenseAgreementAccepted')).toBe(true);
     await cubit.confirmLaunchNotice();
-    expect(states).toEqual([new AgreementLicenseState(licence), new AgreementLaunchNoticeState(notice), new AgreementDisabledState()]);
+    expect(states).toEqual([{ kind: 'AgreementLicenseState', model: licence }, { kind: 'AgreementLaunchNoticeState', model: notice }, { kind: 'AgreementDisabledState' }]);
     expect(store.writes).toEqual(['licenseAgreementAccepted', 'launchNoticeShown']);
   });
 
@@ -45,13 +45,13 @@ describe('AgreementCubit', () => {
     const { cubit, states } = start({ launchNoticeShown: true });
     await settle();
     await cubit.acceptLicense();
-    expect(states).toEqual([new AgreementLicenseState(licence), new AgreementDisabledState()]);
+    expect(states).toEqual([{ kind: 'AgreementLicenseState', model: licence }, { kind: 'AgreementDisabledState' }]);
   });
 
   it('a write the store refuses fails the operation and keeps the state', async () => {
     const { cubit, states } = start({}, {}, true);
     await settle();
     await expect(cubit.acceptLicense()).rejects.toThrow('licenseAgreementAccepted');
-    expect(states).toEqual([new AgreementLicenseState(licence)]);
+    expect(states).toEqual([{ kind: 'AgreementLicenseState', model: licence }]);
   });
 });

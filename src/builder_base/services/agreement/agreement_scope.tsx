@@ -9,7 +9,7 @@ import type { LaunchNoticeModel, LicenseAgreementModel } from '../../models/firs
 import { AgreementCubit } from './agreement_cubit';
 import { firstRunGateValue } from '../first_run_gate';
 import type { AgreementDao } from './agreement_dao';
-import { AgreementDisabledState, AgreementLaunchNoticeState, AgreementLicenseState, type AgreementState } from './agreement_state';
+import type { AgreementState } from './agreement_state';
 
 export const agreementCubitProvided = provided<AgreementCubit>('AgreementCubit');
 
@@ -41,7 +41,7 @@ export function AgreementScope({ launchNotice, licenseAgreement, navigator, chil
 
   useEffect(() => {
     const subscription = cubit.states.subscribe((state) => {
-      if (state instanceof AgreementDisabledState) gate?.pass();
+      if (state.kind === 'AgreementDisabledState') gate?.pass();
     });
     return () => subscription.unsubscribe();
   }, [cubit, gate]);
@@ -60,9 +60,9 @@ export function AgreementScope({ launchNotice, licenseAgreement, navigator, chil
 }
 
 async function showDialogFor(state: AgreementState, cubit: AgreementCubit, navigator: RouteStack): Promise<void> {
-  if (!(state instanceof AgreementLicenseState) && !(state instanceof AgreementLaunchNoticeState)) return;
+  if (state.kind !== 'AgreementLicenseState' && state.kind !== 'AgreementLaunchNoticeState') return;
   const [{ AgreementDialog, DialogButton: Button }, model] = await Promise.all([loadAgreementDialog(), state.model.withText()]);
-  const route = dialogRoute(() => <AgreementDialog model={model} actions={state instanceof AgreementLicenseState ? licenseActions() : noticeActions()} />, {
+  const route = dialogRoute(() => <AgreementDialog model={model} actions={state.kind === 'AgreementLicenseState' ? licenseActions() : noticeActions()} />, {
     dismissible: false,
     label: model.title,
   });
@@ -103,7 +103,7 @@ async function showDialogFor(state: AgreementState, cubit: AgreementCubit, navig
   const result = await navigator.push(route);
   if (result !== undefined) return;
   // Closed by the back action: the licence cannot be left that way, the notice counts as seen.
-  if (state instanceof AgreementLicenseState) navigator.leaveApp();
+  if (state.kind === 'AgreementLicenseState') navigator.leaveApp();
   else cubit.confirmLaunchNotice().catch(report);
 }
 

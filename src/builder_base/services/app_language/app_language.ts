@@ -7,10 +7,6 @@ export class AppLanguage {
     /** Its name as the list shows it. */
     readonly name: string,
   ) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof AppLanguage && other.code === this.code && other.name === this.name;
-  }
 }
 
 /** The language settings derived from the e-commerce service settings; none are needed without a service. */

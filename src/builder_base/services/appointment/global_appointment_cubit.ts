@@ -1,16 +1,12 @@
 import { scopedValue } from '../../../toolkit/scope/shared_scope';
 import { Cubit } from '../../../toolkit/state/cubit';
 
-export class GlobalAppointmentState {
-  equals(other: unknown): boolean {
-    return other instanceof GlobalAppointmentState;
-  }
-}
+export type GlobalAppointmentState = { readonly kind: 'GlobalAppointmentState' };
 
 /** App-wide appointment state; nothing in this build uses it. */
 export class GlobalAppointmentCubit extends Cubit<GlobalAppointmentState> {
   constructor() {
-    super(new GlobalAppointmentState());
+    super({ kind: 'GlobalAppointmentState' });
   }
 }
 

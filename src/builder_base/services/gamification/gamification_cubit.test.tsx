@@ -5,7 +5,6 @@ import { SharedScope } from '../../../toolkit/scope/shared_scope';
 import { AdReporter } from '../ad_reporter/ad_reporter';
 import { GamificationBuilder } from './gamification_builder';
 import { gamificationCubitValue } from './gamification_cubit';
-import { GamificationDisabledState } from './gamification_state';
 
 afterEach(() => AdReporter.resetForTests());
 
@@ -14,7 +13,7 @@ it('is made disabled with the run\'s ad reporter, and its layer takes no space a
   const scope = new SharedScope();
   const cubit = scope.read(gamificationCubitValue);
   expect(cubit.adReporter).toBe(reporter);
-  expect(cubit.state).toBeInstanceOf(GamificationDisabledState);
+  expect(cubit.state).toEqual({ kind: 'GamificationDisabledState' });
   render(
     <SharedScopeProvider scope={scope}>
       <button type="button">Under the layer</button>

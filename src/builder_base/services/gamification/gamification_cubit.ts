@@ -1,7 +1,7 @@
 import { Cubit } from '../../../toolkit/state/cubit';
 import { scopedValue } from '../../../toolkit/scope/shared_scope';
 import { AdReporter } from '../ad_reporter/ad_reporter';
-import { GamificationDisabledState, type GamificationState } from './gamification_state';
+import type { GamificationState } from './gamification_state';
 
 /**
  * The gamification layer's state; switched off in this build, so it stays disabled for the whole run. It is made
@@ -12,7 +12,7 @@ export class GamificationCubit extends Cubit<GamificationState> {
     readonly adReporter: AdReporter | null,
     readonly enabled = false,
   ) {
-    super(new GamificationDisabledState());
+    super({ kind: 'GamificationDisabledState' });
   }
 }
 

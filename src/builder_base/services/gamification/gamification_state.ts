@@ -1,7 +1,1 @@
-export abstract class GamificationState {
-  equals(other: unknown): boolean {
-    return other instanceof GamificationState && other.constructor === this.constructor;
-  }
-}
-
-export class GamificationDisabledState extends GamificationState {}
+export type GamificationState = { readonly kind: 'GamificationDisabledState' };

@@ -1,16 +1,17 @@
 // The app-wide record of which activity owns the running audio handler; each audio screen compares it with its own.
 import { Cubit } from '../../../toolkit/state/cubit';
 import { scopedValue } from '../../../toolkit/scope/shared_scope';
-import { GlobalAudioPlayerState } from './global_audio_player_state';
+import type { GlobalAudioPlayerState } from './global_audio_player_state';
 
 export class GlobalAudioPlayerCubit extends Cubit<GlobalAudioPlayerState> {
   constructor() {
-    super(new GlobalAudioPlayerState(null));
+    // Each start names its player twice (before and after the handler is up); screens hear of it once.
+    super({ activePlayer: null }, (next, current) => next.activePlayer === current.activePlayer);
   }
 
   /** A missing value keeps the current one. */
   setActivePlayer(value?: string | null): void {
-    this.emit(new GlobalAudioPlayerState(value ?? this.state.activePlayer));
+    this.emit({ activePlayer: value ?? this.state.activePlayer });
   }
 }
 

@@ -7,7 +7,7 @@ import type { ScreenSearch, SearchFeature } from '../../activities/frame_slots';
 import { useNavigator } from '../../../toolkit/navigator/hooks';
 import { useSharedScope } from '../../../toolkit/scope/scope_react';
 import { useCubitSelector } from '../../../toolkit/state/hooks';
-import { CloseSearchBarEvent, OpenSearchBarEvent, SearchBarBloc, SearchBarOpenState } from '../../widgets/app_bar/search_bar/search_bar_bloc';
+import { SearchBarBloc } from '../../widgets/app_bar/search_bar/search_bar_bloc';
 import type { SearchBarWidgetProps } from '../../widgets/app_bar/search_bar/search_bar_widget';
 import type { SearchResultsPanel as Panel } from '../../widgets/app_bar/search_bar/search_results_panel';
 import { useAfterFirstScreen } from '../../../toolkit/deferred_load/use_after_first_screen';
@@ -30,7 +30,7 @@ function useScreenSearch(model: BaseActivityModel, layout: 'frame' | 'dashboard'
   const scope = useSharedScope();
   const bloc = useScreenHolder(() => new SearchBarBloc());
   const cubit = useScreenHolder(() => new SearchQueryCubit());
-  const barOpen = useCubitSelector(bloc, (s) => s instanceof SearchBarOpenState);
+  const barOpen = useCubitSelector(bloc, (s) => s.kind === 'SearchBarOpenState');
   const showingResults = useCubitSelector(cubit, showsResults);
   const searchType = model.searchType;
 
@@ -42,7 +42,7 @@ function useScreenSearch(model: BaseActivityModel, layout: 'frame' | 'dashboard'
   useEffect(() => {
     if (!barOpen) return;
     return navigator.addBackStep(() => {
-      if (!bloc.isClosed) bloc.add(new CloseSearchBarEvent());
+      if (!bloc.isClosed) bloc.add({ kind: 'CloseSearchBarEvent' });
     });
   }, [barOpen, navigator, bloc]);
 
@@ -50,7 +50,7 @@ function useScreenSearch(model: BaseActivityModel, layout: 'frame' | 'dashboard'
     if (!cubit.isClosed) dispatchQuery(query, searchType, scope, cubit);
   }, [searchType, scope, cubit]);
   const open = useCallback(() => {
-    if (!bloc.isClosed) bloc.add(new OpenSearchBarEvent());
+    if (!bloc.isClosed) bloc.add({ kind: 'OpenSearchBarEvent' });
   }, [bloc]);
   // Mounted closed ahead of its first opening, so that it grows in as it should; once there, it stays.
   const idle = useAfterFirstScreen();

@@ -2,7 +2,7 @@ import { expectEmits } from '../../../toolkit/state/expect_emits';
 import { developerLog } from '../../../toolkit/logging/developer_log';
 import { testModel } from '../../../test/models';
 import { SearchQueryCubit } from './search_query_cubit';
-import { SearchError, SearchQueryEmpty, SearchResultsUpdated } from './search_query_state';
+import { searchError, searchQueryEmpty, searchResultsUpdated } from './search_query_state';
 import type { SearchRepository } from './search_repository';
 import { SearchResult } from './search_result';
 
@@ -33,7 +33,7 @@ describe('SearchQueryCubit', () => {
         await c.search('x', repo);
         await c.search('xy', repo);
       },
-      [new SearchResultsUpdated([], true), new SearchResultsUpdated([a], false), new SearchResultsUpdated([a], true), new SearchResultsUpdated([b], false)],
+      [searchResultsUpdated([], true), searchResultsUpdated([a], false), searchResultsUpdated([a], true), searchResultsUpdated([b], false)],
     );
   });
 
@@ -45,7 +45,7 @@ describe('SearchQueryCubit', () => {
         await c.search('x', repo);
         await c.search('', repo);
       },
-      [new SearchResultsUpdated([], true), new SearchResultsUpdated([a], false), new SearchQueryEmpty()],
+      [searchResultsUpdated([], true), searchResultsUpdated([a], false), searchQueryEmpty],
     );
     expect(repo.calls).toEqual(['x']);
   });
@@ -56,7 +56,7 @@ describe('SearchQueryCubit', () => {
     ['a single space', ' ', true],
   ])('%s: searched = %s', async (_, query, searched) => {
     const repo = repository({ [query]: [a] });
-    await expectEmits(() => new SearchQueryCubit(), (c) => c.search(query, repo), searched ? [new SearchResultsUpdated([], true), new SearchResultsUpdated([a], false)] : []);
+    await expectEmits(() => new SearchQueryCubit(), (c) => c.search(query, repo), searched ? [searchResultsUpdated([], true), searchResultsUpdated([a], false)] : []);
     expect(repo.calls).toEqual(searched ? [query] : []);
   });
 
@@ -65,7 +65,7 @@ describe('SearchQueryCubit', () => {
     const repo = repository({ audio: [a] });
     await cubit.search('audio', repo);
     await cubit.search('audio ', repo);
-    expect(cubit.state).toEqual(new SearchResultsUpdated([a], false));
+    expect(cubit.state).toEqual(searchResultsUpdated([a], false));
   });
 
   it('publishes an error for a failing search, and the next query searches again', async () => {
@@ -76,14 +76,14 @@ describe('SearchQueryCubit', () => {
         await c.search('x', repo);
         await c.search('y', repo);
       },
-      [new SearchResultsUpdated([], true), new SearchError(), new SearchResultsUpdated([], true), new SearchResultsUpdated([b], false)],
+      [searchResultsUpdated([], true), searchError, searchResultsUpdated([], true), searchResultsUpdated([b], false)],
     );
   });
 
   it.each<[string, string, unknown[]]>([
-    ['a later query overtakes a slow one: the slow answer is dropped', 'fast', [new SearchResultsUpdated([], true), new SearchResultsUpdated([b], false)]],
-    ['an emptied field stays empty when a slow answer arrives', '', [new SearchResultsUpdated([], true), new SearchQueryEmpty()]],
-    ['a query still being typed does not overtake', 'slow ', [new SearchResultsUpdated([], true), new SearchResultsUpdated([a], false)]],
+    ['a later query overtakes a slow one: the slow answer is dropped', 'fast', [searchResultsUpdated([], true), searchResultsUpdated([b], false)]],
+    ['an emptied field stays empty when a slow answer arrives', '', [searchResultsUpdated([], true), searchQueryEmpty]],
+    ['a query still being typed does not overtake', 'slow ', [searchResultsUpdated([], true), searchResultsUpdated([a], false)]],
   ])('%s', async (_, second, expected) => {
     const cubit = new SearchQueryCubit();
     let finishSlow!: (r: SearchResult[]) => void;

@@ -1,9 +1,10 @@
 // The search state of one searchable page: each query text runs a search and publishes its progress.
 import { Cubit } from '../../../toolkit/state/cubit';
+import { shallowEqual } from '../../../toolkit/state/equality';
 import { developerLog } from '../../../toolkit/logging/developer_log';
 import type { SearchRepository } from './search_repository';
 import type { SearchResult } from './search_result';
-import { SearchError, SearchQueryEmpty, SearchResultsUpdated, type SearchQueryState } from './search_query_state';
+import { searchError, searchQueryEmpty, searchResultsUpdated, type SearchQueryState } from './search_query_state';
 
 export class SearchQueryCubit extends Cubit<SearchQueryState> {
   private lastResults: readonly SearchResult[] = [];
@@ -11,7 +12,8 @@ export class SearchQueryCubit extends Cubit<SearchQueryState> {
   private latest = 0;
 
   constructor() {
-    super(new SearchQueryEmpty());
+    // Each keystroke publishes loading with the same last results; the panel hears of it once.
+    super(searchQueryEmpty, shallowEqual);
   }
 
   /**
@@ -22,21 +24,21 @@ export class SearchQueryCubit extends Cubit<SearchQueryState> {
   async search(query: string, repository: SearchRepository): Promise<void> {
     if (query.length === 0) {
       this.latest++;
-      this.emitIfOpen(new SearchQueryEmpty());
+      this.emitIfOpen(searchQueryEmpty);
       return;
     }
     if (query.length >= 2 && query.endsWith(' ')) return;
     const ticket = ++this.latest;
-    this.emitIfOpen(new SearchResultsUpdated(this.lastResults, true));
+    this.emitIfOpen(searchResultsUpdated(this.lastResults, true));
     try {
       const results = await repository.search(query);
       if (ticket !== this.latest) return;
       this.lastResults = results;
-      this.emitIfOpen(new SearchResultsUpdated(results, false));
+      this.emitIfOpen(searchResultsUpdated(results, false));
     } catch (error) {
       if (ticket !== this.latest) return;
       developerLog.warn(`Search for "${query}" failed`, error);
-      this.emitIfOpen(new SearchError());
+      this.emitIfOpen(searchError);
     }
   }
 }

@@ -1,40 +1,21 @@
-import { fieldsEqual } from '../../../toolkit/state/equality';
 import type { SearchResult } from './search_result';
 
-abstract class SearchQueryStateBase {
-  protected constructor(
-    readonly results: readonly SearchResult[],
-    readonly loading: boolean,
-  ) {}
+/** Every kind carries the results it shows and whether a search is running. */
+export type SearchQueryState =
+  /** No query: the page shows its own content. */
+  | { readonly kind: 'SearchQueryEmpty'; readonly results: readonly SearchResult[]; readonly loading: false }
+  /** A search is running (`loading`, with the last results) or has finished with these results. */
+  | { readonly kind: 'SearchResultsUpdated'; readonly results: readonly SearchResult[]; readonly loading: boolean }
+  | { readonly kind: 'SearchError'; readonly results: readonly SearchResult[]; readonly loading: false };
 
-  equals(other: unknown): boolean {
-    return other instanceof SearchQueryStateBase && other.constructor === this.constructor && other.loading === this.loading && fieldsEqual(other.results, this.results);
-  }
+export const searchQueryEmpty: SearchQueryState = { kind: 'SearchQueryEmpty', results: [], loading: false };
+export const searchError: SearchQueryState = { kind: 'SearchError', results: [], loading: false };
+
+export function searchResultsUpdated(results: readonly SearchResult[], loading: boolean): SearchQueryState {
+  return { kind: 'SearchResultsUpdated', results, loading };
 }
-
-/** No query: the page shows its own content. */
-export class SearchQueryEmpty extends SearchQueryStateBase {
-  constructor() {
-    super([], false);
-  }
-}
-
-/** A search is running (`loading`, with the last results) or has finished with these results. */
-export class SearchResultsUpdated extends SearchQueryStateBase {
-  constructor(results: readonly SearchResult[], loading: boolean) {
-    super(results, loading);
-  }
-}
-
-export class SearchError extends SearchQueryStateBase {
-  constructor() {
-    super([], false);
-  }
-}
-
-export type SearchQueryState = SearchQueryEmpty | SearchResultsUpdated | SearchError;
 
 /** Whether the page shows the results panel instead of its content. */
 export function showsResults(state: SearchQueryState): boolean {
-  return state instanceof SearchResultsUpdated || state instanceof SearchError;
+  return state.kind !== 'SearchQueryEmpty';
 }

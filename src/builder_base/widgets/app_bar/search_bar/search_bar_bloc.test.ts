@@ -1,5 +1,5 @@
 import { expectEmits } from '../../../../toolkit/state/expect_emits';
-import { CloseSearchBarEvent, OpenSearchBarEvent, SearchBarBloc, SearchBarClosedState, SearchBarOpenState, type SearchBarState } from './search_bar_bloc';
+import { SearchBarBloc, type SearchBarState } from './search_bar_bloc';
 
 describe('SearchBarBloc', () => {
   it('opens with the focus on its field and closes taking it away', async () => {
@@ -9,12 +9,12 @@ describe('SearchBarBloc', () => {
       () => new SearchBarBloc(),
       (b) => {
         b.focusNode.attach(input);
-        b.add(new OpenSearchBarEvent());
+        b.add({ kind: 'OpenSearchBarEvent' });
         expect(document.activeElement).toBe(input);
-        b.add(new CloseSearchBarEvent());
+        b.add({ kind: 'CloseSearchBarEvent' });
         expect(document.activeElement).not.toBe(input);
       },
-      (states) => expect(states.map((s) => s.constructor)).toEqual([SearchBarOpenState, SearchBarClosedState]),
+      (states) => expect(states.map((s) => s.kind)).toEqual(['SearchBarOpenState', 'SearchBarClosedState']),
     );
     expect(bloc.state.focusNode).toBe(bloc.focusNode);
     input.remove();
@@ -24,6 +24,6 @@ describe('SearchBarBloc', () => {
     const bloc = new SearchBarBloc();
     void bloc.close();
     expect(bloc.focusNode.isDisposed).toBe(true);
-    expect(() => bloc.add(new OpenSearchBarEvent())).toThrow();
+    expect(() => bloc.add({ kind: 'OpenSearchBarEvent' })).toThrow();
   });
 });

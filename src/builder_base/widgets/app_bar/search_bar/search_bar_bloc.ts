@@ -1,46 +1,32 @@
 // The search bar of one app bar: open or closed, with the keyboard focus of its field following.
 import { Bloc } from '../../../../toolkit/state/cubit';
+import { shallowEqual } from '../../../../toolkit/state/equality';
 import { FocusNode } from './focus_node';
 
-export class OpenSearchBarEvent {}
-export class CloseSearchBarEvent {}
-export type SearchBarEvent = OpenSearchBarEvent | CloseSearchBarEvent;
+export type SearchBarEvent = { readonly kind: 'OpenSearchBarEvent' } | { readonly kind: 'CloseSearchBarEvent' };
 
-export class SearchBarOpenState {
-  constructor(readonly focusNode: FocusNode) {}
-  equals(other: unknown): boolean {
-    return other instanceof SearchBarOpenState && other.focusNode === this.focusNode;
-  }
-}
-
-export class SearchBarClosedState {
-  constructor(readonly focusNode: FocusNode) {}
-  equals(other: unknown): boolean {
-    return other instanceof SearchBarClosedState && other.focusNode === this.focusNode;
-  }
-}
-
-export type SearchBarState = SearchBarOpenState | SearchBarClosedState;
+export type SearchBarState = { readonly kind: 'SearchBarOpenState' | 'SearchBarClosedState'; readonly focusNode: FocusNode };
 
 export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> {
   readonly focusNode: FocusNode;
 
   constructor() {
     const focusNode = new FocusNode();
-    super(new SearchBarClosedState(focusNode));
+    // Closing a closed bar is no news: its listeners would empty the query again.
+    super({ kind: 'SearchBarClosedState', focusNode }, shallowEqual);
     this.focusNode = focusNode;
-    this.on(OpenSearchBarEvent, (_e, emit) => {
-      emit(new SearchBarOpenState(focusNode));
+    this.on('OpenSearchBarEvent', (_e, emit) => {
+      emit({ kind: 'SearchBarOpenState', focusNode });
       focusNode.requestFocus();
     });
-    this.on(CloseSearchBarEvent, (_e, emit) => {
-      emit(new SearchBarClosedState(focusNode));
+    this.on('CloseSearchBarEvent', (_e, emit) => {
+      emit({ kind: 'SearchBarClosedState', focusNode });
       focusNode.unfocus();
     });
   }
 
   get isOpen(): boolean {
-    return this.state instanceof SearchBarOpenState;
+    return this.state.kind === 'SearchBarOpenState';
   }
 
   /** Releases the focus node, then closes. */

@@ -4,7 +4,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import { IconButton, InputBase } from '@mui/material';
 import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { useCubitSelector } from '../../../../toolkit/state/hooks';
-import { CloseSearchBarEvent, SearchBarClosedState, SearchBarOpenState, type SearchBarBloc } from './search_bar_bloc';
+import type { SearchBarBloc } from './search_bar_bloc';
 
 export interface SearchBarWidgetProps {
   readonly bloc: SearchBarBloc;
@@ -17,7 +17,7 @@ export interface SearchBarWidgetProps {
 const transitionMs = 400;
 
 export function SearchBarWidget({ bloc, onSearch, height }: SearchBarWidgetProps) {
-  const open = useCubitSelector(bloc, (s) => s instanceof SearchBarOpenState);
+  const open = useCubitSelector(bloc, (s) => s.kind === 'SearchBarOpenState');
   return (
     <SearchBarSizeTransition open={open}>
       <div style={{ height, width: '100%', background: '#fff', borderBottom: '0.3px solid #000', display: 'flex', alignItems: 'center', padding: '0 8px', boxSizing: 'border-box' }}>
@@ -62,7 +62,7 @@ function SearchTextField({ bloc, onSearch, open }: { bloc: SearchBarBloc; onSear
   // However the bar closes, the field empties and the page's content comes back.
   useEffect(() => {
     const subscription = bloc.stream.subscribe((state) => {
-      if (state instanceof SearchBarClosedState) {
+      if (state.kind === 'SearchBarClosedState') {
         setText('');
         onSearch('');
       }
@@ -71,7 +71,7 @@ function SearchTextField({ bloc, onSearch, open }: { bloc: SearchBarBloc; onSear
   }, [bloc, onSearch]);
 
   const close = () => {
-    if (!bloc.isClosed) bloc.add(new CloseSearchBarEvent());
+    if (!bloc.isClosed) bloc.add({ kind: 'CloseSearchBarEvent' });
   };
 
   return (

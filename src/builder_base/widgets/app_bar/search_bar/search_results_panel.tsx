@@ -6,7 +6,7 @@ import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } 
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { useCubitState } from '../../../../toolkit/state/hooks';
 import type { SearchQueryCubit } from '../../../services/search/search_query_cubit';
-import { SearchError, SearchQueryEmpty, type SearchQueryState } from '../../../services/search/search_query_state';
+import type { SearchQueryState } from '../../../services/search/search_query_state';
 import type { SearchResult } from '../../../services/search/search_result';
 import type { FocusNode } from './focus_node';
 import { SearchResultItemWidget } from './search_result_item_widget';
@@ -34,7 +34,7 @@ export function SearchResultsPanel({ cubit, focusNode, layout, warmUp = [] }: Se
     if (!(e.target as Element).closest('[data-search-result]')) focusNode.unfocus();
   };
   useLayoutEffect(() => {
-    if (state instanceof SearchQueryEmpty || state.loading || typeof performance === 'undefined') return;
+    if (state.kind === 'SearchQueryEmpty' || state.loading || typeof performance === 'undefined') return;
     // One entry kept: the timeline would otherwise grow by one per keystroke.
     performance.clearMarks(searchResultsDrawnMark);
     performance.mark(searchResultsDrawnMark);
@@ -47,7 +47,7 @@ export function SearchResultsPanel({ cubit, focusNode, layout, warmUp = [] }: Se
       onPointerDown={onPointerDown}
       style={{ position: 'absolute', inset: 0, background: 'transparent', display: 'flex', flexDirection: 'column' }}
     >
-      {state instanceof SearchQueryEmpty && warmUp.length > 0 ? <ResultList results={warmUp} loading={false} layout={layout} concealed /> : panelContent(state, indicate, layout)}
+      {state.kind === 'SearchQueryEmpty' && warmUp.length > 0 ? <ResultList results={warmUp} loading={false} layout={layout} concealed /> : panelContent(state, indicate, layout)}
     </section>
   );
 }
@@ -67,7 +67,7 @@ function useAfterAFrame(busy: boolean): boolean {
 }
 
 function panelContent(state: SearchQueryState, indicate: boolean, layout: SearchPanelLayout): ReactNode {
-  if (state instanceof SearchError) return <Centred>Error retrieving search data</Centred>;
+  if (state.kind === 'SearchError') return <Centred>Error retrieving search data</Centred>;
   if (state.results.length === 0) {
     // Nothing at all until the spinner is due: "No matches found" would be wrong, if only for a frame.
     if (state.loading) return indicate ? (
