@@ -1,5 +1,5 @@
 // The root app: one named route per activity, the dashboard first, the observers, and the values every screen shares.
-import { CircularProgress, CssBaseline, ThemeProvider } from '@mui/material';
+import { Box, CircularProgress, CssBaseline, ThemeProvider } from '@mui/material';
 import { Suspense, lazy, useEffect, useMemo, useState } from 'react';
 import { appUpdateCubitValue } from '../pwa/app_update_offer';
 import { ScreenLoadError } from '../toolkit/lazy/lazy_screen';
@@ -19,6 +19,7 @@ import { RouteStack } from '../toolkit/navigator/route_stack';
 import { crashReporter } from '../toolkit/logging/crash_report_sink';
 import { SharedScopeProvider } from '../toolkit/scope/scope_react';
 import { DirectionStyles } from '../toolkit/theme/direction_styles';
+import { fill } from '../toolkit/theme/layout_styles';
 import { ChildScope, overrideWith, scopedValue, type SharedScope } from '../toolkit/scope/shared_scope';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { rootContentWrapperValue, rootNavigatorObserversValue, rootSetUpValue, startUpQuestionsValue } from './root_slots';
@@ -117,9 +118,9 @@ const ContentFailureDialog = lazy(() => import('../builder_base/widgets/content_
 // A screen whose chunk cannot download (offline before it was ever opened) says so and can try again.
 const routeFallbacks: RouteFallbacks = {
   loading: () => (
-    <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+    <Box sx={{ ...fill, display: 'grid', placeItems: 'center' }}>
       <CircularProgress aria-label="Loading" />
-    </div>
+    </Box>
   ),
   error: (error, retry) => <ScreenFailure error={error} retry={retry} />,
   onError: (error) => crashReporter.captureException(error, { route: 'screen failed to build' }),
@@ -133,11 +134,11 @@ function ScreenFailure({ error, retry }: { error: unknown; retry: () => void }) 
     if (gone) update?.offerNewBuild();
   }, [gone, update]);
   return (
-    <div style={{ position: 'absolute', inset: 0, padding: 16, background: '#fff' }}>
+    <Box sx={{ ...fill, p: 2, background: '#fff' }}>
       <Suspense fallback={null}>
         <ContentFailureDialog title="Error" message="This screen could not be opened." onRetry={retry} />
       </Suspense>
-    </div>
+    </Box>
   );
 }
 
