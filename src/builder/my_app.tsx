@@ -1,5 +1,5 @@
 // The root app: one named route per activity, the dashboard first, the observers, and the values every screen shares.
-import { Box, CircularProgress, CssBaseline, ThemeProvider } from '@mui/material';
+import { CircularProgress, CssBaseline, ThemeProvider } from '@mui/material';
 import { Suspense, lazy, useEffect, useMemo, useState } from 'react';
 import { appUpdateCubitValue } from '../pwa/app_update_offer';
 import { ScreenLoadError } from '../toolkit/lazy/lazy_screen';
@@ -118,9 +118,10 @@ const ContentFailureDialog = lazy(() => import('../builder_base/widgets/content_
 // A screen whose chunk cannot download (offline before it was ever opened) says so and can try again.
 const routeFallbacks: RouteFallbacks = {
   loading: () => (
-    <Box sx={{ ...fill, display: 'grid', placeItems: 'center' }}>
+    // Inline rather than sx: the entry draws it, and Box is not among what the first screen downloads.
+    <div style={{ ...fill, display: 'grid', placeItems: 'center' }}>
       <CircularProgress aria-label="Loading" />
-    </Box>
+    </div>
   ),
   error: (error, retry) => <ScreenFailure error={error} retry={retry} />,
   onError: (error) => crashReporter.captureException(error, { route: 'screen failed to build' }),
@@ -134,11 +135,11 @@ function ScreenFailure({ error, retry }: { error: unknown; retry: () => void }) 
     if (gone) update?.offerNewBuild();
   }, [gone, update]);
   return (
-    <Box sx={{ ...fill, p: 2, background: '#fff' }}>
+    <div style={{ ...fill, padding: 16, background: '#fff' }}>
       <Suspense fallback={null}>
         <ContentFailureDialog title="Error" message="This screen could not be opened." onRetry={retry} />
       </Suspense>
-    </Box>
+    </div>
   );
 }
 

@@ -1,6 +1,5 @@
 // The bordered strip at the bottom of a screen whose activity wants a banner; it stays even when no banner applies,
 // and goes once its banner has failed to load, so that an unfilled banner leaves no empty strip behind.
-import { Box } from '@mui/material';
 import { useEffect, useMemo, useState } from 'react';
 import { useCubitState } from '../../../toolkit/state/hooks';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
@@ -15,19 +14,19 @@ export function BottomBanner({ model }: { model: BaseActivityModel }) {
   useCubitState(cubit);
   if (failed) return null;
   return (
-    <Box component="aside" aria-label="Ad banner" sx={{ borderTop: '0.5px solid #000', pt: 2, pb: 1, flex: 'none' }}>
-      <Box
-        sx={{
-          pl: 'env(safe-area-inset-left)',
-          pr: 'env(safe-area-inset-right)',
-          pb: 'env(safe-area-inset-bottom)',
+    <aside aria-label="Ad banner" style={{ borderTop: '0.5px solid #000', paddingTop: 16, paddingBottom: 8, flex: 'none' }}>
+      <div
+        style={{
+          paddingLeft: 'env(safe-area-inset-left)',
+          paddingRight: 'env(safe-area-inset-right)',
+          paddingBottom: 'env(safe-area-inset-bottom)',
           display: 'flex',
           justifyContent: 'center',
         }}
       >
         {banner}
-      </Box>
-    </Box>
+      </div>
+    </aside>
   );
 }
 

@@ -6,6 +6,7 @@ import { cssColor, type AppTheme } from '../../../toolkit/theme';
 import { textStyleCss } from '../../helpers/text_style';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { AppBarActions } from './app_bar_actions';
+import { iconColor } from './app_bar_helpers';
 import { LeadingButton } from './leading_button';
 
 export interface AppBarWithSearchBarProps {
@@ -57,9 +58,4 @@ export function AppBarWithSearchBar({ theme, actions, showLeading, title, elevat
       ) : null}
     </Box>
   );
-}
-
-export function iconColor(theme: AppTheme): string {
-  const c = theme.appBarTheme.iconTheme?.color;
-  return c ? cssColor(c) : '#fff';
 }
