@@ -183,9 +183,9 @@ function VerticalDragSurface({ controller, onVerticalDrag }: { controller: Youtu
   const start = useRef<{ x: number; y: number; vertical: boolean } | null>(null);
   if (availability !== 'ready') return null;
   return (
-    <div
+    <Box
       data-testid="player-drag-surface"
-      style={{ position: 'absolute', left: 0, right: 0, top: 0, height: '50%', touchAction: 'none' }}
+      sx={{ position: 'absolute', left: 0, right: 0, top: 0, height: '50%', touchAction: 'none' }}
       onPointerDown={(event) => {
         start.current = { x: event.clientX, y: event.clientY, vertical: false };
         event.currentTarget.setPointerCapture?.(event.pointerId);
