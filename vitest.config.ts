@@ -16,6 +16,6 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     // Room for the 5 s waits of src/test/setup.ts: screens, dialogs and kinds of activity load lazily.
     testTimeout: 15_000,
-    include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts', 'server/**/*.test.ts', 'bench/**/*.test.ts'],
   },
 });

@@ -7,6 +7,7 @@ function dashboardMark() {
   return mark ? mark.startTime : false;
 }
 
+/** @param {number[]} values */
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -15,17 +16,24 @@ const median = (values) => {
 
 const allowedCostMs = 50;
 
+/**
+ * @param {() => Promise<import('playwright-core').Page>} newPhonePage
+ * @param {string} url
+ * @returns {Promise<number>}
+ */
 async function timeOnce(newPhonePage, url) {
   const page = await newPhonePage();
   try {
     await page.goto(url, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(dashboardMark, null, { polling: 'raf', timeout: 30_000 });
-    return await handle.jsonValue();
+    // The wait ends on a truthy answer: the mark's time.
+    return /** @type {number} */ (await handle.jsonValue());
   } finally {
     await page.context().close();
   }
 }
 
+/** @type {import('./types').BenchSection} */
 export const adsStartCost = {
   id: 'ads',
   title: 'Ads set-up before the first frame (headless Chromium, phone viewport, first start)',
@@ -41,6 +49,7 @@ export const adsStartCost = {
     }
     const on = median(withAds);
     const off = median(withoutAds);
+    /** @param {number[]} list */
     const range = (list) => `min ${Math.round(Math.min(...list))}, max ${Math.round(Math.max(...list))}`;
     return [
       { label: `time to dashboard, ads on (median of ${runs})`, value: on, unit: 'ms', note: range(withAds) },

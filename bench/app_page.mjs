@@ -5,7 +5,10 @@ import path from 'node:path';
 import { GVL, TCModel, TCString } from '@iabtechlabtcf/core';
 import { repoRoot } from '../tools/app_build/build_and_serve.mjs';
 
-/** The first-run answers (agreements and consent) stored as the app keeps them, so that no dialog opens. */
+/**
+ * The first-run answers (agreements and consent) stored as the app keeps them, so that no dialog opens.
+ * @returns {Array<[string, string]>}
+ */
 export function seededStorage() {
   const vendorList = JSON.parse(readFileSync(path.join(repoRoot, 'src/platform/consent/vendor_list.json'), 'utf8'));
   const model = new TCModel(new GVL(structuredClone(vendorList)));
@@ -14,6 +17,7 @@ export function seededStorage() {
   model.isServiceSpecific = true;
   model.setAllPurposeConsents();
   model.setAllVendorConsents();
+  /** @type {(type: string, v: unknown) => string} */
   const value = (type, v) => JSON.stringify({ type, value: v });
   return [
     ['app.licenseAgreementAccepted', value('bool', true)],
@@ -22,6 +26,11 @@ export function seededStorage() {
   ];
 }
 
+/**
+ * @param {() => Promise<import('playwright-core').Page>} newPhonePage
+ * @param {string} baseURL
+ * @param {Array<[string, string]>} [storage]
+ */
 export async function preparedPage(newPhonePage, baseURL, storage = seededStorage()) {
   const page = await newPhonePage();
   // Not in frames (the consent API's locator frame shares the storage), nor where there is no storage: a page the

@@ -16,21 +16,27 @@ const bareRatio = 1.2;
 const bareAllowanceMs = 50;
 const bareFolder = '__bench_audio';
 
-/** Tracks packaged with the app; online tracks come as links or as tracks with network addresses. */
+/**
+ * Tracks packaged with the app; online tracks come as links or as tracks with network addresses.
+ * @param {import('../src/app_config/config_schema').ActivityDataOf<'audioPlayer'>} activity
+ */
 const isPackaged = (activity) => activity.contentSource.type === 'audios' && activity.contentSource.audios.every((a) => a.sourceType === 'assets');
 
 function playlists() {
   const file = path.resolve(repoRoot, process.env.APP_CONFIG || 'config/sample/config.json');
-  const activities = JSON.parse(readFileSync(file, 'utf8')).activities.filter((a) => a.kind === 'audioPlayer');
+  /** @type {import('../src/app_config/config_schema').AppConfigData} */
+  const config = JSON.parse(readFileSync(file, 'utf8'));
+  const activities = config.activities.filter((a) => a.kind === 'audioPlayer');
   const packaged = activities.find(isPackaged);
   return {
     all: activities.map((a) => a.route),
     packaged: packaged?.route,
-    packagedFile: packaged?.contentSource.audios[0].path,
+    packagedFile: packaged?.contentSource.type === 'audios' ? packaged.contentSource.audios[0]?.path : undefined,
     online: activities.find((a) => !isPackaged(a))?.route,
   };
 }
 
+/** @param {string} distDir */
 function writeBarePage(distDir) {
   const folder = path.join(distDir, bareFolder);
   mkdirSync(folder, { recursive: true });
@@ -52,6 +58,11 @@ function writeBarePage(distDir) {
   return () => rmSync(folder, { recursive: true, force: true });
 }
 
+/**
+ * @param {() => Promise<import('playwright-core').Page>} newPhonePage
+ * @param {string} baseURL
+ * @param {string} file
+ */
 async function bareTapToSound(newPhonePage, baseURL, file) {
   const page = await newPhonePage();
   try {
@@ -62,16 +73,24 @@ async function bareTapToSound(newPhonePage, baseURL, file) {
   }
 }
 
+/**
+ * @param {import('playwright-core').Page} page
+ * @param {string} route
+ */
 async function openPlaylist(page, route) {
-  await page.evaluate((r) => window.__contentApp.navigateTo(r), route);
+  await page.evaluate((r) => window.__contentApp?.navigateTo(r), route);
   await page.getByLabel('Audio player page', { exact: true }).getByRole('button', { name: 'Play', exact: true }).waitFor();
 }
 
-/** In the page: press play, and answer the time until the first "playing" of the page's media. */
+/**
+ * In the page: press play, and answer the time until the first "playing" of the page's media.
+ * @returns {Promise<number>}
+ */
 function pressPlayAndTime() {
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     const screen = document.querySelector('[aria-label="Audio player page"]');
-    const play = screen.querySelector('button[aria-label="Play"]');
+    const play = screen?.querySelector('button[aria-label="Play"]');
+    if (!(play instanceof HTMLElement)) return reject(new Error('no Play button on the audio player page'));
     let start = 0;
     document.addEventListener('playing', () => resolve(performance.now() - start), { capture: true, once: true });
     start = performance.now();
@@ -79,15 +98,24 @@ function pressPlayAndTime() {
   });
 }
 
+/** @param {number[]} values */
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-/** The app's times, and when a bare file is given the bare element's, measured in turn. */
+/**
+ * The app's times, and when a bare file is given the bare element's, measured in turn.
+ * @param {import('./types').BenchContext} context
+ * @param {string} route
+ * @param {Array<[string, string]>} storage
+ * @param {string | null | undefined} bareFile
+ */
 async function tapToSound({ newPhonePage, baseURL, runs }, route, storage, bareFile) {
+  /** @type {number[]} */
   const samples = [];
+  /** @type {number[]} */
   const bare = [];
   for (let run = 0; run < runs; run += 1) {
     const page = await preparedPage(newPhonePage, baseURL, storage);
@@ -102,9 +130,13 @@ async function tapToSound({ newPhonePage, baseURL, runs }, route, storage, bareF
   return { samples, bare };
 }
 
-/** Bytes the page's heap holds after a full collection: the total of a heap snapshot. */
+/**
+ * Bytes the page's heap holds after a full collection: the total of a heap snapshot.
+ * @param {import('playwright-core').Page} page
+ */
 async function heapSize(page) {
   const cdp = await page.context().newCDPSession(page);
+  /** @type {string[]} */
   const chunks = [];
   cdp.on('HeapProfiler.addHeapSnapshotChunk', (event) => chunks.push(event.chunk));
   await cdp.send('HeapProfiler.collectGarbage');
@@ -118,11 +150,17 @@ async function heapSize(page) {
   return total;
 }
 
-/** Opens and leaves each route, `rounds` times over, as a user going back and forth from the dashboard. */
+/**
+ * Opens and leaves each route, `rounds` times over, as a user going back and forth from the dashboard.
+ * @param {import('playwright-core').Page} page
+ * @param {readonly string[]} routes
+ * @param {number} rounds
+ * @param {string} pageName
+ */
 async function visit(page, routes, rounds, pageName) {
   for (let round = 0; round < rounds; round += 1) {
     for (const route of routes) {
-      await page.evaluate((r) => window.__contentApp.navigateTo(r), route);
+      await page.evaluate((r) => window.__contentApp?.navigateTo(r), route);
       const screen = page.getByLabel(pageName, { exact: true });
       await (pageName === 'Audio player page' ? screen.getByRole('button', { name: 'Play', exact: true }) : screen).waitFor();
       await page.goBack({ waitUntil: 'commit' });
@@ -131,7 +169,13 @@ async function visit(page, routes, rounds, pageName) {
   }
 }
 
-/** Heap growth over `rounds` more rounds, after one round that loads and warms every screen's code. */
+/**
+ * Heap growth over `rounds` more rounds, after one round that loads and warms every screen's code.
+ * @param {import('./types').BenchContext} context
+ * @param {Array<[string, string]>} storage
+ * @param {readonly string[]} routes
+ * @param {string} pageName
+ */
 async function growth({ newPhonePage, baseURL }, storage, routes, pageName) {
   const page = await preparedPage(newPhonePage, baseURL, storage);
   try {
@@ -144,12 +188,14 @@ async function growth({ newPhonePage, baseURL }, storage, routes, pageName) {
   }
 }
 
+/** @type {import('./types').BenchSection} */
 export const audioBench = {
   id: 'audio',
   title: 'Playlists (headless Chromium, phone viewport)',
   async measure(context) {
     const { packaged, packagedFile, online, all } = playlists();
     const storage = seededStorage();
+    /** @type {import('./types').BenchRow[]} */
     const rows = [];
     const removeBarePage = writeBarePage(context.distDir);
     try {

@@ -23,28 +23,34 @@ const pictureTiming = 'card-picture';
  * Runs in the page before any of its own code: the first contentful paint, and when each card picture that shows in
  * the viewport is first painted (by its address: a picture the shell draws and the app draws again counts once, when
  * the user first sees it).
+ * @param {string} identifier
  */
 function observeFirstScreen(identifier) {
   // appPicture: the first card picture painted inside the app's own dashboard page, i.e. the app's first paint.
+  /** @type {NonNullable<Window['__firstScreen']>} */
   const seen = { fcp: null, pictures: [], appPicture: null };
+  /** @type {Map<string, number>} */
   const firstSeen = new Map();
   Object.defineProperty(window, '__firstScreen', { value: seen });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') seen.fcp = entry.startTime;
   }).observe({ type: 'paint', buffered: true });
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
+    for (const entry of /** @type {import('./types').PerformanceElementTiming[]} */ (list.getEntries())) {
       const box = entry.intersectionRect;
       if (entry.identifier !== identifier || box.width * box.height === 0) continue;
       const at = entry.renderTime || entry.loadTime;
-      if (!firstSeen.has(entry.url) || firstSeen.get(entry.url) > at) firstSeen.set(entry.url, at);
+      if ((firstSeen.get(entry.url) ?? Infinity) > at) firstSeen.set(entry.url, at);
       if (entry.element?.closest('[aria-label="Dashboard page"]') && (seen.appPicture === null || at < seen.appPicture)) seen.appPicture = at;
     }
     seen.pictures = [...firstSeen].map(([url, at]) => ({ url, at }));
   }).observe({ type: 'element', buffered: true });
 }
 
-/** In the page: the figures once the first paint and `pictures` card pictures have been painted, else false. */
+/**
+ * In the page: the figures once the first paint and `pictures` card pictures have been painted, else false.
+ * @param {number} pictures
+ */
 function firstScreenDrawn(pictures) {
   const seen = window.__firstScreen;
   if (!seen || seen.fcp === null || seen.appPicture === null || seen.pictures.length < Math.max(1, pictures)) return false;
@@ -52,13 +58,18 @@ function firstScreenDrawn(pictures) {
   return { fcp: seen.fcp, appPicture: seen.appPicture, lastPicture: Math.max(...times), pictures: times.length, timeOrigin: performance.timeOrigin };
 }
 
+/** @param {number[]} values */
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-/** Size of a built file as gzip sends it: the build's own copy when there is one. */
+/**
+ * Size of a built file as gzip sends it: the build's own copy when there is one.
+ * @param {string} distDir
+ * @param {string} urlPath
+ */
 function gzippedSize(distDir, urlPath) {
   const file = path.join(distDir, decodeURIComponent(urlPath));
   if (existsSync(`${file}.gz`)) return readFileSync(`${file}.gz`).length;
@@ -69,6 +80,9 @@ function gzippedSize(distDir, urlPath) {
  * One fresh load of `url` (a new profile with the first-run answers stored); answers its paint times (ms since
  * navigation start), the bytes received until the last first-viewport picture was painted, and the scripts requested
  * before the first paint.
+ * @param {() => Promise<import('playwright-core').Page>} newPhonePage
+ * @param {string} url
+ * @param {{ cpuSlowdown: number, pictures: number }} options
  */
 async function loadOnce(newPhonePage, url, { cpuSlowdown, pictures }) {
   const page = await newPhonePage();
@@ -78,6 +92,7 @@ async function loadOnce(newPhonePage, url, { cpuSlowdown, pictures }) {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    /** @type {Map<string, import('./types').NetworkRequest>} */
     const requests = new Map();
     cdp.on('Network.requestWillBeSent', (e) => {
       if (!requests.has(e.requestId)) requests.set(e.requestId, { url: e.request.url, type: e.type, sentAt: e.timestamp, wallTime: e.wallTime, received: [], finished: null });
@@ -94,9 +109,12 @@ async function loadOnce(newPhonePage, url, { cpuSlowdown, pictures }) {
 
     await page.goto(url, { waitUntil: 'commit' });
     const drawn = await (await page.waitForFunction(firstScreenDrawn, pictures, { polling: 100, timeout: 60_000 })).jsonValue();
+    if (!drawn) throw new Error('the first screen was not drawn');
 
     // Page times onto the network's clock, through the document request that carries both.
     const documentRequest = [...requests.values()].find((r) => r.type === 'Document');
+    if (!documentRequest) throw new Error(`no document request for ${url}`);
+    /** @param {number} ms */
     const onNetworkClock = (ms) => documentRequest.sentAt + (drawn.timeOrigin + ms - documentRequest.wallTime * 1000) / 1000;
     const cut = onNetworkClock(drawn.lastPicture);
     // Answers still under way at the cut count with what had arrived by then; let their events come in.
@@ -117,7 +135,12 @@ async function loadOnce(newPhonePage, url, { cpuSlowdown, pictures }) {
   }
 }
 
-/** Gzipped bytes of the scripts of one load; scripts of other hosts count with what they sent. */
+/**
+ * Gzipped bytes of the scripts of one load; scripts of other hosts count with what they sent.
+ * @param {string} distDir
+ * @param {string} baseURL
+ * @param {import('./types').NetworkRequest[]} scripts
+ */
 function scriptBytes(distDir, baseURL, scripts) {
   const origin = new URL(baseURL).origin;
   const unique = new Map(scripts.map((s) => [s.url, s]));
@@ -129,9 +152,17 @@ function scriptBytes(distDir, baseURL, scripts) {
   return { total, count: unique.size };
 }
 
-/** The app and its baseline loaded in turn, `runs` times each, the order swapped every run. */
+/**
+ * The app and its baseline loaded in turn, `runs` times each, the order swapped every run.
+ * @template T
+ * @param {number} runs
+ * @param {() => Promise<T>} loadApp
+ * @param {() => Promise<T>} loadBaseline
+ */
 async function alternated(runs, loadApp, loadBaseline) {
+  /** @type {T[]} */
   const app = [];
+  /** @type {T[]} */
   const baseline = [];
   for (let run = 0; run < runs; run += 1) {
     if (run % 2 === 0) {
@@ -145,7 +176,17 @@ async function alternated(runs, loadApp, loadBaseline) {
   return { app, baseline };
 }
 
-/** A row of app against baseline: medians of each, and the median of the pairwise ratios. */
+/**
+ * A row of app against baseline: medians of each, and the median of the pairwise ratios.
+ * @template T
+ * @param {string} label
+ * @param {import('./types').BenchUnit} unit
+ * @param {{ app: T[], baseline: T[] }} pairs
+ * @param {(load: T) => number} pick
+ * @param {number} ratioLimit
+ * @param {string} baselineName
+ * @returns {import('./types').BenchRow}
+ */
 function ratioRow(label, unit, pairs, pick, ratioLimit, baselineName) {
   const app = pairs.app.map(pick);
   const baseline = pairs.baseline.map(pick);
@@ -153,17 +194,22 @@ function ratioRow(label, unit, pairs, pick, ratioLimit, baselineName) {
   return { label, value: median(app), baseline: median(baseline), baselineName, ratio: median(ratios), ratioLimit, unit };
 }
 
-/** The app's entry chunk (the module the shell's script runs), gzipped. */
+/**
+ * The app's entry chunk (the module the shell's script runs), gzipped.
+ * @param {string} distDir
+ */
 function entryChunk(distDir) {
   const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
   const src = /\bdata-app-entry=["']([^"']+)["']/i.exec(html)?.[1] ?? /<script\b[^>]*\btype=["']module["'][^>]*\bsrc=["']([^"']+)["']/i.exec(html)?.[1];
   return src ? gzippedSize(distDir, new URL(src, 'http://x/').pathname) : null;
 }
 
+/** @type {import('./types').BenchSection} */
 export const firstScreen = {
   id: 'first-screen',
   title: 'First screen: app against its static snapshot (fresh loads alternated, phone 412x915, no service worker)',
   async measure(context) {
+    /** @type {import('./types').BenchRow[]} */
     const rows = [];
     // The bench's shared build is a test build; the first screen is measured as users get it, a production build.
     const outDir = 'dist-bench-first-screen';
@@ -174,7 +220,7 @@ export const firstScreen = {
       await measureInto(rows, { ...context, distDir: path.join(repoRoot, outDir), baseURL: server.url });
     } catch (error) {
       // A load that never drew its pictures is a failure of the app (or of the snapshot), not of the bench run.
-      rows.push({ label: 'first screen', error: String(error?.message ?? error).split('\n')[0] });
+      rows.push({ label: 'first screen', error: String(error instanceof Error ? error.message : error).split('\n')[0] });
     } finally {
       await server?.stop();
     }
@@ -182,11 +228,16 @@ export const firstScreen = {
   },
 };
 
-/** Appends the section's rows as they are measured, so that a failure keeps what came before it. */
+/**
+ * Appends the section's rows as they are measured, so that a failure keeps what came before it.
+ * @param {import('./types').BenchRow[]} rows
+ * @param {import('./types').BenchContext} context
+ */
 async function measureInto(rows, { distDir, baseURL, newPhonePage, runs, configFile }) {
   // The snapshot is taken from the app itself, drawn and with its first-viewport pictures painted.
   const prepared = await newPhonePage();
   let snapshotPath;
+  /** @type {number} */
   let pictures;
   try {
     await prepared.addInitScript((items) => items.forEach(([k, v]) => localStorage.setItem(k, v)), seededStorage());
@@ -194,26 +245,28 @@ async function measureInto(rows, { distDir, baseURL, newPhonePage, runs, configF
     await prepared.goto(baseURL);
     await prepared.getByLabel('Dashboard page', { exact: true }).waitFor();
     // Every picture in the viewport decoded and painted, and the fonts in.
-    pictures = await (
+    // The wait ends on a truthy answer: the count painted.
+    pictures = /** @type {number} */ (await (
       await prepared.waitForFunction(
         (identifier) => {
           const inView = [...document.querySelectorAll(`img[elementtiming="${identifier}"]`)].filter((img) => {
             const box = img.getBoundingClientRect();
             return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth && box.width * box.height > 0;
           });
-          const painted = window.__firstScreen.pictures.length;
-          return inView.length > 0 && inView.every((img) => img.complete) && painted >= inView.length && document.fonts.status === 'loaded' ? painted : false;
+          const painted = window.__firstScreen?.pictures.length ?? 0;
+          return inView.length > 0 && inView.every((img) => img instanceof HTMLImageElement && img.complete) && painted >= inView.length && document.fonts.status === 'loaded' ? painted : false;
         },
         pictureTiming,
         { polling: 100, timeout: 60_000 },
       )
-    ).jsonValue();
+    ).jsonValue());
     snapshotPath = await writeSnapshot(prepared, distDir);
   } finally {
     await prepared.context().close();
   }
   const snapshotURL = new URL(snapshotPath, baseURL).href;
 
+  /** @type {Array<Awaited<ReturnType<typeof loadOnce>>>} */
   let unthrottledApp = [];
   for (const cpuSlowdown of [1, 4]) {
     const pairs = await alternated(
@@ -246,7 +299,7 @@ async function measureInto(rows, { distDir, baseURL, newPhonePage, runs, configF
     await buildApp({ configFile: generatedConfig, outDir });
     generatedServer = await serveDist(outDir);
   } catch (error) {
-    rows.push({ label: `${label}: build`, error: String(error.message ?? error).split('\n').slice(0, 4).join(' / ') });
+    rows.push({ label: `${label}: build`, error: String(error instanceof Error ? error.message : error).split('\n').slice(0, 4).join(' / ') });
     return;
   }
   try {
@@ -259,7 +312,9 @@ async function measureInto(rows, { distDir, baseURL, newPhonePage, runs, configF
     rows.push(ratioRow(`${label}: last first-viewport picture painted`, 'ms', pairs, (r) => r.lastPicture, catalogueTimeRatioLimit, 'sample'));
     const entry = entryChunk(generatedDist);
     const sampleEntry = entryChunk(distDir);
-    rows.push({ label: `${label}: entry chunk (gzip)`, value: entry, baseline: sampleEntry, baselineName: 'sample', ratio: entry / sampleEntry, ratioLimit: catalogueEntryRatioLimit, unit: 'bytes' });
+    // A chunk not found is no measure, not a ratio of NaN.
+    if (entry === null || sampleEntry === null) rows.push({ label: `${label}: entry chunk (gzip)`, error: 'entry chunk not found in the build' });
+    else rows.push({ label: `${label}: entry chunk (gzip)`, value: entry, baseline: sampleEntry, baselineName: 'sample', ratio: entry / sampleEntry, ratioLimit: catalogueEntryRatioLimit, unit: 'bytes' });
     const scripts = pairs.app.map((r) => scriptBytes(generatedDist, generatedServer.url, r.scripts));
     rows.push({ label: `${label}: JavaScript requested before the first paint of the app (gzip)`, value: median(scripts.map((s) => s.total)), limit: scriptBeforePaintLimit, unit: 'bytes' });
   } finally {

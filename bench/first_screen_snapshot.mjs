@@ -18,15 +18,16 @@ function freezeDocument() {
       for (const rule of sheet.cssRules) rules.push(rule.cssText);
     } catch {
       // A sheet of another origin: its link stays in the markup.
-      if (sheet.ownerNode) sheet.ownerNode.dataset.keep = 'true';
+      if (sheet.ownerNode instanceof HTMLElement) sheet.ownerNode.dataset.keep = 'true';
     }
   }
-  const copy = document.documentElement.cloneNode(true);
+  const copy = /** @type {HTMLElement} */ (document.documentElement.cloneNode(true));
   const drop = 'script, style, link[rel="modulepreload"], link[rel="stylesheet"]:not([data-keep]), meta[http-equiv="Content-Security-Policy"]';
   copy.querySelectorAll(drop).forEach((element) => element.remove());
   let styled = 0;
   copy.querySelectorAll('[style]').forEach((element) => {
-    const declarations = element.style.cssText
+    // Every element with a style attribute has the inline style object (HTML, SVG or MathML alike).
+    const declarations = /** @type {ElementCSSInlineStyle} */ (/** @type {unknown} */ (element)).style.cssText
       .split(';')
       .map((d) => d.trim())
       .filter(Boolean)
@@ -44,6 +45,8 @@ function freezeDocument() {
 /**
  * Writes the snapshot of `page` (the app's dashboard, drawn with its first-viewport pictures) and answers its address
  * relative to the server's root.
+ * @param {import('playwright-core').Page} page
+ * @param {string} distDir
  */
 export async function writeSnapshot(page, distDir) {
   const { html, css } = await page.evaluate(freezeDocument);

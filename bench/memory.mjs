@@ -10,29 +10,35 @@ const growthLimit = 100 * 1024;
 /** What the app lets go on a timer settles first: a replaced artwork address is released 10 s later. */
 const settleMs = 11_000;
 
-/** What each screen shows once it is there, beyond its page name. */
+/**
+ * What each screen shows once it is there, beyond its page name.
+ * @type {Partial<Record<string, (screen: import('playwright-core').Locator) => import('playwright-core').Locator>>}
+ */
 const ready = {
   audioPlayer: (screen) => screen.getByRole('button', { name: 'Play', exact: true }),
   radio: (screen) => screen.getByRole('button', { name: 'Play', exact: true }),
   pdfReader: (screen) => screen.locator('canvas').first(),
 };
 
+/** @type {Partial<Record<string, string>>} */
 const pageNames = { audioPlayer: 'Audio player page', radio: 'Radio page', youtube: 'Youtube page', pdfReader: 'Pdf reader page', webview: 'Web view page', about: 'About page' };
 
 /** One card per kind of screen on the dashboard, and for playlists one of packaged and one of online tracks. */
 function screensWithCards() {
   const file = path.resolve(repoRoot, process.env.APP_CONFIG || 'config/sample/config.json');
+  /** @type {import('../src/app_config/config_schema').AppConfigData} */
   const config = JSON.parse(readFileSync(file, 'utf8'));
   const seen = new Set();
   const screens = [];
   for (const activity of config.activities) {
-    const card = Object.values(activity.dashboardWidgets ?? {}).find((w) => w.title);
-    if (!card || !pageNames[activity.kind]) continue;
+    const card = Object.values(activity.dashboardWidgets ?? {}).filter((w) => 'title' in w).find((w) => w.title);
+    const pageName = pageNames[activity.kind];
+    if (!card || !pageName) continue;
     const packaged = activity.kind === 'audioPlayer' && activity.contentSource.type === 'audios' && activity.contentSource.audios.every((a) => a.sourceType === 'assets');
     const variant = activity.kind === 'audioPlayer' ? `${activity.kind} ${packaged ? 'packaged' : 'online'}` : activity.kind;
     if (seen.has(variant)) continue;
     seen.add(variant);
-    screens.push({ label: activity.kind === 'audioPlayer' ? `playlist (${packaged ? 'packaged' : 'online'} tracks)` : activity.kind, kind: activity.kind, card: card.title });
+    screens.push({ label: activity.kind === 'audioPlayer' ? `playlist (${packaged ? 'packaged' : 'online'} tracks)` : activity.kind, kind: activity.kind, card: card.title, pageName });
   }
   return screens;
 }
@@ -40,10 +46,12 @@ function screensWithCards() {
 /**
  * Bytes of the page's heap after a full collection, leaving out compiled code: V8 keeps compiling and optimising
  * the functions a visit runs, long after the first visits, and flushes that code on its own; it is not held by the app.
+ * @param {import('playwright-core').Page} page
  */
 async function heapAfterCollection(page) {
   await page.waitForTimeout(settleMs);
   const cdp = await page.context().newCDPSession(page);
+  /** @type {string[]} */
   const chunks = [];
   cdp.on('HeapProfiler.addHeapSnapshotChunk', (event) => chunks.push(event.chunk));
   try {
@@ -63,23 +71,29 @@ async function heapAfterCollection(page) {
   return total;
 }
 
-async function openAndLeave(page, { kind, card }) {
+/**
+ * @param {import('playwright-core').Page} page
+ * @param {{ kind: string, card: string, pageName: string }} screen
+ */
+async function openAndLeave(page, { kind, card, pageName }) {
   const dashboard = page.getByLabel('Dashboard page', { exact: true });
   const target = dashboard.getByText(card, { exact: true }).first();
   await target.scrollIntoViewIfNeeded();
   await target.tap();
-  const screen = page.getByLabel(pageNames[kind], { exact: true });
+  const screen = page.getByLabel(pageName, { exact: true });
   await (ready[kind]?.(screen) ?? screen).waitFor();
   await page.goBack({ waitUntil: 'commit' });
   await dashboard.waitFor();
   await screen.waitFor({ state: 'detached' });
 }
 
+/** @type {import('./types').BenchSection} */
 export const memoryBench = {
   id: 'memory',
   title: `Heap after collection, ${cycles} open/leave cycles of each screen (headless Chromium)`,
   async measure({ newPhonePage, baseURL }) {
     const storage = seededStorage();
+    /** @type {import('./types').BenchRow[]} */
     const rows = [];
     for (const screen of screensWithCards()) {
       const page = await preparedPage(newPhonePage, baseURL, storage);

@@ -9,6 +9,7 @@ function dashboardMark() {
   return mark ? mark.startTime : false;
 }
 
+/** @param {import('playwright-core').Page} page */
 async function worksOffline(page) {
   const ready = () =>
     page.evaluate(async () => {
@@ -25,10 +26,15 @@ async function worksOffline(page) {
 /**
  * Loads the app (`load` is a navigation) and adds up what came from the network (the page's own requests and the
  * worker's) until the dashboard is drawn; answers that mark's time and the bytes, with headers.
+ * @param {import('playwright-core').BrowserContext} context
+ * @param {import('playwright-core').Page} page
+ * @param {() => Promise<unknown>} load
  */
 async function bytesUntilDashboard(context, page, load) {
   let counting = true;
+  /** @type {Promise<number>[]} */
   const pending = [];
+  /** @param {import('playwright-core').Request} request */
   const onFinished = (request) => {
     if (!counting) return;
     pending.push(
@@ -44,7 +50,7 @@ async function bytesUntilDashboard(context, page, load) {
   context.on('requestfinished', onFinished);
   try {
     await load();
-    const drawnAt = await (await page.waitForFunction(dashboardMark, null, { polling: 'raf', timeout: 30_000 })).jsonValue();
+    const drawnAt = /** @type {number} */ (await (await page.waitForFunction(dashboardMark, null, { polling: 'raf', timeout: 30_000 })).jsonValue());
     counting = false;
     const bytes = (await Promise.all(pending)).reduce((sum, n) => sum + n, 0);
     return { drawnAt, bytes };
@@ -53,18 +59,23 @@ async function bytesUntilDashboard(context, page, load) {
   }
 }
 
+/** @param {number[]} values */
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
+/** @type {import('./types').BenchSection} */
 export const offlineStart = {
   id: 'offline',
   title: 'Installed app: network bytes before the dashboard, and an offline start',
   async measure({ baseURL, browser, runs }) {
+    /** @type {number[]} */
     const firstVisit = [];
+    /** @type {number[]} */
     const secondVisit = [];
+    /** @type {number[]} */
     const offlineTimes = [];
     for (let run = 0; run < runs; run += 1) {
       const context = await browser.newContext({ ...phoneContextOptions, serviceWorkers: 'allow' });
@@ -75,12 +86,14 @@ export const offlineStart = {
         secondVisit.push((await bytesUntilDashboard(context, page, () => page.goto(baseURL, { waitUntil: 'commit' }))).bytes);
         await context.setOffline(true);
         await page.goto(baseURL, { waitUntil: 'commit' });
-        offlineTimes.push(await (await page.waitForFunction(dashboardMark, null, { polling: 'raf', timeout: 30_000 })).jsonValue());
+        offlineTimes.push(/** @type {number} */ (await (await page.waitForFunction(dashboardMark, null, { polling: 'raf', timeout: 30_000 })).jsonValue()));
       } finally {
         await context.close();
       }
     }
+    /** @type {(values: number[], format: (n: number) => string) => string} */
     const spread = (values, format) => `min ${format(Math.min(...values))}, max ${format(Math.max(...values))}`;
+    /** @param {number} n */
     const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
     return [
       { label: `bytes before the dashboard, first visit (median of ${runs})`, value: median(firstVisit), unit: 'bytes', note: spread(firstVisit, kb) },

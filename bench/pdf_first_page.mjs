@@ -12,11 +12,12 @@ const mark = 'pdf-first-page-drawn';
 /** The first PDF activity that has a dashboard card: the card's title and its first document. */
 function firstPdfCard() {
   const configFile = path.resolve(repoRoot, process.env.APP_CONFIG || 'config/sample/config.json');
+  /** @type {import('../src/app_config/config_schema').AppConfigData} */
   const config = JSON.parse(readFileSync(configFile, 'utf8'));
   const dashboardRoute = config.app.initialRoute;
   for (const activity of config.activities) {
     const card = activity.dashboardWidgets?.[dashboardRoute] ?? Object.values(activity.dashboardWidgets ?? {})[0];
-    if (activity.kind === 'pdfReader' && card?.title && activity.contentSource.files.length > 0) {
+    if (activity.kind === 'pdfReader' && card && 'title' in card && card.title && activity.contentSource.files.length > 0) {
       const [first] = activity.contentSource.files;
       return { title: card.title, document: first.path, name: first.name || path.basename(first.path), single: activity.contentSource.files.length === 1 };
     }
@@ -24,6 +25,10 @@ function firstPdfCard() {
   return null;
 }
 
+/**
+ * @param {string} distDir
+ * @param {string} document
+ */
 function writeBarePage(distDir, document) {
   const folder = path.join(distDir, bareFolder);
   mkdirSync(folder, { recursive: true });
@@ -57,7 +62,11 @@ function writeBarePage(distDir, document) {
   return () => rmSync(folder, { recursive: true, force: true });
 }
 
-/** Runs in the page: when the first page was drawn, or false to keep waiting. */
+/**
+ * Runs in the page: when the first page was drawn, or false to keep waiting.
+ * @param {string} name
+ * @returns {number | false}
+ */
 function firstPageDrawn(name) {
   return performance.getEntriesByName(name)[0]?.startTime ?? false;
 }
@@ -68,23 +77,37 @@ function installPressClock() {
   window.__benchAdsShown = 0;
   new MutationObserver(() => {
     const ad = document.querySelector('[role="dialog"][aria-label="Test ad"]');
-    if (ad && !ad.dataset.benchSeen) {
+    if (ad instanceof HTMLElement && !ad.dataset.benchSeen) {
       ad.dataset.benchSeen = '';
-      window.__benchAdsShown += 1;
+      window.__benchAdsShown = (window.__benchAdsShown ?? 0) + 1;
     }
   }).observe(document, { childList: true, subtree: true });
 }
 
-/** In the page: the first page's time, 'ad' while a test interstitial covers the screen, or false. */
+/** In the page: when the user last pressed; a tap the clock did not see leaves nothing to time from. */
+function pressedAt() {
+  if (window.__benchPressedAt === undefined) throw new Error('the press was not seen');
+  return window.__benchPressedAt;
+}
+
+/**
+ * In the page: the first page's time, 'ad' while a test interstitial covers the screen, or false.
+ * @param {string} name
+ * @returns {number | 'ad' | false}
+ */
 function drawnOrAd(name) {
   return performance.getEntriesByName(name)[0]?.startTime ?? (document.querySelector('[role="dialog"][aria-label="Test ad"]') ? 'ad' : false);
 }
 
-/** The first page's time; an interstitial in the way is closed (and the run counted as having met one). */
+/**
+ * The first page's time; an interstitial in the way is closed (and the run counted as having met one).
+ * @param {import('playwright-core').Page} page
+ * @returns {Promise<number>}
+ */
 async function waitForFirstPage(page) {
   for (;;) {
     const found = await (await page.waitForFunction(drawnOrAd, mark, { polling: 'raf', timeout: 30_000 })).jsonValue();
-    if (found !== 'ad') return found;
+    if (typeof found === 'number') return found;
     await page.getByRole('dialog', { name: 'Test ad', exact: true }).getByRole('button', { name: 'Close ad' }).click();
   }
 }
@@ -92,10 +115,12 @@ async function waitForFirstPage(page) {
 /**
  * Puts the interstitial pacing's interval between the user and the next ad: another screen with interstitials is
  * opened (and its ad closed) until one has shown, so that the timed tap meets none.
+ * @param {import('playwright-core').Page} page
+ * @param {{ title: string, pageName: string }} card
  */
 async function spendInterstitial(page, card) {
   const dashboard = page.getByLabel('Dashboard page', { exact: true });
-  for (let attempt = 0; attempt < 5 && (await page.evaluate(() => window.__benchAdsShown)) === 0; attempt += 1) {
+  for (let attempt = 0; attempt < 5 && (await page.evaluate(() => window.__benchAdsShown ?? 0)) === 0; attempt += 1) {
     const target = dashboard.getByText(card.title, { exact: true }).first();
     await target.scrollIntoViewIfNeeded();
     await target.tap();
@@ -105,35 +130,46 @@ async function spendInterstitial(page, card) {
   }
 }
 
-/** A dashboard card of a screen, other than a PDF one, that shows interstitials. */
+/**
+ * A dashboard card of a screen, other than a PDF one, that shows interstitials.
+ * @param {import('../src/app_config/config_schema').AppConfigData} config
+ */
 function interstitialCard(config) {
+  /** @type {Partial<Record<string, string>>} */
   const pageNames = { audioPlayer: 'Audio player page', youtube: 'Youtube page' };
   for (const activity of config.activities) {
-    const card = Object.values(activity.dashboardWidgets ?? {}).find((w) => w.title);
-    if (card && pageNames[activity.kind] && activity.interstitialAdsEnabled) return { title: card.title, pageName: pageNames[activity.kind] };
+    const card = Object.values(activity.dashboardWidgets ?? {}).filter((w) => 'title' in w).find((w) => w.title);
+    const pageName = pageNames[activity.kind];
+    if (card && pageName && activity.interstitialAdsEnabled) return { title: card.title, pageName };
   }
   return null;
 }
 
+/** @param {number[]} values */
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
+/** @param {number[]} times */
 const spread = (times) => `min ${Math.round(Math.min(...times))}, max ${Math.round(Math.max(...times))}`;
 
+/** @type {import('./types').BenchSection} */
 export const pdfFirstPage = {
   id: 'pdf',
   title: 'First PDF page, from the tap (headless Chromium, phone viewport, cold cache)',
   async measure({ baseURL, distDir, newPhonePage, runs }) {
     const card = firstPdfCard();
     if (!card) return [{ label: 'no PDF card on the dashboard', value: 0, unit: 'count' }];
+    /** @type {import('../src/app_config/config_schema').AppConfigData} */
     const config = JSON.parse(readFileSync(path.resolve(repoRoot, process.env.APP_CONFIG || 'config/sample/config.json'), 'utf8'));
     const adCard = interstitialCard(config);
     const removeBarePage = writeBarePage(distDir, card.document);
     const storage = seededStorage();
+    /** @type {number[]} */
     const app = [];
+    /** @type {number[]} */
     const bare = [];
     let metAds = 0;
     try {
@@ -145,14 +181,14 @@ export const pdfFirstPage = {
         }, baseURL, storage);
         try {
           if (adCard) await spendInterstitial(page, adCard);
-          const adsBefore = await page.evaluate(() => window.__benchAdsShown);
+          const adsBefore = await page.evaluate(() => window.__benchAdsShown ?? 0);
           const target = page.getByLabel('Dashboard page', { exact: true }).getByText(card.title, { exact: true }).first();
           await target.scrollIntoViewIfNeeded();
           await target.tap();
           if (!card.single) await page.getByRole('button', { name: card.name, exact: true }).first().tap();
           const drawn = await waitForFirstPage(page);
-          app.push(drawn - (await page.evaluate(() => window.__benchPressedAt)));
-          if ((await page.evaluate(() => window.__benchAdsShown)) > adsBefore) metAds += 1;
+          app.push(drawn - (await page.evaluate(pressedAt)));
+          if ((await page.evaluate(() => window.__benchAdsShown ?? 0)) > adsBefore) metAds += 1;
         } finally {
           await page.context().close();
         }
@@ -162,7 +198,7 @@ export const pdfFirstPage = {
           await barePage.goto(`${baseURL}${bareFolder}/`);
           await barePage.getByRole('button', { name: path.basename(card.document) }).tap();
           const drawn = await (await barePage.waitForFunction(firstPageDrawn, mark, { polling: 'raf', timeout: 30_000 })).jsonValue();
-          bare.push(drawn - (await barePage.evaluate(() => window.__benchPressedAt)));
+          bare.push(/** @type {number} */ (drawn) - (await barePage.evaluate(pressedAt)));
         } finally {
           await barePage.context().close();
         }

@@ -18,25 +18,37 @@ const fastStation = 'demo/radio/fast?titleEvery=10&metaint=16';
 
 function firstRadio() {
   const file = path.resolve(repoRoot, process.env.APP_CONFIG || 'config/sample/config.json');
-  const radio = JSON.parse(readFileSync(file, 'utf8')).activities.find((a) => a.kind === 'radio' && a.contentSource.links.length > 0);
+  /** @type {import('../src/app_config/config_schema').AppConfigData} */
+  const config = JSON.parse(readFileSync(file, 'utf8'));
+  const radio = config.activities.filter((a) => a.kind === 'radio').find((a) => a.contentSource.links.length > 0);
   return radio ? { route: radio.route, station: radio.contentSource.links[0].trim() } : null;
 }
 
+/**
+ * @param {() => Promise<import('playwright-core').Page>} newPhonePage
+ * @param {string} baseURL
+ * @param {string} route
+ */
 async function radioPage(newPhonePage, baseURL, route) {
   const page = await preparedPage(newPhonePage, baseURL);
-  await page.evaluate((r) => window.__contentApp.navigateTo(r), route);
+  await page.evaluate((r) => window.__contentApp?.navigateTo(r), route);
   await page.getByLabel('Radio page', { exact: true }).getByRole('button', { name: 'Play', exact: true }).waitFor();
   return page;
 }
 
-/** In the page: press play, and answer the time until the first "playing" of any media element of the page. */
+/**
+ * In the page: press play, and answer the time until the first "playing" of any media element of the page.
+ * @returns {Promise<number>}
+ */
 function pressPlayAndTime() {
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     const play = document.querySelector('[aria-label="Radio page"] button[aria-label="Play"]');
+    if (!(play instanceof HTMLElement)) return reject(new Error('no Play button on the radio page'));
     let start = 0;
     // The metadata player parks its element on a silent data: source, which plays at once: that is not the station.
+    /** @param {Event} event */
     const onPlaying = (event) => {
-      if (event.target.currentSrc.startsWith('data:')) return;
+      if (!(event.target instanceof HTMLMediaElement) || event.target.currentSrc.startsWith('data:')) return;
       document.removeEventListener('playing', onPlaying, { capture: true });
       resolve(performance.now() - start);
     };
@@ -46,7 +58,11 @@ function pressPlayAndTime() {
   });
 }
 
-/** In a page of the app's origin: a bare audio element playing the station, from play() to "playing". */
+/**
+ * In a page of the app's origin: a bare audio element playing the station, from play() to "playing".
+ * @param {string} station
+ * @returns {Promise<number>}
+ */
 function bareElementTime(station) {
   return new Promise((resolve, reject) => {
     const audio = document.createElement('audio');
@@ -59,14 +75,19 @@ function bareElementTime(station) {
   });
 }
 
+/** @param {number[]} values */
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
+/** @param {number[]} times */
 const spread = (times) => `min ${Math.round(Math.min(...times))}, max ${Math.round(Math.max(...times))}`;
 
-/** The number in the fast station's title ("Fast title #123 – ♪") on the screen's second line, or null. */
+/**
+ * The number in the fast station's title ("Fast title #123 – ♪") on the screen's second line, or null.
+ * @param {import('playwright-core').Page} page
+ */
 function shownTitleNumber(page) {
   return page.evaluate(() => {
     const match = /Fast title #(\d+)/.exec(document.querySelector('[aria-label="Radio page"]')?.textContent ?? '');
@@ -74,6 +95,7 @@ function shownTitleNumber(page) {
   });
 }
 
+/** @param {import('playwright-core').CDPSession} cdp */
 async function heapAndNodes(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
@@ -81,6 +103,11 @@ async function heapAndNodes(cdp) {
   return { heap: usedSize, nodes: metrics.find((m) => m.name === 'Nodes')?.value ?? 0 };
 }
 
+/**
+ * @param {import('playwright-core').Page} page
+ * @param {number} from
+ * @param {number} count
+ */
 async function waitForTitles(page, from, count) {
   const deadline = Date.now() + (count / 50) * 1000 + 60_000;
   for (;;) {
@@ -91,6 +118,7 @@ async function waitForTitles(page, from, count) {
   }
 }
 
+/** @type {import('./types').BenchSection} */
 export const radioBench = {
   id: 'radio',
   title: 'Radio (headless Chromium, phone viewport)',
@@ -124,7 +152,7 @@ export const radioBench = {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Performance.enable');
       await page.getByLabel('Radio page', { exact: true }).getByRole('button', { name: 'Play', exact: true }).click();
-      const first = await waitForTitles(page, 0, 1).then(() => shownTitleNumber(page));
+      const first = await waitForTitles(page, 0, 1);
       await waitForTitles(page, first, warmUpChanges);
       const before = await heapAndNodes(cdp);
       await waitForTitles(page, first, warmUpChanges + half);

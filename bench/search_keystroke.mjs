@@ -20,19 +20,27 @@ const drawnMark = 'search-results-drawn';
 /** What a user types: a document title, a kind of activity, and a long query that takes the word-by-word path. */
 const queries = ['lantern handbook', 'audio player online', 'quiet mornings by the harbour in the rain'];
 
-/** Tag texts as the app groups them: one candidate per distinct text, with the titles of its activities. */
+/**
+ * Tag texts as the app groups them: one candidate per distinct text, with the titles of its activities.
+ * @param {string} configFile
+ */
 function candidates(configFile) {
+  /** @type {import('../src/app_config/config_schema').AppConfigData} */
   const config = JSON.parse(readFileSync(path.resolve(repoRoot, configFile), 'utf8'));
+  /** @type {Map<string, string[]>} */
   const groups = new Map();
   for (const activity of config.activities) {
     if (activity.tags.length === 0) continue;
     const text = activity.tags.join(' ');
-    if (!groups.has(text)) groups.set(text, []);
-    groups.get(text).push(activity.title);
+    groups.set(text, [...(groups.get(text) ?? []), activity.title]);
   }
   return { activities: config.activities.length, texts: [...groups.keys()], titles: [...groups.values()] };
 }
 
+/**
+ * @param {string} distDir
+ * @param {{ texts: string[], titles: string[][] }} candidates
+ */
 function writeBarePage(distDir, { texts, titles }) {
   const folder = path.join(distDir, bareFolder);
   mkdirSync(folder, { recursive: true });
@@ -73,8 +81,10 @@ function writeBarePage(distDir, { texts, titles }) {
 /**
  * In the page, before it starts: times each armed keystroke from its keydown to the frame after the page's
  * "results drawn" mark, that is, once the results are painted.
+ * @param {string} markName
  */
 function installKeystrokeClock(markName) {
+  /** @type {{ resolve: (ms: number) => void, start?: number } | null} */
   let pending = null;
   addEventListener('keydown', (event) => pending && (pending.start = event.timeStamp), { capture: true });
   const mark = performance.mark.bind(performance);
@@ -85,7 +95,7 @@ function installKeystrokeClock(markName) {
       pending = null;
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => armed.resolve(performance.now() - armed.start);
+        channel.port1.onmessage = () => armed.resolve(performance.now() - /** @type {number} */ (armed.start));
         channel.port2.postMessage(null);
       });
     }
@@ -96,22 +106,32 @@ function installKeystrokeClock(markName) {
   };
 }
 
-/** Types each query a key at a time into the focused field, clearing it between queries; answers each key's time. */
+/**
+ * Types each query a key at a time into the focused field, clearing it between queries; answers each key's time.
+ * @param {import('playwright-core').Page} page
+ * @param {() => Promise<unknown>} clear
+ */
 async function typeQueries(page, clear) {
+  /** @type {number[]} */
   const times = [];
   for (const query of queries) {
     for (const [i, key] of [...query].entries()) {
       // A query ending in a space is still being typed: it draws nothing, so it is not timed.
       const timed = !(key === ' ' && i > 0);
-      if (timed) await page.evaluate(() => window.__benchArmKeystroke());
+      if (timed) await page.evaluate(() => window.__benchArmKeystroke?.());
       await page.keyboard.press(key === ' ' ? 'Space' : key);
-      if (timed) times.push(await page.evaluate(() => window.__benchKeystroke));
+      if (timed) times.push(await page.evaluate(() => /** @type {Promise<number>} */ (window.__benchKeystroke)));
     }
     await clear();
   }
   return times;
 }
 
+/**
+ * @param {() => Promise<import('playwright-core').Page>} newPhonePage
+ * @param {string} baseURL
+ * @param {Array<[string, string]>} storage
+ */
 async function appRun(newPhonePage, baseURL, storage) {
   const page = await preparedPage(async () => {
     const fresh = await newPhonePage();
@@ -132,6 +152,10 @@ async function appRun(newPhonePage, baseURL, storage) {
   }
 }
 
+/**
+ * @param {() => Promise<import('playwright-core').Page>} newPhonePage
+ * @param {string} baseURL
+ */
 async function bareRun(newPhonePage, baseURL) {
   const page = await newPhonePage();
   try {
@@ -146,10 +170,18 @@ async function bareRun(newPhonePage, baseURL) {
   }
 }
 
+/**
+ * @param {import('./types').BenchContext} context
+ * @param {string} baseURL
+ * @param {string} distDir
+ * @param {string} configFile
+ */
 async function measureConfig({ newPhonePage, runs }, baseURL, distDir, configFile) {
   const removeBarePage = writeBarePage(distDir, candidates(configFile));
   const storage = seededStorage();
+  /** @type {number[][]} */
   const app = [];
+  /** @type {number[][]} */
   const bare = [];
   try {
     for (let run = 0; run < runs; run += 1) {
@@ -162,10 +194,18 @@ async function measureConfig({ newPhonePage, runs }, baseURL, distDir, configFil
   return { app, bare };
 }
 
+/**
+ * @param {string} name
+ * @param {{ app: number[][], bare: number[][] }} times
+ * @param {boolean} strict
+ * @returns {import('./types').BenchRow[]}
+ */
 function rows(name, { app, bare }, strict) {
+  /** @param {number[][]} runs */
   const later = (runs) => runs.flatMap((times) => times.slice(1));
   const firsts = app.map((times) => times[0]);
   const ratios = app.map((times, run) => median(times) / median(bare[run]));
+  /** @param {number} value */
   const limit = (value) => (strict ? { limit: value } : {});
   const note = `${app[0].length} keystrokes × ${app.length} runs`;
   return [
@@ -178,13 +218,14 @@ function rows(name, { app, bare }, strict) {
   ];
 }
 
+/** @type {import('./types').BenchSection} */
 export const searchKeystroke = {
   id: 'search',
   title: 'Search, keydown → results painted (headless Chromium, phone viewport, frames drawn as soon as ready)',
   async measure(context) {
     // Frames on demand rather than on a 60 Hz beat, so that a keystroke's time is the page's work, not where in
     // the beat the key fell.
-    const browser = await chromium.launch({ executablePath: findChromium(), args: [...chromiumArgs, '--disable-gpu-vsync', '--disable-frame-rate-limit'], headless: true });
+    const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: [...chromiumArgs, '--disable-gpu-vsync', '--disable-frame-rate-limit'], headless: true });
     const newPhonePage = async () => (await browser.newContext({ ...phoneContextOptions, serviceWorkers: 'block' })).newPage();
     const generatedConfig = writeGeneratedConfig({ sampleFile: path.resolve(repoRoot, process.env.APP_CONFIG || 'config/sample/config.json'), dir: path.join(repoRoot, 'dist-bench-config', '2000'), count: 2000 });
     const outDir = 'dist-bench-search';

@@ -1,5 +1,5 @@
 // The bench's sections, in the order they are measured and printed. To add one, write a module exporting an object
-// of the shape below and list it here; `npm run bench -- <id>` runs only the sections named.
+// of the shape below (`BenchSection` in bench/types.d.ts) and list it here; `npm run bench -- <id>` runs only the sections named.
 //
 //   { id: 'short-name', title: 'Shown above its rows',
 //     async measure(context) { return [{ label, value, unit: 'bytes' | 'ms' | 'count' | 'ratio', limit?, note?,
@@ -18,4 +18,5 @@ import { radioBench } from './radio.mjs';
 import { searchKeystroke } from './search_keystroke.mjs';
 import { soakBench } from './soak.mjs';
 
+/** @type {import('./types').BenchSection[]} */
 export const benchSections = [firstScreen, offlineStart, adsStartCost, pdfFirstPage, searchKeystroke, audioBench, radioBench, memoryBench, soakBench];

@@ -7,6 +7,7 @@ const steps = 10_000;
 // A busy shared machine takes up to about 200 ms a step.
 const deadlineMs = 45 * 60 * 1000;
 
+/** @type {import('./types').BenchSection} */
 export const soakBench = {
   id: 'soak',
   title: `Soak: ${steps.toLocaleString('en')} seeded random user steps`,

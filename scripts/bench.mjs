@@ -3,6 +3,7 @@
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { benchSections } from '../bench/sections.mjs';
+import { verdict } from '../bench/verdict.mjs';
 import { buildApp, repoRoot, serveDist } from '../tools/app_build/build_and_serve.mjs';
 import { chromiumArgs, findChromium, phoneContextOptions } from '../tools/browser/chromium.mjs';
 
@@ -21,6 +22,10 @@ if (!executablePath) {
   process.exit(1);
 }
 
+/**
+ * @param {number | null | undefined} value
+ * @param {string | undefined} unit
+ */
 function formatValue(value, unit) {
   if (value === null || value === undefined) return '';
   if (unit === 'bytes') return `${(value / 1024).toFixed(1)} KB`;
@@ -30,16 +35,10 @@ function formatValue(value, unit) {
   return String(value);
 }
 
-/** A row fails on its value over `limit`, its ratio over `ratioLimit`, or an `error` (a measure that could not be made). */
-function verdict(row) {
-  if (row.error) return 'FAIL';
-  if (row.limit !== undefined) return row.value > row.limit ? 'FAIL' : 'PASS';
-  if (row.ratioLimit !== undefined) return row.ratio > row.ratioLimit ? 'FAIL' : 'PASS';
-  return '';
-}
-
 // One line a figure: label, value, baseline, ratio, goal, PASS/FAIL (or a note).
+/** @param {Array<{ title: string, rows: import('../bench/types').BenchRow[] }>} results */
 function printTable(results) {
+  /** @type {Array<{ heading: string, cells?: undefined } | { heading?: undefined, cells: string[] }>} */
   const lines = [];
   for (const { title, rows } of results) {
     lines.push({ heading: title });
@@ -61,7 +60,7 @@ function printTable(results) {
   for (const line of lines) line.cells?.slice(0, 5).forEach((cell, i) => (widths[i] = Math.max(widths[i], cell.length)));
   for (const line of lines) {
     if (line.heading) console.log(`\n${line.heading}`);
-    else console.log(line.cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : i < 5 ? cell.padStart(widths[i]) : cell)).join('   ').trimEnd());
+    else if (line.cells) console.log(line.cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : i < 5 ? cell.padStart(widths[i]) : cell)).join('   ').trimEnd());
   }
 }
 
@@ -70,6 +69,7 @@ console.log(`Building ${configFile} into ${outDir}/ …`);
 await buildApp({ configFile, outDir, testBuild: true });
 const server = await serveDist(outDir);
 const browser = await chromium.launch({ executablePath, args: chromiumArgs, headless: true });
+/** @type {import('../bench/types').BenchContext} */
 const context = {
   distDir: path.join(repoRoot, outDir),
   configFile,
@@ -81,6 +81,7 @@ const context = {
   newPhonePage: async () => (await browser.newContext({ ...phoneContextOptions, serviceWorkers: 'block' })).newPage(),
 };
 
+/** @type {Array<{ title: string, rows: import('../bench/types').BenchRow[] }>} */
 const results = [];
 try {
   for (const section of sections) results.push({ title: section.title, rows: await section.measure(context) });

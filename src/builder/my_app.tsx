@@ -19,6 +19,7 @@ import { RouteStack } from '../toolkit/navigator/route_stack';
 import { crashReporter } from '../toolkit/logging/crash_report_sink';
 import { SharedScopeProvider } from '../toolkit/scope/scope_react';
 import { DirectionStyles } from '../toolkit/theme/direction_styles';
+import { fill } from '../toolkit/theme/layout_styles';
 import { ChildScope, overrideWith, scopedValue, type SharedScope } from '../toolkit/scope/shared_scope';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { rootContentWrapperValue, rootNavigatorObserversValue, rootSetUpValue, startUpQuestionsValue } from './root_slots';
@@ -117,7 +118,8 @@ const ContentFailureDialog = lazy(() => import('../builder_base/widgets/content_
 // A screen whose chunk cannot download (offline before it was ever opened) says so and can try again.
 const routeFallbacks: RouteFallbacks = {
   loading: () => (
-    <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+    // Inline rather than sx: the entry draws it, and Box is not among what the first screen downloads.
+    <div style={{ ...fill, display: 'grid', placeItems: 'center' }}>
       <CircularProgress aria-label="Loading" />
     </div>
   ),
@@ -133,7 +135,7 @@ function ScreenFailure({ error, retry }: { error: unknown; retry: () => void }) 
     if (gone) update?.offerNewBuild();
   }, [gone, update]);
   return (
-    <div style={{ position: 'absolute', inset: 0, padding: 16, background: '#fff' }}>
+    <div style={{ ...fill, padding: 16, background: '#fff' }}>
       <Suspense fallback={null}>
         <ContentFailureDialog title="Error" message="This screen could not be opened." onRetry={retry} />
       </Suspense>

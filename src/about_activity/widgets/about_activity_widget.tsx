@@ -1,5 +1,5 @@
 // The About page: version line, app and developer names, and the developer's page button.
-import { Button } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import { useRef } from 'react';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import { textStyleCss } from '../../builder_base/helpers/text_style';
@@ -7,6 +7,7 @@ import { useModelTheme } from '../../builder_base/helpers/use_app_theme';
 import { appModelValue } from '../../builder_base/models/app_model_value';
 import { useScoped } from '../../toolkit/scope/scope_react';
 import { composite, cssColor, readableOn, withOpacity } from '../../toolkit/theme';
+import { fill } from '../../toolkit/theme/layout_styles';
 import { urlLauncher } from '../../platform/url_launcher';
 import type { AboutModel } from '../models/about_model';
 
@@ -25,43 +26,45 @@ export default function AboutActivityWidget({ model }: { model: AboutModel }) {
   // The secondary colour on its own tint is too faint to read; the label is shaded just enough.
   const buttonBackground = composite(withOpacity(theme.colorScheme.secondary, 0.25), theme.scaffoldBackgroundColor);
   const buttonText = cssColor(readableOn(theme.colorScheme.secondary, buttonBackground));
-  const space = (h: number) => <div style={{ height: h, flex: 'none' }} />;
-  const flex = (weight: number) => <div style={{ flex: weight }} />;
+  const space = (h: number) => <Box sx={{ height: h, flex: 'none' }} />;
+  const flex = (weight: number) => <Box sx={{ flex: weight }} />;
   return (
     <BaseActivityWidget
       model={model}
       body={
-        <div ref={scrollRef} className="always-show-scrollbar" style={{ position: 'absolute', inset: 0, overflowY: 'scroll', background: 'transparent' }}>
-          <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', boxSizing: 'border-box' }}>
+        <Box ref={scrollRef} className="always-show-scrollbar" sx={{ ...fill, overflowY: 'scroll', background: 'transparent' }}>
+          <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', boxSizing: 'border-box' }}>
             {space(32)}
-            <div style={textStyleCss(theme.textTheme.labelSmall)}>{`VERSION ${app.builderVersion} / ${app.appVersion}`}</div>
+            <Box sx={textStyleCss(theme.textTheme.labelSmall)}>{`VERSION ${app.builderVersion} / ${app.appVersion}`}</Box>
             {space(24)}
-            <div style={{ ...textStyleCss(theme.textTheme.headlineMedium), color: cssColor(theme.colorScheme.onBackground) }}>{app.appName}</div>
+            <Box sx={{ ...textStyleCss(theme.textTheme.headlineMedium), color: cssColor(theme.colorScheme.onBackground) }}>{app.appName}</Box>
             {space(4)}
-            <div style={textStyleCss(theme.textTheme.headlineSmall)}>{model.developerName}</div>
+            <Box sx={textStyleCss(theme.textTheme.headlineSmall)}>{model.developerName}</Box>
             {flex(1)}
             {space(8)}
             <Button
               onClick={() => void openDeveloperPage(model.developerPageUrl)}
-              style={{
+              sx={{
                 color: buttonText,
-                background: `color-mix(in srgb, ${secondary} 25%, transparent)`,
+                // Over the text button's hover shade too (and its clearing on touch screens).
+                '&, &:hover': { background: `color-mix(in srgb, ${secondary} 25%, transparent)` },
                 border: `1px solid ${secondary}`,
-                borderRadius: 999,
-                padding: '20px 40px',
+                borderRadius: '999px',
+                py: 2.5,
+                px: 5,
               }}
             >
               {"DEVELOPER'S PAGE (AD)"}
             </Button>
             {space(16)}
-            {model.description ? <div style={{ ...textStyleCss(theme.textTheme.bodyMedium), margin: '0 16px' }}>{model.description}</div> : null}
+            {model.description ? <Box sx={{ ...textStyleCss(theme.textTheme.bodyMedium), my: 0, mx: 2 }}>{model.description}</Box> : null}
             {space(32)}
             {flex(3)}
             {flex(1)}
             {space(8)}
             {space(10)}
-          </div>
-        </div>
+          </Box>
+        </Box>
       }
     />
   );

@@ -1,5 +1,6 @@
 // The playlist screen: portrait only; it provides its player state, shows the player in the activity frame, and
 // offers the set-as action once the tracks are loaded.
+import { Box } from '@mui/material';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { TrackPositionRecorder } from '../../audio_utilities/track_positions/track_position_recorder';
 import { activePlayerCubitProvider, PlaylistController } from '../../audio_widgets';
@@ -10,6 +11,7 @@ import { globalAudioPlayerCubitValue } from '../../builder_base/services/global_
 import { useScoped } from '../../toolkit/scope/scope_react';
 import { useCubitSelector } from '../../toolkit/state/hooks';
 import { useOwnedHolder } from '../../toolkit/state/use_owned_holder';
+import { fillColumn } from '../../toolkit/theme/layout_styles';
 import { AudioPlayerCubit } from '../models/audio_player_cubit';
 import type { AudioPlayerModel } from '../models/audio_player_model';
 import { OnBoardingSoundboardCubit } from '../models/on_boarding_soundboard_cubit';
@@ -95,13 +97,13 @@ function AudioPlayerView({ model, cubit, positions }: { model: AudioPlayerModel;
       <BaseActivityWidget
         model={screenModel.model}
         body={
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+          <Box sx={fillColumn}>
             {offline.views}
             <AudioPlayerBody model={model} cubit={cubit} playlistController={playlistController} playlistRowEnd={offline.rowEnd} />
             <PlayerSnackBar controller={snackBars} />
             <ResumeOffer cubit={cubit} playlist={model.route} positions={positions} />
             <SetAsMenu model={model} anchor={menuAnchor} onClose={() => setMenuAnchor(null)} setAs={screenModel.setAs} />
-          </div>
+          </Box>
         }
       />
     </activePlayerCubitProvider.Provider>

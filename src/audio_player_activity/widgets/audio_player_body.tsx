@@ -1,5 +1,7 @@
 // The playlist screen's body: cover and playlist over the note, then title lines, seek bar, controls, speed and sleep timer.
+import { Box } from '@mui/material';
 import { AudioPlaylistWidget, AudioTimeline, PlaybackSpeedButton, PlayerBody, SleepTimerButton, TitleArtistWidget, usePlayer, type AudioPlaylistWidgetProps, type PlaylistController } from '../../audio_widgets';
+import { fillCentered } from '../../toolkit/theme/layout_styles';
 import type { AudioPlayerCubit } from '../models/audio_player_cubit';
 import type { AudioPlayerModel } from '../models/audio_player_model';
 import { CoverImage } from './cover_image';
@@ -21,25 +23,25 @@ export function AudioPlayerBody({ model, cubit, playlistController, playlistRowE
       picture={
         <>
           {active ? (
-            <div style={{ position: 'absolute', inset: 0, padding: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box', containerType: 'size' }}>
+            <Box sx={{ ...fillCentered, p: 6, boxSizing: 'border-box', containerType: 'size' }}>
               <CoverImage />
-            </div>
+            </Box>
           ) : null}
           <AudioPlaylistWidget playlistController={playlistController} rowEnd={playlistRowEnd} />
         </>
       }
     >
-      <div style={{ height: 16 }} />
+      <Box sx={{ height: 16 }} />
       <TitleArtistWidget />
-      <div style={{ height: 24 }} />
+      <Box sx={{ height: 24 }} />
       <AudioTimeline />
-      <div style={{ height: 20 }} />
+      <Box sx={{ height: 20 }} />
       <PlaybackControlButtons activityId={model.route} playlistController={playlistController} />
-      <div style={{ height: 25 }} />
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '0 16px 16px' }}>
+      <Box sx={{ height: 25 }} />
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 2, pt: 0, pb: 2 }}>
         <PlaybackSpeedButton />
         <SleepTimerButton />
-      </div>
+      </Box>
     </PlayerBody>
   );
 }

@@ -1,5 +1,5 @@
 // The album cover over the music-note placeholder while this screen plays: a spinner while it is read, then the picture.
-import { CircularProgress } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
 import { AlbumCoverImage, usePlayer } from '../../audio_widgets';
 
 const coverSide = 'min(100vw / 1.3, 100cqw, 100cqh)';
@@ -13,17 +13,17 @@ export function CoverImage() {
   }));
   if (active && status === 'imageLoading') {
     return (
-      <div style={{ width: 100, height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box sx={{ width: 100, height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress aria-label="Loading cover" />
-      </div>
+      </Box>
     );
   }
   if (active && status === 'imageChanged' && bytes) {
     return (
       // A square: the screen width over 1.3, or less where the padded area around it is smaller (a phone held sideways).
-      <div style={{ width: coverSide, height: coverSide }}>
+      <Box sx={{ width: coverSide, height: coverSide }}>
         <AlbumCoverImage bytes={bytes} />
-      </div>
+      </Box>
     );
   }
   return null;

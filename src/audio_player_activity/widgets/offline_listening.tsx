@@ -2,7 +2,7 @@
 // the download's progress strip with Cancel, and the keep toggle at the end of each playlist row.
 import DownloadForOfflineOutlinedIcon from '@mui/icons-material/DownloadForOfflineOutlined';
 import OfflinePinIcon from '@mui/icons-material/OfflinePin';
-import { Alert, Button, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, LinearProgress, Typography } from '@mui/material';
+import { Alert, Box, Button, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, LinearProgress, Typography } from '@mui/material';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { MediaItem } from '../../audio_utilities/media_item';
 import { formatBytes, isKept } from '../../audio_utilities/offline/kept_tracks';
@@ -56,17 +56,17 @@ function Progress({ progress }: { progress: DownloadProgress }) {
   const value = progressValue(progress);
   const text = progressText(progress);
   return (
-    <div>
+    <Box>
       <LinearProgress
         variant={value === undefined ? 'indeterminate' : 'determinate'}
         value={value}
         aria-label="Download progress"
         aria-valuetext={text}
       />
-      <Typography variant="body2" style={{ marginTop: 4 }}>
+      <Typography variant="body2" sx={{ mt: 0.5 }}>
         {text}
       </Typography>
-    </div>
+    </Box>
   );
 }
 
@@ -75,12 +75,12 @@ export function OfflineDownloadStrip({ owner, tracks }: { owner: string; tracks:
   const { manager, offline } = useOffline(owner, tracks);
   if (offline.download) {
     return (
-      <div role="status" aria-label="Downloading for offline listening" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 16px' }}>
-        <div style={{ flex: 1 }}>
+      <Box role="status" aria-label="Downloading for offline listening" sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1, px: 2 }}>
+        <Box sx={{ flex: 1 }}>
           <Progress progress={offline.download} />
-        </div>
+        </Box>
         <Button onClick={() => void manager.cancel(owner)}>Cancel</Button>
-      </div>
+      </Box>
     );
   }
   if (offline.notice) {
@@ -127,17 +127,17 @@ export function OfflineListeningDialog({ owner, tracks, open, onClose }: Offline
       <DialogContent>
         <Typography>{summary}</Typography>
         {free !== null ? (
-          <Typography variant="body2" color="text.secondary" style={{ marginTop: 8 }}>
+          <Typography variant="body2" color="text.secondary" sx={{ mt: 1 }}>
             Free on this device: {formatBytes(free)}
           </Typography>
         ) : null}
         {offline.download ? (
-          <div style={{ marginTop: 16 }}>
+          <Box sx={{ mt: 2 }}>
             <Progress progress={offline.download} />
-          </div>
+          </Box>
         ) : null}
         {offline.notice && !offline.download ? (
-          <Alert severity="warning" style={{ marginTop: 16 }}>
+          <Alert severity="warning" sx={{ mt: 2 }}>
             {offline.notice}
           </Alert>
         ) : null}

@@ -25,7 +25,7 @@ export function PlayerSnackBar({ controller }: { controller: SnackBarController 
     >
       <SnackbarContent
         role="alert"
-        style={{ width: '100%', ...(error ? { background: theme.palette.error.main, color: theme.palette.error.contrastText } : {}) }}
+        sx={{ width: '100%', ...(error ? { background: theme.palette.error.main, color: theme.palette.error.contrastText } : {}) }}
         message={request.message}
       />
     </Snackbar>

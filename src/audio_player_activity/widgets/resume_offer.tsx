@@ -51,7 +51,7 @@ export function ResumeOffer({ cubit, playlist, positions }: { cubit: AudioPlayer
     >
       <SnackbarContent
         role="alert"
-        style={{ width: '100%' }}
+        sx={{ width: '100%' }}
         message={resumeOfferText(point)}
         action={
           <>

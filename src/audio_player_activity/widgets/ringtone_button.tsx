@@ -77,7 +77,7 @@ export function SetAsMenu({ model, anchor, onClose, setAs }: SetAsMenuProps) {
         <MenuItem
           key={row.kind}
           disabled={working !== null}
-          style={{ minHeight: 48 }}
+          sx={{ minHeight: 48 }}
           onClick={async () => {
             setWorking(row.kind);
             try {

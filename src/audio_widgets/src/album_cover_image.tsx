@@ -1,5 +1,5 @@
 // The album cover: the picture bytes drawn to fill a card with rounded corners, fading in when they first arrive.
-import { Card } from '@mui/material';
+import { Box, Card } from '@mui/material';
 import { useEffect, useState } from 'react';
 
 export function AlbumCoverImage({ bytes }: { bytes: Uint8Array }) {
@@ -15,12 +15,13 @@ export function AlbumCoverImage({ bytes }: { bytes: Uint8Array }) {
   }, [bytes]);
 
   return (
-    <Card elevation={0} style={{ width: '100%', height: '100%', background: 'transparent', overflow: 'hidden', borderRadius: 12 }}>
+    <Card elevation={0} sx={{ width: '100%', height: '100%', background: 'transparent', overflow: 'hidden', borderRadius: 3 }}>
       {url ? (
-        <img
+        <Box
+          component="img"
           src={url}
           alt="Album cover"
-          ref={(img) => {
+          ref={(img: HTMLImageElement | null) => {
             // A picture already decoded when first drawn shows at once.
             if (img?.complete && img.naturalWidth > 0 && !loaded) {
               setFade(false);
@@ -28,7 +29,7 @@ export function AlbumCoverImage({ bytes }: { bytes: Uint8Array }) {
             }
           }}
           onLoad={() => setLoaded(true)}
-          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', opacity: loaded ? 1 : 0, transition: fade ? 'opacity 500ms ease-out' : 'none' }}
+          sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', opacity: loaded ? 1 : 0, transition: fade ? 'opacity 500ms ease-out' : 'none' }}
         />
       ) : null}
     </Card>

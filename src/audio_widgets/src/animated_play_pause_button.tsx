@@ -1,7 +1,8 @@
 // The play/pause symbol that turns into the other in 200 ms, inside a ring that spins while the media waits.
 import PauseIcon from '@mui/icons-material/Pause';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
-import { CircularProgress, IconButton } from '@mui/material';
+import { Box, CircularProgress, IconButton } from '@mui/material';
+import { fill } from '../../toolkit/theme/layout_styles';
 
 export interface AnimatedPlayPauseButtonProps {
   readonly showPause: boolean;
@@ -18,8 +19,7 @@ const thickness = (2 * 44) / ring;
 
 function symbolStyle(shown: boolean, size: number) {
   return {
-    position: 'absolute' as const,
-    inset: 0,
+    ...fill,
     fontSize: size,
     opacity: shown ? 1 : 0,
     transform: shown ? 'none' : 'scale(0.5) rotate(-90deg)',
@@ -29,7 +29,7 @@ function symbolStyle(shown: boolean, size: number) {
 
 export function AnimatedPlayPauseButton({ showPause, spinning, onPressed, iconSize = 30, color }: AnimatedPlayPauseButtonProps) {
   return (
-    <span style={{ position: 'relative', width: ring, height: ring, display: 'inline-flex', color }}>
+    <Box component="span" sx={{ position: 'relative', width: ring, height: ring, display: 'inline-flex', color }}>
       <CircularProgress
         aria-hidden
         data-buffering={spinning ? 'true' : 'false'}
@@ -38,14 +38,14 @@ export function AnimatedPlayPauseButton({ showPause, spinning, onPressed, iconSi
         value={100}
         size={ring}
         thickness={thickness}
-        style={{ position: 'absolute', inset: 0 }}
+        sx={fill}
       />
-      <IconButton aria-label={showPause ? 'Pause' : 'Play'} onClick={onPressed} style={{ width: ring, height: ring, color: 'inherit' }}>
-        <span style={{ position: 'relative', width: iconSize, height: iconSize, display: 'block' }}>
-          <PlayArrowIcon style={symbolStyle(!showPause, iconSize)} />
-          <PauseIcon style={symbolStyle(showPause, iconSize)} />
-        </span>
+      <IconButton aria-label={showPause ? 'Pause' : 'Play'} onClick={onPressed} sx={{ width: ring, height: ring, color: 'inherit' }}>
+        <Box component="span" sx={{ position: 'relative', width: iconSize, height: iconSize, display: 'block' }}>
+          <PlayArrowIcon sx={symbolStyle(!showPause, iconSize)} />
+          <PauseIcon sx={symbolStyle(showPause, iconSize)} />
+        </Box>
       </IconButton>
-    </span>
+    </Box>
   );
 }

@@ -1,5 +1,5 @@
 // The playlist panel over the upper part of the screen: rows skip to a track while this screen plays, else select it.
-import { Divider, List, ListItemButton, useTheme } from '@mui/material';
+import { Box, Divider, List, ListItemButton, useTheme } from '@mui/material';
 import { Fragment, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import type { MediaItem } from '../../audio_utilities/media_item';
 import { useKeptValue } from '../../toolkit/navigator/hooks';
@@ -31,9 +31,9 @@ export function AudioPlaylistWidget({ playlistController, rowEnd }: AudioPlaylis
   }, [status, kept]);
 
   return (
-    <div
+    <Box
       aria-hidden={!shown && status === 'dismissed'}
-      style={{
+      sx={{
         position: 'absolute',
         left: 0,
         right: 0,
@@ -45,24 +45,25 @@ export function AudioPlaylistWidget({ playlistController, rowEnd }: AudioPlaylis
         visibility: status === 'dismissed' ? 'hidden' : 'visible',
       }}
     >
-      <List ref={list} aria-label="Playlist" style={{ height: '100%', overflowY: 'auto', padding: 0 }} onScroll={(e) => kept.write(e.currentTarget.scrollTop)}>
+      <List ref={list} aria-label="Playlist" sx={{ height: '100%', overflowY: 'auto', p: 0 }} onScroll={(e) => kept.write(e.currentTarget.scrollTop)}>
         {rows.map((text, i) => (
           <Fragment key={i}>
-            {i > 0 ? <Divider component="li" aria-hidden style={{ marginLeft: 16, marginRight: 16 }} /> : null}
-            <li style={rowEnd ? { display: 'flex', alignItems: 'center' } : undefined}>
+            {i > 0 ? <Divider component="li" aria-hidden sx={{ mx: 2 }} /> : null}
+            <Box component="li" sx={rowEnd ? { display: 'flex', alignItems: 'center' } : undefined}>
               <ListItemButton
                 selected={i === selected}
                 aria-current={i === selected ? 'true' : undefined}
                 onClick={() => (active ? void cubit.skipToQueueItem(i).then(() => cubit.resume()) : cubit.selectQueueItem(i))}
-                style={i === selected ? { background: theme.palette.primaryContainer.main, color: theme.palette.primaryContainer.contrastText } : undefined}
+                // Over MUI's own selected, hovered and focused shades of the row.
+                sx={i === selected ? { '&, &.Mui-selected, &.Mui-selected:hover, &.Mui-selected.Mui-focusVisible': { background: theme.palette.primaryContainer.main, color: theme.palette.primaryContainer.contrastText } } : undefined}
               >
-                <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>
+                <Box component="span" sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</Box>
               </ListItemButton>
               {rowEnd ? rowEnd(items[i]) : null}
-            </li>
+            </Box>
           </Fragment>
         ))}
       </List>
-    </div>
+    </Box>
   );
 }

@@ -14,7 +14,7 @@ export function PlaybackSpeedButton() {
   return (
     <>
       <Tooltip title="Change playback speed" describeChild>
-        <Button color="inherit" aria-haspopup="menu" onClick={(e) => setAnchor(e.currentTarget)} style={{ minWidth: 64 }}>
+        <Button color="inherit" aria-haspopup="menu" onClick={(e) => setAnchor(e.currentTarget)} sx={{ minWidth: 64 }}>
           {formatSpeed(speed)}
         </Button>
       </Tooltip>
@@ -33,7 +33,7 @@ export function PlaybackSpeedButton() {
             key={label}
             disabled={!active}
             selected={value === speed}
-            style={{ minHeight: 48 }}
+            sx={{ minHeight: 48 }}
             onClick={() => {
               setAnchor(null);
               void cubit.setSpeed(value);

@@ -2,9 +2,10 @@
 // and a player column that scrolls where the browser refuses the portrait lock (a phone held sideways) rather than
 // letting the picture area shrink to nothing and spill over the app bar and the title lines.
 import MusicNoteIcon from '@mui/icons-material/MusicNote';
-import { CircularProgress } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
 import type { ReactNode } from 'react';
 import { ContentFailureDialog } from '../../builder_base/widgets/content_failure_dialog';
+import { fillCentered } from '../../toolkit/theme/layout_styles';
 import { PlayerAnnouncer } from './player_announcer';
 import { usePlayer } from './player_context';
 
@@ -22,29 +23,29 @@ export function PlayerBody({ loadingLabel, onRetry, picture, children }: PlayerB
   const [{ status, error }] = usePlayer((s) => ({ status: s.tracksStatus, error: s.errorState }));
   if (status === 'tracksError' || status === 'tracksEmpty') {
     return (
-      <div style={{ position: 'relative', flex: 1 }}>
+      <Box sx={{ position: 'relative', flex: 1 }}>
         <ContentFailureDialog title={error.title} message={error.message} onRetry={onRetry} />
-      </div>
+      </Box>
     );
   }
   if (status !== 'tracksLoaded') {
     return (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress aria-label={loadingLabel} />
-      </div>
+      </Box>
     );
   }
   // At its least the picture area still holds a cover as large as the note inside the cover's padding.
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
-      <div style={{ position: 'relative', flex: 1, minHeight: 196, overflow: 'hidden' }}>
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <MusicNoteIcon aria-hidden style={{ fontSize: 100, opacity: 0.54 }} />
-        </div>
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 196, overflow: 'hidden' }}>
+        <Box sx={fillCentered}>
+          <MusicNoteIcon aria-hidden sx={{ fontSize: 100, opacity: 0.54 }} />
+        </Box>
         {picture}
-      </div>
+      </Box>
       {children}
       <PlayerAnnouncer />
-    </div>
+    </Box>
   );
 }

@@ -1,5 +1,5 @@
 // A slider over the track in milliseconds with the elapsed and remaining time below; it seeks only on release.
-import { Slider, useTheme } from '@mui/material';
+import { Box, Slider, useTheme } from '@mui/material';
 import { useState, type KeyboardEvent } from 'react';
 import { formatTime } from './time_format';
 
@@ -38,7 +38,7 @@ export function SeekBar({ duration, position, onChangeEnd }: SeekBarProps) {
     onChangeEnd(Math.min(max, Math.max(0, target)));
   };
   return (
-    <div style={{ position: 'relative', padding: '0 16px 20px' }}>
+    <Box sx={{ position: 'relative', px: 2, pt: 0, pb: 2.5 }}>
       <Slider
         aria-label="Seek"
         min={0}
@@ -54,12 +54,12 @@ export function SeekBar({ duration, position, onChangeEnd }: SeekBarProps) {
           onChangeEnd(Math.round(v as number));
         }}
       />
-      <span style={{ position: 'absolute', insetInlineStart: 16, bottom: 0, fontSize: 14 }}>
+      <Box component="span" sx={{ position: 'absolute', insetInlineStart: 16, bottom: 0, fontSize: 14 }}>
         {formatTime(value)}
-      </span>
-      <span style={{ position: 'absolute', insetInlineEnd: 16, bottom: 0, fontSize: 14 }}>
+      </Box>
+      <Box component="span" sx={{ position: 'absolute', insetInlineEnd: 16, bottom: 0, fontSize: 14 }}>
         {formatTime(duration - value)}
-      </span>
-    </div>
+      </Box>
+    </Box>
   );
 }

@@ -1,6 +1,6 @@
 // Shows the playlist panel, or hides it when it is fully shown.
 import FormatListBulletedIcon from '@mui/icons-material/FormatListBulleted';
-import { IconButton, useTheme } from '@mui/material';
+import { Box, IconButton, useTheme } from '@mui/material';
 import { usePlaylistStatus, type PlaylistController } from './playlist_controller';
 
 export function ShowPlaylistButton({ playlistController, iconSize = 22 }: { playlistController: PlaylistController; iconSize?: number }) {
@@ -14,9 +14,9 @@ export function ShowPlaylistButton({ playlistController, iconSize = 22 }: { play
       color="inherit"
       onClick={() => (status === 'completed' ? playlistController.reverse() : playlistController.forward())}
     >
-      <span style={{ display: 'inline-flex', padding: 4, borderRadius: 3, background: shown ? theme.palette.action.selected : 'transparent' }}>
-        <FormatListBulletedIcon style={{ fontSize: iconSize }} />
-      </span>
+      <Box component="span" sx={{ display: 'inline-flex', p: 0.5, borderRadius: '3px', background: shown ? theme.palette.action.selected : 'transparent' }}>
+        <FormatListBulletedIcon sx={{ fontSize: iconSize }} />
+      </Box>
     </IconButton>
   );
 }

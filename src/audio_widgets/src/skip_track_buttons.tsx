@@ -30,7 +30,7 @@ export function SkipTrackButton({ direction, iconSize = 26 }: { direction: Direc
       color="inherit"
       onClick={() => void (direction === 'previous' ? cubit.skipToPrevious() : cubit.skipToNext())}
     >
-      <Icon style={{ fontSize: iconSize }} />
+      <Icon sx={{ fontSize: iconSize }} />
     </IconButton>
   );
 }

@@ -1,7 +1,7 @@
 // Pauses the player when a chosen time has run out; the countdown shows on the button while it runs.
 import CancelIcon from '@mui/icons-material/Cancel';
 import NightlightIcon from '@mui/icons-material/Nightlight';
-import { Button, Drawer } from '@mui/material';
+import { Box, Button, Drawer } from '@mui/material';
 import visuallyHidden from '@mui/utils/visuallyHidden';
 import { useEffect, useRef, useState } from 'react';
 import { usePlayer } from './player_context';
@@ -48,7 +48,7 @@ export function SleepTimerButton() {
         onClick={() => (running ? cancel() : setSheetOpen(true))}
         aria-label={running ? `Cancel sleep timer, ${formatRemaining(remaining)} left` : undefined}
         aria-haspopup={running ? undefined : 'dialog'}
-        style={{ borderRadius: 3, borderWidth: 1, textTransform: 'none' }}
+        sx={{ borderRadius: '3px', borderWidth: 1, textTransform: 'none' }}
       >
         {running ? formatRemaining(remaining) : 'Sleep timer'}
       </Button>
@@ -56,9 +56,9 @@ export function SleepTimerButton() {
         {announcement}
       </span>
       <Drawer anchor="bottom" open={sheetOpen} onClose={() => setSheetOpen(false)} slotProps={{ paper: { 'aria-label': 'Sleep timer' } as object }}>
-        <div style={{ padding: '16px 0 8px' }}>
+        <Box sx={{ pt: 2, px: 0, pb: 1 }}>
           <DurationWheelPicker seconds={remaining} onChange={setRemaining} />
-          <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: '8px 16px' }}>
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, py: 1, px: 2 }}>
             <Button onClick={() => setSheetOpen(false)}>Cancel</Button>
             <Button
               onClick={() => {
@@ -69,8 +69,8 @@ export function SleepTimerButton() {
             >
               Ok
             </Button>
-          </div>
-        </div>
+          </Box>
+        </Box>
       </Drawer>
     </>
   );

@@ -1,5 +1,5 @@
 // The shown track's title, and below it its artist (or, for a station, what it is playing now).
-import { Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { usePlayer } from './player_context';
 
 export function TitleArtistWidget() {
@@ -8,13 +8,13 @@ export function TitleArtistWidget() {
     return { title: item?.title ?? '', subtitle: item?.artist ?? s.currentMediaItem?.displaySubtitle ?? '' };
   });
   return (
-    <div style={{ textAlign: 'center', padding: '0 16px' }}>
+    <Box sx={{ textAlign: 'center', px: 2, py: 0 }}>
       <Typography variant="h6" component="p">
         {title}
       </Typography>
-      <Typography variant="body1" component="p" style={{ marginTop: 5, minHeight: '1.5em' }}>
+      <Typography variant="body1" component="p" sx={{ mt: '5px', minHeight: '1.5em' }}>
         {subtitle}
       </Typography>
-    </div>
+    </Box>
   );
 }

@@ -1,8 +1,10 @@
 // The common screen frame of every activity but the dashboard: theme, app bar with search, body, banner, gamification.
+import { Box } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { useAfterPaint, useNavigator, useRoute } from '../../toolkit/navigator/hooks';
 import { useScoped } from '../../toolkit/scope/scope_react';
 import { cssColor } from '../../toolkit/theme';
+import { fillColumn } from '../../toolkit/theme/layout_styles';
 import { ScreenThemeProvider } from '../../toolkit/theme/screen_theme_provider';
 import { useModelTheme } from '../helpers/use_app_theme';
 import { appModelValue } from '../models/app_model_value';
@@ -40,12 +42,13 @@ export function BaseActivityWidget({ model, body }: BaseActivityWidgetProps) {
   const actions = [...(model.searchType !== 'none' ? [searchButton(search.open)] : []), ...model.appBarActions];
   return (
     <ScreenThemeProvider theme={theme.mui}>
-      <main
+      <Box
+        component="main"
         aria-label={model.pageName}
         data-route={route?.name}
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: cssColor(theme.scaffoldBackgroundColor), color: cssColor(theme.textColor) }}
+        sx={{ ...fillColumn, background: cssColor(theme.scaffoldBackgroundColor), color: cssColor(theme.textColor) }}
       >
-        <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <AppBarWithSearchBar
             theme={theme}
             actions={actions}
@@ -57,9 +60,9 @@ export function BaseActivityWidget({ model, body }: BaseActivityWidgetProps) {
           />
           <CrossFade showSecond={search.showingResults} first={body} second={search.results} />
           <GamificationBuilder route={model.route} />
-        </div>
+        </Box>
         {model.bannerAdsEnabled && bottomBanner ? bottomBanner(model) : null}
-      </main>
+      </Box>
       {hasDrawer ? <LazyAppDrawer drawer={app.appDrawer} open={drawerOpen} onClose={() => setDrawerOpen(false)} /> : null}
     </ScreenThemeProvider>
   );

@@ -1,6 +1,7 @@
 // A failed load shown in place of a screen's content: an alert panel with one way forward, "Try again".
-import { Button, Paper, Typography } from '@mui/material';
+import { Box, Button, Paper, Typography } from '@mui/material';
 import { useId } from 'react';
+import { fillCentered } from '../../toolkit/theme/layout_styles';
 
 export interface ContentFailureDialogProps {
   readonly title: string;
@@ -13,7 +14,7 @@ export function ContentFailureDialog({ title, message, onRetry }: ContentFailure
   const titleId = useId();
   const messageId = useId();
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '24px 40px', boxSizing: 'border-box' }}>
+    <Box sx={{ ...fillCentered, py: 3, px: 5, boxSizing: 'border-box' }}>
       <Paper
         role="alert"
         aria-labelledby={titleId}
@@ -30,10 +31,10 @@ export function ContentFailureDialog({ title, message, onRetry }: ContentFailure
             {message}
           </Typography>
         ) : null}
-        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 16 }}>
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 2 }}>
           <Button onClick={onRetry}>Try again</Button>
-        </div>
+        </Box>
       </Paper>
-    </div>
+    </Box>
   );
 }

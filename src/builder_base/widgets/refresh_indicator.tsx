@@ -1,7 +1,8 @@
 // Pull to refresh over a scrolling list: pulled down at its top past a threshold, it runs the refresh and spins until
 // the refresh settles. The list scrolls inside it; the browser's own pull to reload stays out of the way.
-import { CircularProgress, Paper } from '@mui/material';
+import { Box, CircularProgress, Paper } from '@mui/material';
 import { useCallback, useRef, useState, type CSSProperties, type ReactNode, type RefCallback } from 'react';
+import { fill } from '../../toolkit/theme/layout_styles';
 
 export interface RefreshIndicatorProps {
   readonly onRefresh: () => Promise<void>;
@@ -85,10 +86,10 @@ export function RefreshIndicator({ onRefresh, children, scrollRef, strokeWidth =
   const visible = phase.kind !== 'idle';
   const progress = phase.kind === 'pulling' ? Math.min(1, (phase.offset * 2) / refreshPullDistance) : 1;
   return (
-    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      <div ref={attach} aria-label={label} aria-busy={phase.kind === 'refreshing' || undefined} style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', ...scrollStyle }}>
+    <Box sx={{ ...fill, overflow: 'hidden' }}>
+      <Box ref={attach} aria-label={label} aria-busy={phase.kind === 'refreshing' || undefined} sx={{ ...fill, overflowY: 'auto', overscrollBehaviorY: 'contain' }} style={scrollStyle}>
         {children}
-      </div>
+      </Box>
       <Paper
         elevation={visible ? 6 : 0}
         aria-hidden={!visible || undefined}
@@ -110,11 +111,11 @@ export function RefreshIndicator({ onRefresh, children, scrollRef, strokeWidth =
         }}
       >
         {phase.kind === 'refreshing' ? (
-          <CircularProgress size={24} thickness={strokeWidth * (44 / 24)} style={{ color }} aria-label="Refreshing" />
+          <CircularProgress size={24} thickness={strokeWidth * (44 / 24)} sx={{ color }} aria-label="Refreshing" />
         ) : (
           <CircularProgress size={24} thickness={strokeWidth * (44 / 24)} variant="determinate" value={progress * 80} style={{ color, opacity: progress < 1 ? 0.6 : 1 }} aria-hidden />
         )}
       </Paper>
-    </div>
+    </Box>
   );
 }

@@ -1,5 +1,5 @@
 // The reader's bottom bar: previous page, the page chooser reading "page N of M", next page.
-import { Button } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import { useNavigator } from '../../toolkit/navigator/hooks';
 import { useCubitSelector } from '../../toolkit/state/hooks';
 import type { PdfReaderCubit } from '../models/pdf_reader_cubit';
@@ -13,9 +13,10 @@ export function BottomNavigation({ cubit }: { cubit: PdfReaderCubit }) {
   const controller = cubit.pdfController;
   const pageCount = controller.document.pageCount;
   return (
-    <nav
+    <Box
+      component="nav"
       aria-label="Pages"
-      style={{
+      sx={{
         position: 'absolute',
         left: 0,
         right: 0,
@@ -33,7 +34,7 @@ export function BottomNavigation({ cubit }: { cubit: PdfReaderCubit }) {
       </Button>
       <Button
         variant="contained"
-        style={{ textTransform: 'none' }}
+        sx={{ textTransform: 'none' }}
         onClick={() => void navigator.push(pageChooserRoute(pageCount, (page) => void controller.goToPage(page)))}
       >
         {`page ${currentPage} of ${pageCount}`}
@@ -41,6 +42,6 @@ export function BottomNavigation({ cubit }: { cubit: PdfReaderCubit }) {
       <Button variant="contained" aria-label="Next page" onClick={() => void controller.goToNextPage()}>
         {'>'}
       </Button>
-    </nav>
+    </Box>
   );
 }

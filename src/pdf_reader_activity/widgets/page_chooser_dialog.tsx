@@ -45,10 +45,10 @@ function PageChooserDialog({ pageCount, onSelect }: { pageCount: number; onSelec
         />
       </DialogContent>
       <DialogActions>
-        <Button variant="contained" style={{ textTransform: 'none' }} onClick={close}>
+        <Button variant="contained" sx={{ textTransform: 'none' }} onClick={close}>
           cancel
         </Button>
-        <Button variant="contained" style={{ textTransform: 'none' }} onClick={select}>
+        <Button variant="contained" sx={{ textTransform: 'none' }} onClick={select}>
           select
         </Button>
       </DialogActions>

@@ -1,6 +1,6 @@
 // The list of documents: a row each, pull to refresh, the next page asked for at the end, a spinner while it loads.
 import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
-import { CircularProgress, List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import { Box, CircularProgress, List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { useCallback, useImperativeHandle, useRef, type Ref } from 'react';
 import { usePaginationTrigger } from '../../builder_base/helpers/pagination_trigger';
 import { RefreshIndicator } from '../../builder_base/widgets/refresh_indicator';
@@ -51,7 +51,7 @@ export function PdfDocumentsList({ ref, documents, loadingMore, storageKey, onOp
 
   return (
     <RefreshIndicator onRefresh={onRefresh} scrollRef={scrollRef} strokeWidth={2.5} label="Pdf documents">
-      <List style={{ padding: '12px 0' }}>
+      <List sx={{ py: 1.5, px: 0 }}>
         {documents.map((doc, index) => (
           <ListItem key={index} disablePadding>
             <ListItemButton onClick={() => onOpen(doc)}>
@@ -64,9 +64,9 @@ export function PdfDocumentsList({ ref, documents, loadingMore, storageKey, onOp
         ))}
         {loadingMore ? (
           <li>
-            <div role="status" aria-label="Loading more documents" style={{ display: 'flex', justifyContent: 'center', padding: '20px 0' }}>
+            <Box role="status" aria-label="Loading more documents" sx={{ display: 'flex', justifyContent: 'center', py: 2.5, px: 0 }}>
               <CircularProgress size={40} />
-            </div>
+            </Box>
           </li>
         ) : null}
       </List>

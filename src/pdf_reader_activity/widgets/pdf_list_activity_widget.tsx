@@ -1,6 +1,6 @@
 // The PDF activity's first screen: its documents, paged by screen height, with pull to refresh; a single document
 // is opened straight in the reader instead.
-import { CircularProgress } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import { CubitException } from '../../builder_base/helpers/cubit_exception';
@@ -10,6 +10,7 @@ import { pageRoute } from '../../toolkit/navigator/route';
 import { useScoped } from '../../toolkit/scope/scope_react';
 import { useCubitState } from '../../toolkit/state/hooks';
 import { useOwnedHolder } from '../../toolkit/state/use_owned_holder';
+import { fill, fillCentered } from '../../toolkit/theme/layout_styles';
 import { PdfCubit, type ScreenSize } from '../models/pdf_cubit';
 import type { PdfDocModel } from '../models/pdf_doc_model';
 import { AssetPdfDoc, UnreadablePdfDoc } from '../models/pdf_doc_model';
@@ -105,7 +106,7 @@ function PdfListScreen({ model, cubit }: { model: PdfReaderModel; cubit: PdfCubi
     <BaseActivityWidget
       model={model}
       body={
-        <div style={{ position: 'absolute', inset: 0 }}>
+        <Box sx={fill}>
           <PdfListBody
             cubit={cubit}
             listRef={list}
@@ -114,7 +115,7 @@ function PdfListScreen({ model, cubit }: { model: PdfReaderModel; cubit: PdfCubi
             onRetry={() => void cubit.loadFirstPage(currentSize.current)}
           />
           <PdfSnackBar model={model} request={snackBar} onClosed={() => setSnackBar(null)} />
-        </div>
+        </Box>
       }
     />
   );
@@ -142,7 +143,7 @@ function PdfListBody({ cubit, listRef, storageKey, onOpen, onRetry }: PdfListBod
       return (
         <Centred>
           <div>Loading pdf documents</div>
-          <div style={{ height: 10 }} />
+          <Box sx={{ height: 10 }} />
           <CircularProgress />
         </Centred>
       );
@@ -174,8 +175,8 @@ function PdfListBody({ cubit, listRef, storageKey, onOpen, onRetry }: PdfListBod
 
 function Centred({ children }: { children: ReactNode }) {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+    <Box sx={{ ...fillCentered, flexDirection: 'column' }}>
       {children}
-    </div>
+    </Box>
   );
 }

@@ -1,10 +1,11 @@
 // The reader: the document's pages in a vertical viewer, the bottom bar over its lower edge, "Share" in the app bar.
-import { CircularProgress } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
 import { useEffect, useMemo, useRef } from 'react';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import { provided, useScoped } from '../../toolkit/scope/scope_react';
 import { useCubitSelector } from '../../toolkit/state/hooks';
 import { useOwnedHolder } from '../../toolkit/state/use_owned_holder';
+import { fill, fillCentered } from '../../toolkit/theme/layout_styles';
 import type { AssetPdfDoc } from '../models/pdf_doc_model';
 import { PdfReaderCubit } from '../models/pdf_reader_cubit';
 import type { PdfReaderModel } from '../models/pdf_reader_model';
@@ -53,15 +54,15 @@ function PdfReaderBody() {
   const started = useCubitSelector(cubit, (state) => state.kind !== 'InitialState');
   if (!started) {
     return (
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box sx={fillCentered}>
         <CircularProgress />
-      </div>
+      </Box>
     );
   }
   return (
-    <div style={{ position: 'absolute', inset: 0 }}>
+    <Box sx={fill}>
       <Viewer document={cubit.document} controller={cubit.pdfController.viewerController} bottomInset={bottomNavigationHeight} />
       <BottomNavigation cubit={cubit} />
-    </div>
+    </Box>
   );
 }

@@ -34,7 +34,7 @@ export function PdfSnackBar({ model, request, onClosed }: { model: PdfReaderMode
       sx={{ position: 'absolute', left: 8, right: 8, bottom: 8 }}
     >
       <SnackbarContent
-        style={{
+        sx={{
           width: '100%',
           ...(error
             ? {

@@ -1,6 +1,7 @@
 // pdf.js's PDFViewer in a React view: pages below one another at the width of the screen (it draws only those near
 // the view, at the device's pixel ratio), pinch and ctrl + wheel to zoom, and its controller attached while mounted.
 import { useEffect, useRef, type CSSProperties } from 'react';
+import { fill } from '../../toolkit/theme/layout_styles';
 import { BrowserPdfDocument } from './browser_pdf_document';
 import type { PdfViewerProps } from './pdf_renderer';
 import { AttachableViewerController, type ViewerAttachment } from './viewer_controller';
@@ -170,7 +171,7 @@ export function BrowserPdfViewer({ document, controller, bottomInset = 0 }: PdfV
       ref={containerRef}
       tabIndex={0}
       // Two fingers zoom the pages, not the app; one finger scrolls.
-      style={{ position: 'absolute', inset: 0, overflow: 'auto', touchAction: 'pan-x pan-y', overscrollBehavior: 'contain', background: '#e5e5e5', outline: 'none' }}
+      style={{ ...fill, overflow: 'auto', touchAction: 'pan-x pan-y', overscrollBehavior: 'contain', background: '#e5e5e5', outline: 'none' }}
     >
       <div ref={pagesRef} className="pdfViewer" style={pagesStyle} />
     </div>

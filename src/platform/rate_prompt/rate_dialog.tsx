@@ -14,7 +14,7 @@ function RateDialog({ texts, close }: { texts: RateDialogTexts; close: (answer: 
       <DialogContent>
         <DialogContentText>{texts.message}</DialogContentText>
       </DialogContent>
-      <DialogActions style={{ flexWrap: 'wrap' }}>
+      <DialogActions sx={{ flexWrap: 'wrap' }}>
         <Button onClick={() => close('rate')}>{texts.rateButton}</Button>
         <Button onClick={() => close('no')}>{texts.noButton}</Button>
         <Button onClick={() => close('later')}>{texts.laterButton}</Button>

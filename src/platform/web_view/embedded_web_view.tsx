@@ -2,6 +2,7 @@
 // own, no popups, no top navigation), so that the page can reach nothing of the app but the messages it is allowed.
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { flushSync } from 'react-dom';
+import { fill } from '../../toolkit/theme/layout_styles';
 import { FrameWebViewController, type FrameHost, type FrameLoad } from './frame_web_view_controller';
 import { FetchPageLoader, type PageLoader } from './page_loader';
 import { PullToRefreshIndicator, pullOffset, refreshOffset } from './pull_to_refresh_indicator';
@@ -102,7 +103,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   };
 
   return (
-    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    <div style={{ ...fill, overflow: 'hidden' }}>
       {frames.loads.map((load) => {
         const shown = load.id === frames.shownId;
         return (
@@ -119,7 +120,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
             referrerPolicy="no-referrer"
             srcDoc={load.document}
             onLoad={() => onFrameLoad(load.id)}
-            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0, visibility: shown ? undefined : 'hidden' }}
+            style={{ ...fill, width: '100%', height: '100%', border: 0, visibility: shown ? undefined : 'hidden' }}
           />
         );
       })}

@@ -1,10 +1,11 @@
 // Hosts the player view and switches between the page around it and the player alone in full screen, without ever
 // moving the player's element (a moved frame reloads): the page is hidden around the box, which covers the window.
 import CloudOffIcon from '@mui/icons-material/CloudOff';
-import { Button, CircularProgress } from '@mui/material';
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { Box, Button, CircularProgress, type SxProps, type Theme } from '@mui/material';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { useBackHandler, useOptionalNavigator, useRoute } from '../../toolkit/navigator/hooks';
+import { fill, fillCentered } from '../../toolkit/theme/layout_styles';
 import { allOrientations, portraitOrientations, type DeviceOrientation, type OrientationControl } from '../orientation/orientation_control';
 import { orientationControl } from '../orientation/orientation_control_holder';
 import { browserFullScreenEnvironment, PlayerFullScreen, type FullScreenEnvironment } from './full_screen';
@@ -104,19 +105,19 @@ export function YoutubePlayerScaffold({
   }, [fullScreen, navigator, route]);
 
   // Only in full screen does the box show through the page hidden around it.
-  const boxStyle: CSSProperties = isFullScreen
+  const boxStyle: SxProps<Theme> = isFullScreen
     ? { position: 'fixed', inset: 0, zIndex: 1250, background: '#000', visibility: 'visible' }
     : { position: 'relative', width: '100%', aspectRatio: String(aspectRatio), background: '#000', flex: 'none' };
 
   const player = (
-    <div ref={boxRef} role="region" aria-label="Video player" data-full-screen={isFullScreen ? 'true' : 'false'} style={boxStyle}>
+    <Box ref={boxRef} role="region" aria-label="Video player" data-full-screen={isFullScreen ? 'true' : 'false'} sx={boxStyle}>
       <YoutubePlayerView controller={controller} />
       {enableFullScreenOnVerticalDrag ? <VerticalDragSurface controller={controller} onVerticalDrag={() => void fullScreen.toggle()} /> : null}
-    </div>
+    </Box>
   );
   return (
     <FullScreenContext.Provider value={isFullScreen}>
-      <div style={{ display: 'contents', visibility: isFullScreen ? 'hidden' : undefined }}>{builder(player)}</div>
+      <Box sx={{ display: 'contents', visibility: isFullScreen ? 'hidden' : undefined }}>{builder(player)}</Box>
     </FullScreenContext.Provider>
   );
 }
@@ -131,31 +132,28 @@ export function YoutubePlayerView({ controller }: { controller: YoutubePlayerCon
   }, [controller]);
 
   return (
-    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    <Box sx={{ ...fill, overflow: 'hidden' }}>
       {availability === 'loading' ? (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box sx={fillCentered}>
           <CircularProgress aria-label="Loading the video" size={32} sx={{ color: '#fff' }} />
-        </div>
+        </Box>
       ) : null}
-      <div ref={hostRef} style={{ position: 'absolute', inset: 0, visibility: availability === 'unreachable' ? 'hidden' : 'visible' }} />
+      {/* The player's own node, handed to the YouTube API. */}
+      <div ref={hostRef} style={{ ...fill, visibility: availability === 'unreachable' ? 'hidden' : 'visible' }} />
       {availability === 'unreachable' ? <UnreachableMessage onRetry={() => controller.retry()} /> : null}
-    </div>
+    </Box>
   );
 }
 
 function UnreachableMessage({ onRetry }: { onRetry: () => void }) {
   return (
-    <div
+    <Box
       role="status"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
+      sx={{
+        ...fillCentered,
         flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 4,
-        padding: 16,
+        gap: 0.5,
+        p: 2,
         boxSizing: 'border-box',
         color: '#fff',
         textAlign: 'center',
@@ -163,12 +161,12 @@ function UnreachableMessage({ onRetry }: { onRetry: () => void }) {
       }}
     >
       <CloudOffIcon aria-hidden sx={{ fontSize: 36, opacity: 0.85 }} />
-      <div style={{ fontSize: 16, fontWeight: 500 }}>{"Can't reach YouTube"}</div>
-      <div style={{ opacity: 0.85 }}>Check your internet connection and try again.</div>
+      <Box sx={{ fontSize: 16, fontWeight: 500 }}>{"Can't reach YouTube"}</Box>
+      <Box sx={{ opacity: 0.85 }}>Check your internet connection and try again.</Box>
       <Button onClick={onRetry} size="small" variant="outlined" sx={{ mt: 1, color: '#fff', borderColor: 'rgba(255,255,255,0.6)' }}>
         Try again
       </Button>
-    </div>
+    </Box>
   );
 }
 
@@ -185,9 +183,9 @@ function VerticalDragSurface({ controller, onVerticalDrag }: { controller: Youtu
   const start = useRef<{ x: number; y: number; vertical: boolean } | null>(null);
   if (availability !== 'ready') return null;
   return (
-    <div
+    <Box
       data-testid="player-drag-surface"
-      style={{ position: 'absolute', left: 0, right: 0, top: 0, height: '50%', touchAction: 'none' }}
+      sx={{ position: 'absolute', left: 0, right: 0, top: 0, height: '50%', touchAction: 'none' }}
       onPointerDown={(event) => {
         start.current = { x: event.clientX, y: event.clientY, vertical: false };
         event.currentTarget.setPointerCapture?.(event.pointerId);

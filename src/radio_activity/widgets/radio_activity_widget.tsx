@@ -1,5 +1,6 @@
 // The radio screen: portrait only; it provides its player state, loads the station list and shows the player in the
 // activity frame. Leaving it keeps the station playing; opening it again attaches to it.
+import { Box } from '@mui/material';
 import { PlaylistController, activePlayerCubitProvider } from '../../audio_widgets';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import { usePortraitOnlyOrientation } from '../../builder_base/helpers/portrait_only_orientation';
@@ -7,6 +8,7 @@ import { globalAudioPlayerCubitValue } from '../../builder_base/services/global_
 import { crashReporter } from '../../toolkit/logging/crash_report_sink';
 import { useScoped } from '../../toolkit/scope/scope_react';
 import { useOwnedHolder } from '../../toolkit/state/use_owned_holder';
+import { fillColumn } from '../../toolkit/theme/layout_styles';
 import type { RadioModel } from '../models/radio_model';
 import { RadioPlayerCubit } from '../models/radio_player_cubit';
 import { RadioBody } from './radio_body';
@@ -36,10 +38,10 @@ function RadioScreen({ model, cubit, playlistController }: { model: RadioModel; 
       <BaseActivityWidget
         model={model}
         body={
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+          <Box sx={fillColumn}>
             <RadioBody model={model} cubit={cubit} playlistController={playlistController} onRetry={() => loadStations(cubit, model)} />
             <RadioErrorSnackBar cubit={cubit} />
-          </div>
+          </Box>
         }
       />
     </activePlayerCubitProvider.Provider>

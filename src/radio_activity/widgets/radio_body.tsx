@@ -1,4 +1,5 @@
 // The radio's body: the station list over the note, then the title lines, the reconnecting notice, controls and sleep timer.
+import { Box } from '@mui/material';
 import { AudioPlaylistWidget, PlayerBody, SleepTimerButton, TitleArtistWidget, type PlaylistController } from '../../audio_widgets';
 import type { RadioModel } from '../models/radio_model';
 import type { RadioPlayerCubit } from '../models/radio_player_cubit';
@@ -15,15 +16,15 @@ export interface RadioBodyProps {
 export function RadioBody({ model, cubit, playlistController, onRetry }: RadioBodyProps) {
   return (
     <PlayerBody loadingLabel="Loading stations" onRetry={onRetry} picture={<AudioPlaylistWidget playlistController={playlistController} />}>
-      <div style={{ height: 16 }} />
+      <Box sx={{ height: 16 }} />
       <TitleArtistWidget />
       <ReconnectingNotice connection={cubit.connection} />
       <PlaybackControlButtons activityId={model.route} playlistController={playlistController} />
-      <div style={{ height: 25 }} />
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <Box sx={{ height: 25 }} />
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
         <SleepTimerButton />
-      </div>
-      <div style={{ height: 8 }} />
+      </Box>
+      <Box sx={{ height: 8 }} />
     </PlayerBody>
   );
 }

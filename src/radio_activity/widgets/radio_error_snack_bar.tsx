@@ -24,7 +24,7 @@ export function RadioErrorSnackBar({ cubit }: { cubit: RadioPlayerCubit }) {
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       sx={{ position: 'absolute', left: 8, right: 8, bottom: 8 }}
     >
-      <SnackbarContent role="alert" style={{ width: '100%', background: theme.palette.error.main, color: theme.palette.error.contrastText }} message={shown.message} />
+      <SnackbarContent role="alert" sx={{ width: '100%', background: theme.palette.error.main, color: theme.palette.error.contrastText }} message={shown.message} />
     </Snackbar>
   );
 }

@@ -8,7 +8,7 @@ export function ReconnectingNotice({ connection }: { connection: StationConnecti
   const [active] = usePlayer((s) => s.isPlayerActive);
   const reconnecting = useCubitSelector(connection, (s) => s?.status === 'reconnecting');
   return (
-    <Typography role="status" variant="body2" component="p" style={{ textAlign: 'center', minHeight: 20, margin: '10px 16px', opacity: 0.7 }}>
+    <Typography role="status" variant="body2" component="p" sx={{ textAlign: 'center', minHeight: 20, my: '10px', mx: 2, opacity: 0.7 }}>
       {active && reconnecting ? 'Reconnecting…' : ''}
     </Typography>
   );

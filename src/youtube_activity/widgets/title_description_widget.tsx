@@ -1,6 +1,6 @@
 // The scrolling panel under the player: the video's title and author as the player reports them, then its description.
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
-import { CircularProgress } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
 import { textStyleCss } from '../../builder_base/helpers/text_style';
 import type { AppTheme } from '../../toolkit/theme';
 import { cssColor } from '../../toolkit/theme';
@@ -22,13 +22,13 @@ export function TitleDescriptionWidget({ theme }: { theme: AppTheme }) {
   // A heading only once there is a title; until then the line keeps its place as plain text.
   const Title = state.title ? 'h2' : 'div';
   return (
-    <div className="always-show-scrollbar" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '12px 16px' }}>
-      <Title style={{ ...textStyleCss(text.titleLarge), margin: 0, overflow: 'hidden', overflowWrap: 'anywhere' }}>{orSpace(state.title)}</Title>
-      <div style={{ ...textStyleCss(text.titleMedium), marginTop: 4 }}>{orSpace(state.author)}</div>
-      <hr style={{ margin: '12px 20px', border: 'none', borderTop: `1px solid ${cssColor(theme.dividerColor)}` }} />
-      <div style={textStyleCss(text.titleMedium)}>Description:</div>
+    <Box className="always-show-scrollbar" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 1.5, px: 2 }}>
+      <Box component={Title} sx={{ ...textStyleCss(text.titleLarge), m: 0, overflow: 'hidden', overflowWrap: 'anywhere' }}>{orSpace(state.title)}</Box>
+      <Box sx={{ ...textStyleCss(text.titleMedium), mt: 0.5 }}>{orSpace(state.author)}</Box>
+      <Box component="hr" sx={{ my: 1.5, mx: 2.5, border: 'none', borderTop: `1px solid ${cssColor(theme.dividerColor)}` }} />
+      <Box sx={textStyleCss(text.titleMedium)}>Description:</Box>
       <DescriptionArea theme={theme} />
-    </div>
+    </Box>
   );
 }
 
@@ -38,17 +38,17 @@ function DescriptionArea({ theme }: { theme: AppTheme }) {
   switch (state.kind) {
     case 'VideoDescriptionInitial':
       return (
-        <div style={{ display: 'flex', justifyContent: 'center', marginTop: 32 }}>
+        <Box sx={{ display: 'flex', justifyContent: 'center', mt: 4 }}>
           <CircularProgress aria-label="Loading the description" size={32} />
-        </div>
+        </Box>
       );
     case 'VideoDescriptionSuccess':
-      return <div style={{ ...textStyleCss(theme.textTheme.bodyMedium), marginTop: 8, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{state.description}</div>;
+      return <Box sx={{ ...textStyleCss(theme.textTheme.bodyMedium), mt: 1, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{state.description}</Box>;
     case 'VideoDescriptionFailure':
       return (
-        <div style={{ display: 'flex', justifyContent: 'center', marginTop: 16 }}>
+        <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
           <ErrorOutlineIcon role="img" aria-label="Description unavailable" aria-hidden={false} sx={{ fontSize: 30, color: cssColor(theme.colorScheme.error) }} />
-        </div>
+        </Box>
       );    default:
       return state satisfies never;
   }

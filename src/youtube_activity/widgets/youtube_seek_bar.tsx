@@ -1,5 +1,5 @@
 // The seek bar under the video: played part, buffered mark, and the elapsed and remaining times at its corners.
-import { Slider } from '@mui/material';
+import { Box, Slider } from '@mui/material';
 import { useState, type KeyboardEvent } from 'react';
 import { useCubitSelector } from '../../toolkit/state/hooks';
 import { bufferedPosition } from '../models/youtube_progress_cubit';
@@ -40,11 +40,12 @@ export function SeekBarWithBuffer({ duration, position, buffered, onSeek, color 
   };
 
   return (
-    <div style={{ padding: '0 16px', color }}>
-      <div style={{ position: 'relative', display: 'flex', alignItems: 'center' }}>
+    <Box sx={{ px: 2, py: 0, color }}>
+      <Box sx={{ position: 'relative', display: 'flex', alignItems: 'center' }}>
         <span
           aria-hidden
           data-testid="buffered-mark"
+          // Its width follows the buffering as it goes.
           style={{ position: 'absolute', left: 0, width: fraction(buffered), height: 4, borderRadius: 2, background: 'currentColor', opacity: 0.3 }}
         />
         <Slider
@@ -63,12 +64,12 @@ export function SeekBarWithBuffer({ duration, position, buffered, onSeek, color 
           onKeyDown={onKeyDown}
           sx={{ color: 'inherit', '& .MuiSlider-rail': { opacity: 0.2 }, '& .MuiSlider-track': { border: 'none' } }}
         />
-      </div>
-      <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: -6, font: '12px Roboto, sans-serif' }}>
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: '-6px', font: '12px Roboto, sans-serif' }}>
         <span aria-label="Elapsed">{formatTimeLabel(value)}</span>
         <span aria-label="Remaining">{formatTimeLabel(max - value)}</span>
-      </div>
-    </div>
+      </Box>
+    </Box>
   );
 }
 

@@ -1,9 +1,10 @@
 // The page's one column: player, title panel, seek bar, the three controls, and the speed menu.
-import { Divider } from '@mui/material';
+import { Box, Divider } from '@mui/material';
 import type { ReactNode } from 'react';
 import { usePlayerIsFullScreen } from '../../platform/youtube_player/youtube_player_scaffold';
 import type { AppTheme } from '../../toolkit/theme';
 import { cssColor, luminance } from '../../toolkit/theme';
+import { fillColumn } from '../../toolkit/theme/layout_styles';
 import { TitleDescriptionWidget } from './title_description_widget';
 import { YoutubeForwardButton, YoutubePlayPauseButton, YoutubeReplayButton } from './youtube_controls';
 import { YoutubePlaybackSpeedButton } from './youtube_playback_speed_button';
@@ -29,12 +30,9 @@ export function YoutubeVideoColumn({ player, theme }: { player: ReactNode; theme
   const scheme = theme.colorScheme;
   const controls = cssColor(controlColor(theme));
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
+    <Box
+      sx={{
+        ...fillColumn,
         alignItems: 'stretch',
         paddingBottom: 'env(safe-area-inset-bottom)',
         visibility: fullScreen ? 'hidden' : undefined,
@@ -44,15 +42,15 @@ export function YoutubeVideoColumn({ player, theme }: { player: ReactNode; theme
       <TitleDescriptionWidget theme={theme} />
       <Divider />
       <YoutubeSeekBar color={cssColor(scheme.primary)} />
-      <div role="group" aria-label="Playback controls" style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
+      <Box role="group" aria-label="Playback controls" sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
         <YoutubeReplayButton color={controls} />
         <YoutubePlayPauseButton color={controls} />
         <YoutubeForwardButton color={controls} />
-      </div>
-      <div style={{ height: 16, flex: 'none' }} />
-      <div style={{ display: 'flex', justifyContent: 'flex-start', paddingBottom: 8 }}>
+      </Box>
+      <Box sx={{ height: 16, flex: 'none' }} />
+      <Box sx={{ display: 'flex', justifyContent: 'flex-start', pb: 1 }}>
         <YoutubePlaybackSpeedButton color={cssColor(scheme.primary)} />
-      </div>
-    </div>
+      </Box>
+    </Box>
   );
 }

@@ -1,5 +1,5 @@
 // A first-run dialog: the model's title, its configured text rendered safely, and the actions given.
-import { DialogActions, DialogContent, DialogTitle } from '@mui/material';
+import { Box, DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import { useMemo, type ReactNode } from 'react';
 import { HtmlView, looksLikeMarkup, type HtmlSanitizer } from '../../../platform/html_renderer';
 import { urlLauncher } from '../../../platform/url_launcher';
@@ -18,11 +18,11 @@ export interface AgreementDialogProps {
 export function AgreementDialog({ model, actions, sanitizer }: AgreementDialogProps) {
   const source = useMemo(() => decodeAgreementText(model.encodedText), [model]);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', minHeight: 0, maxHeight: '100%' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, maxHeight: '100%' }}>
       <DialogTitle>{model.title}</DialogTitle>
       {/* A long text scrolls; keyboard users reach it by Tab to scroll it with the arrow keys. */}
       <DialogContent tabIndex={0}>
-        <div style={{ width: '100%', margin: '0 auto' }}>
+        <Box sx={{ width: '100%', mx: 'auto', my: 0 }}>
           <HtmlView
             html={source}
             sanitizer={sanitizer}
@@ -31,10 +31,10 @@ export function AgreementDialog({ model, actions, sanitizer }: AgreementDialogPr
             // The dialog stays open: the link opens outside the app.
             onLinkTap={(href) => void urlLauncher.launch(href)}
           />
-        </div>
+        </Box>
       </DialogContent>
       <DialogActions>{actions}</DialogActions>
-    </div>
+    </Box>
   );
 }
 

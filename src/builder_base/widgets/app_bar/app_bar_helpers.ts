@@ -1,6 +1,6 @@
 // Shared app bar rules of the screen frames.
 import type { TextStyleData, TextThemeData } from '../../../app_config/config_schema';
-import { colorAlpha, type AppTheme } from '../../../toolkit/theme';
+import { colorAlpha, cssColor, type AppTheme } from '../../../toolkit/theme';
 
 /** No value (keep the default elevation) for an opaque bar; 0 for a translucent one, which casts no shadow. */
 export function appBarElevation(theme: AppTheme): number | undefined {
@@ -41,4 +41,10 @@ export function toolbarOpacity(p: { expandedExtent: number; collapsedExtent: num
 /** The collapsing header's elevation: the given one (or 4) when forced or overlapped, else flat. */
 export function headerElevation(p: { forceElevated: boolean; overlapsContent: boolean; elevation?: number }): number {
   return p.forceElevated || p.overlapsContent ? (p.elevation ?? 4) : 0;
+}
+
+/** The colour of an app bar's icons and title: the theme's, or white. */
+export function iconColor(theme: AppTheme): string {
+  const c = theme.appBarTheme.iconTheme?.color;
+  return c ? cssColor(c) : '#fff';
 }

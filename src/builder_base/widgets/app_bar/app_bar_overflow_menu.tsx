@@ -23,7 +23,7 @@ export default function AppBarOverflowMenu({ anchor, actions, onClose }: Overflo
         <MenuItem
           key={a.key}
           disabled={!a.menuItem.enabled}
-          style={{ minHeight: a.menuItem.height }}
+          sx={{ minHeight: `${a.menuItem.height}px` }}
           onClick={() => {
             onClose();
             a.menuItem.value();

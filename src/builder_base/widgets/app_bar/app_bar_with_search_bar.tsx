@@ -1,11 +1,12 @@
 // The app bar of ordinary activity screens, with the screen's search bar laid over it.
-import { AppBar, Toolbar } from '@mui/material';
+import { AppBar, Box, Toolbar } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { TextStyleData } from '../../../app_config/config_schema';
 import { cssColor, type AppTheme } from '../../../toolkit/theme';
 import { textStyleCss } from '../../helpers/text_style';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { AppBarActions } from './app_bar_actions';
+import { iconColor } from './app_bar_helpers';
 import { LeadingButton } from './leading_button';
 
 export interface AppBarWithSearchBarProps {
@@ -25,14 +26,15 @@ export function AppBarWithSearchBar({ theme, actions, showLeading, title, elevat
   const background = bar.backgroundColor ? cssColor(bar.backgroundColor) : cssColor(theme.primaryColor);
   const titleStyle: TextStyleData | undefined = bar.titleTextStyle;
   return (
-    <div style={{ position: 'relative', paddingTop: 'env(safe-area-inset-top)', background, flex: 'none' }}>
-      <AppBar position="static" elevation={elevation ?? 4} style={{ background, color: iconColor(theme) }}>
-        <Toolbar style={{ minHeight: toolbarHeight, height: toolbarHeight, paddingLeft: 4, paddingRight: 4, gap: 0 }} disableGutters>
+    <Box sx={{ position: 'relative', pt: 'env(safe-area-inset-top)', background, flex: 'none' }}>
+      <AppBar position="static" elevation={elevation ?? 4} sx={{ background, color: iconColor(theme) }}>
+        <Toolbar sx={{ minHeight: toolbarHeight, height: toolbarHeight, px: 0.5, gap: 0 }} disableGutters>
           <LeadingButton showLeading={showLeading} onOpenDrawer={onOpenDrawer} size={bar.iconTheme?.size} />
-          <h1
-            style={{
-              margin: 0,
-              marginInlineStart: 16,
+          <Box
+            component="h1"
+            sx={{
+              m: 0,
+              marginInlineStart: 2,
               flex: 1,
               minWidth: 0,
               overflow: 'hidden',
@@ -44,21 +46,16 @@ export function AppBarWithSearchBar({ theme, actions, showLeading, title, elevat
             }}
           >
             {title}
-          </h1>
+          </Box>
           <AppBarActions actions={actions} />
         </Toolbar>
       </AppBar>
       {searchBar ? (
         // The slot lets touches through; the bar takes them on its own area while it is open.
-        <div style={{ position: 'absolute', top: 'env(safe-area-inset-top)', right: 0, left: 0, height: toolbarHeight, pointerEvents: 'none' }}>
+        <Box sx={{ position: 'absolute', top: 'env(safe-area-inset-top)', right: 0, left: 0, height: toolbarHeight, pointerEvents: 'none' }}>
           {searchBar}
-        </div>
+        </Box>
       ) : null}
-    </div>
+    </Box>
   );
-}
-
-export function iconColor(theme: AppTheme): string {
-  const c = theme.appBarTheme.iconTheme?.color;
-  return c ? cssColor(c) : '#fff';
 }

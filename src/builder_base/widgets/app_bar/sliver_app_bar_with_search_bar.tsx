@@ -5,8 +5,7 @@ import { cssColor, type AppTheme } from '../../../toolkit/theme';
 import { textStyleCss } from '../../helpers/text_style';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { AppBarActions } from './app_bar_actions';
-import { headerElevation, toolbarOpacity } from './app_bar_helpers';
-import { iconColor } from './app_bar_with_search_bar';
+import { headerElevation, iconColor, toolbarOpacity } from './app_bar_helpers';
 import { LeadingButton } from './leading_button';
 
 export interface SliverAppBarWithSearchBarProps {

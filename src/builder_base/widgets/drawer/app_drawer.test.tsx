@@ -54,9 +54,9 @@ describe('AppDrawerView', () => {
     [4, 20, '4px', '8px'],
   ])('draws a divider %s thick in a row %s high', async (thickness, height, width, margin) => {
     render(<AppDrawerView drawer={drawerOf(new DrawerDivider(height, thickness, 15))} open onClose={() => {}} />, { wrapper });
-    const row = await screen.findByRole('separator', { hidden: true });
-    expect(row.style.borderBottomWidth).toBe(width);
-    expect(row.style.marginTop).toBe(margin);
-    expect(row.style.marginBottom).toBe(margin);
+    const row = getComputedStyle(await screen.findByRole('separator', { hidden: true }));
+    expect(row.borderBottomWidth).toBe(width);
+    expect(row.marginTop).toBe(margin);
+    expect(row.marginBottom).toBe(margin);
   });
 });

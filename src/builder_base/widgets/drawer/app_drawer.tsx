@@ -1,5 +1,5 @@
 // The side drawer: a header in the primary colour, then the tiles and dividers under an always-visible scroll bar.
-import { Divider, Drawer, List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import { Box, Divider, Drawer, List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { useCallback, useMemo } from 'react';
 import { IconGlyph } from '../../../toolkit/fonts';
 import { cssColor, resolveTheme } from '../../../toolkit/theme';
@@ -21,15 +21,15 @@ export function AppDrawerView({ drawer, open, onClose }: { drawer: AppDrawer; op
     <ScreenThemeProvider theme={theme.mui}>
       {/* The paper is the element with the dialog role, so it carries the name. */}
       <Drawer open={open} onClose={onClose} slotProps={{ paper: { 'aria-label': 'Navigation menu' } }}>
-        <div style={{ width: 304, height: '100%', display: 'flex', flexDirection: 'column', background: cssColor(theme.canvasColor) }}>
-          <header style={{ background: cssColor(drawer.colorScheme.primary), minHeight: 160, padding: 16, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
-            <div style={{ ...textStyleCss(theme.textTheme.headlineSmall), color: cssColor(drawer.colorScheme.onPrimary) }}>{drawer.title}</div>
-            <div style={{ ...textStyleCss(theme.textTheme.titleMedium), color: cssColor(drawer.colorScheme.onPrimary) }}>{drawer.subtitle}</div>
-          </header>
-          <div
+        <Box sx={{ width: 304, height: '100%', display: 'flex', flexDirection: 'column', background: cssColor(theme.canvasColor) }}>
+          <Box component="header" sx={{ background: cssColor(drawer.colorScheme.primary), minHeight: 160, p: 2, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
+            <Box sx={{ ...textStyleCss(theme.textTheme.headlineSmall), color: cssColor(drawer.colorScheme.onPrimary) }}>{drawer.title}</Box>
+            <Box sx={{ ...textStyleCss(theme.textTheme.titleMedium), color: cssColor(drawer.colorScheme.onPrimary) }}>{drawer.subtitle}</Box>
+          </Box>
+          <Box
             ref={restoreOffset}
             className="always-show-scrollbar"
-            style={{ flex: 1, overflowY: 'scroll' }}
+            sx={{ flex: 1, overflowY: 'scroll' }}
             onScroll={(e) => (drawer.scrollController.offset = e.currentTarget.scrollTop)}
           >
             <List disablePadding>
@@ -39,15 +39,20 @@ export function AppDrawerView({ drawer, open, onClose }: { drawer: AppDrawer; op
                     key={`d${i}`}
                     component="li"
                     aria-hidden
-                    style={{ marginTop: (item.height - item.thickness) / 2, marginBottom: (item.height - item.thickness) / 2, marginInlineStart: item.indent, borderBottomWidth: item.thickness, borderColor: `color-mix(in srgb, ${cssColor(drawer.colorScheme.onBackground)} 24%, transparent)` }}
+                    sx={{
+                      my: `${(item.height - item.thickness) / 2}px`,
+                      marginInlineStart: `${item.indent}px`,
+                      borderBottomWidth: `${item.thickness}px`,
+                      borderColor: `color-mix(in srgb, ${cssColor(drawer.colorScheme.onBackground)} 24%, transparent)`,
+                    }}
                   />
                 ) : (
                   <DrawerTileView key={item.link.route} tile={item} iconSize={drawer.iconTheme.size ?? 24} iconColor={drawer.iconTheme.color} onClose={onClose} />
                 ),
               )}
             </List>
-          </div>
-        </div>
+          </Box>
+        </Box>
       </Drawer>
     </ScreenThemeProvider>
   );
@@ -63,7 +68,7 @@ function DrawerTileView({ tile, iconSize, iconColor, onClose }: { tile: DrawerTi
           void openRoute(tile.link.route);
         }}
       >
-        <ListItemIcon style={{ minWidth: iconSize + 5 + 16 }}>
+        <ListItemIcon sx={{ minWidth: `${iconSize + 5 + 16}px` }}>
           <IconGlyph icon={tile.link.icon} size={iconSize} color={iconColor ? cssColor(iconColor) : undefined} />
         </ListItemIcon>
         <ListItemText primary={tile.link.title} />

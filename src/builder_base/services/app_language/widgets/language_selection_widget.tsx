@@ -1,5 +1,5 @@
 // The language part of the language-and-currency dialog: a label and the dropdown of the service's languages.
-import { Button, CircularProgress, MenuItem, TextField, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, MenuItem, TextField, Typography } from '@mui/material';
 import { ecommerceCartProvider } from '../../../../ecommerce_utilities/ecommerce_providers';
 import { useScoped } from '../../../../toolkit/scope/scope_react';
 import { useCubitState } from '../../../../toolkit/state/hooks';
@@ -8,14 +8,14 @@ import { useFutureProvider } from './use_future_provider';
 
 export function LanguageSelectionWidget() {
   return (
-    <div style={{ padding: '16px 16px 0', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      <div style={{ height: 8 }} />
+    <Box sx={{ pt: 2, px: 2, pb: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <Box sx={{ height: 8 }} />
       <Typography variant="h6" component="label" htmlFor="app-language">
         Language:
       </Typography>
-      <div style={{ height: 8 }} />
+      <Box sx={{ height: 8 }} />
       <LanguageDropdownButtonWidget />
-    </div>
+    </Box>
   );
 }
 
@@ -28,22 +28,22 @@ function LanguageDropdownButtonWidget() {
 
   if (languages.kind === 'error') {
     return (
-      <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'center' }}>
+      <Box sx={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'center' }}>
         <Button variant="contained" onClick={() => void provider.refresh().catch(() => {})}>
           Try load again
         </Button>
-      </div>
+      </Box>
     );
   }
   if (languages.kind !== 'data') {
     return (
-      <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'center' }}>
+      <Box sx={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'center' }}>
         <CircularProgress aria-label="Loading languages" />
-      </div>
+      </Box>
     );
   }
   return (
-    <form style={{ alignSelf: 'stretch' }} onSubmit={(e) => e.preventDefault()}>
+    <Box component="form" sx={{ alignSelf: 'stretch' }} onSubmit={(e) => e.preventDefault()}>
       <TextField
         id="app-language"
         select
@@ -62,6 +62,6 @@ function LanguageDropdownButtonWidget() {
           </MenuItem>
         ))}
       </TextField>
-    </form>
+    </Box>
   );
 }

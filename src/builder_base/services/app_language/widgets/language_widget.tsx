@@ -8,8 +8,8 @@ import { useFutureProvider } from './use_future_provider';
 export function LanguageWidget({ color }: { color: string }) {
   const stored = useFutureProvider(useScoped(loadSelectedLanguageProvider));
   return stored.kind === 'loading' || stored.kind === 'idle' ? (
-    <CircularProgress size={16} style={{ color }} aria-label="Loading language" />
+    <CircularProgress size={16} sx={{ color }} aria-label="Loading language" />
   ) : (
-    <LanguageIcon style={{ fontSize: 18, color }} aria-label="Language" />
+    <LanguageIcon sx={{ fontSize: 18, color }} aria-label="Language" />
   );
 }

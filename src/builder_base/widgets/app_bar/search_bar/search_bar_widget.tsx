@@ -1,9 +1,10 @@
 // The search bar laid over an app bar: grows from the right edge when its holder opens, shrinks back when it closes.
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
-import { IconButton, InputBase } from '@mui/material';
+import { Box, IconButton, InputBase } from '@mui/material';
 import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { useCubitSelector } from '../../../../toolkit/state/hooks';
+import { fill } from '../../../../toolkit/theme/layout_styles';
 import type { SearchBarBloc } from './search_bar_bloc';
 
 export interface SearchBarWidgetProps {
@@ -20,9 +21,9 @@ export function SearchBarWidget({ bloc, onSearch, height }: SearchBarWidgetProps
   const open = useCubitSelector(bloc, (s) => s.kind === 'SearchBarOpenState');
   return (
     <SearchBarSizeTransition open={open}>
-      <div style={{ height, width: '100%', background: '#fff', borderBottom: '0.3px solid #000', display: 'flex', alignItems: 'center', padding: '0 8px', boxSizing: 'border-box' }}>
+      <Box sx={{ height, width: '100%', background: '#fff', borderBottom: '0.3px solid #000', display: 'flex', alignItems: 'center', px: 1, boxSizing: 'border-box' }}>
         <SearchTextField bloc={bloc} onSearch={onSearch} open={open} />
-      </div>
+      </Box>
     </SearchBarSizeTransition>
   );
 }
@@ -30,12 +31,11 @@ export function SearchBarWidget({ bloc, onSearch, height }: SearchBarWidgetProps
 /** Reveals the bar from the right edge over 400 ms on an ease curve; hidden bars take neither taps nor focus. */
 function SearchBarSizeTransition({ open, children }: { open: boolean; children: ReactNode }) {
   return (
-    <div
+    <Box
       data-search-bar={open ? 'open' : 'closed'}
       aria-hidden={!open || undefined}
-      style={{
-        position: 'absolute',
-        inset: 0,
+      sx={{
+        ...fill,
         clipPath: open ? 'inset(0 0 0 0)' : 'inset(0 0 0 100%)',
         // inherit, not visible: a page kept mounted under another hides its bar too.
         visibility: open ? 'inherit' : 'hidden',
@@ -45,7 +45,7 @@ function SearchBarSizeTransition({ open, children }: { open: boolean; children: 
       }}
     >
       {children}
-    </div>
+    </Box>
   );
 }
 
