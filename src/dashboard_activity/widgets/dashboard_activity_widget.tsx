@@ -1,5 +1,5 @@
 // The home screen: its own frame with a collapsing header over a two-column staggered grid.
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { afterFirstFrameValue, bottomBannerValue, searchFeatureValue, type ScreenSearch } from '../../builder_base/activities/frame_slots';
 import { useModelTheme } from '../../builder_base/helpers/use_app_theme';
 import { appModelValue } from '../../builder_base/models/app_model_value';
@@ -24,6 +24,7 @@ export default function DashboardActivityWidget({ model }: { model: DashboardMod
   const search = searchFeature ? searchFeature.useScreenSearch(model, 'dashboard') : noSearch;
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = model.appBarLeadingType === 'drawer';
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
 
   useAfterPaint(() => {
     if (typeof performance !== 'undefined' && performance.getEntriesByName('dashboard-drawn').length === 0) performance.mark('dashboard-drawn');
@@ -36,7 +37,7 @@ export default function DashboardActivityWidget({ model }: { model: DashboardMod
         aria-label={model.pageName}
         style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: cssColor(theme.scaffoldBackgroundColor), color: cssColor(theme.textColor) }}
       >
-        <NestedScrollViewContainer model={model} theme={theme} search={search} onOpenDrawer={hasDrawer ? () => setDrawerOpen(true) : undefined} />
+        <NestedScrollViewContainer model={model} theme={theme} search={search} onOpenDrawer={hasDrawer ? openDrawer : undefined} />
         {model.bannerAdsEnabled && bottomBanner ? bottomBanner(model) : null}
       </main>
       {hasDrawer ? <LazyAppDrawer drawer={app.appDrawer} open={drawerOpen} onClose={() => setDrawerOpen(false)} /> : null}
