@@ -60,7 +60,8 @@ export function NestedScrollViewContainer({ model, theme, search, onOpenDrawer }
           searchBar={search.bar}
           onOpenDrawer={onOpenDrawer}
         />
-        <div style={{ opacity: search.showingResults ? 0 : 1, transition: 'opacity 200ms ease', pointerEvents: search.showingResults ? 'none' : 'auto' }} aria-hidden={search.showingResults || undefined}>
+        {/* Layers of their own from the start, so that a cross-fade moves them without painting the grid again. */}
+        <div style={{ opacity: search.showingResults ? 0 : 1, transition: 'opacity 200ms ease', willChange: search.results ? 'opacity' : undefined, pointerEvents: search.showingResults ? 'none' : 'auto' }} aria-hidden={search.showingResults || undefined}>
           {grid}
         </div>
       </div>
@@ -74,6 +75,7 @@ export function NestedScrollViewContainer({ model, theme, search, onOpenDrawer }
             top: Math.max(0, expanded - scrollTop),
             opacity: search.showingResults ? 1 : 0,
             transition: 'opacity 200ms ease',
+            willChange: 'opacity',
             pointerEvents: search.showingResults ? 'auto' : 'none',
           }}
           aria-hidden={!search.showingResults || undefined}

@@ -1,5 +1,5 @@
 // One search result: the activity's title; tapping it opens the activity the ordinary way.
-import type { SxProps, Theme } from '@mui/material/styles';
+import { styled } from '@mui/material/styles';
 import { memo } from 'react';
 import type { ActivityLink } from '../../../models/activity_catalogue';
 import { useOpenRoute } from '../../../services/use_open_route';
@@ -13,10 +13,14 @@ export function resultTitle(title: string): string {
 }
 
 /**
- * The rows' look as a list button with its one-line text, set once on the list that holds them: a keystroke can
- * bring a screenful of new rows, and plain elements mount in a fraction of what a styled component each costs.
+ * The list of result rows, with the rows' look as a list button with its one-line text set once on it: a keystroke
+ * can bring a screenful of new rows, and plain elements mount in a fraction of what a styled component each costs.
  */
-export const resultRowStyles: SxProps<Theme> = (theme) => ({
+export const ResultRowList = styled('ul')(({ theme }) => ({
+  listStyle: 'none',
+  margin: 0,
+  padding: 0,
+  position: 'relative',
   '& > li': { display: 'flex', boxSizing: 'border-box' },
   '& [data-search-result]': {
     ...theme.typography.body1,
@@ -38,7 +42,7 @@ export const resultRowStyles: SxProps<Theme> = (theme) => ({
     '&:focus-visible': { outline: 'none', backgroundColor: theme.palette.action.focus },
     '&:active': { backgroundColor: theme.palette.action.selected },
   },
-});
+}));
 
 export interface SearchResultItemProps {
   readonly model: ActivityLink;
@@ -49,7 +53,7 @@ export interface SearchResultItemProps {
   readonly measure?: (element: Element | null) => void;
 }
 
-/** Drawn inside a list styled by `resultRowStyles`. */
+/** Drawn inside a `ResultRowList`. */
 export const SearchResultItemWidget = memo(function SearchResultItemWidget({ model, height, top, index, measure }: SearchResultItemProps) {
   const openRoute = useOpenRoute();
   // A list's children are its items; the button sits inside one.

@@ -1,7 +1,7 @@
 // The results panels that replace a searchable page's content while a search shows: the activity frame's and the
 // dashboard's (fixed 80-unit rows under the header). Only the rows in view are drawn: a short query can match
 // thousands of activities, and drawing them all costs a keystroke far more than the search.
-import { CircularProgress, LinearProgress, List, Typography } from '@mui/material';
+import { CircularProgress, LinearProgress, Typography } from '@mui/material';
 import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { useCubitSelector } from '../../../../toolkit/state/hooks';
@@ -9,7 +9,7 @@ import type { SearchQueryCubit } from '../../../services/search/search_query_cub
 import type { SearchQueryState } from '../../../services/search/search_query_state';
 import type { SearchResult } from '../../../services/search/search_result';
 import type { FocusNode } from './focus_node';
-import { resultRowStyles, SearchResultItemWidget } from './search_result_item_widget';
+import { ResultRowList, SearchResultItemWidget } from './search_result_item_widget';
 
 export type SearchPanelLayout = 'frame' | 'dashboard';
 
@@ -189,9 +189,7 @@ function VirtualRowsView({ results, layout, progressRow, concealed }: VirtualRow
     >
       {/* The frame's list opens with 8 units of space and the progress bar, or else a 4-unit row, both 4 high. */}
       {dashboard ? null : <div style={{ paddingTop: 8 }}>{progressRow ? <LinearProgress aria-label="Searching" /> : <div style={{ height: 4 }} />}</div>}
-      <List disablePadding sx={resultRowStyles} style={{ position: 'relative', height: virtualizer.getTotalSize(), marginBottom: dashboard ? 0 : 8 }}>
-        {rows}
-      </List>
+      <ResultRowList style={{ height: virtualizer.getTotalSize(), marginBottom: dashboard ? 0 : 8 }}>{rows}</ResultRowList>
     </div>
   );
 }
