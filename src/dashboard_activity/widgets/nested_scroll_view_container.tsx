@@ -60,8 +60,11 @@ export function NestedScrollViewContainer({ model, theme, search, onOpenDrawer }
           searchBar={search.bar}
           onOpenDrawer={onOpenDrawer}
         />
-        {/* Layers of their own from the start, so that a cross-fade moves them without painting the grid again. */}
-        <div style={{ opacity: search.showingResults ? 0 : 1, transition: 'opacity 200ms ease', willChange: search.results ? 'opacity' : undefined, pointerEvents: search.showingResults ? 'none' : 'auto' }} aria-hidden={search.showingResults || undefined}>
+        {/*
+          Layers of their own from the start, so that a cross-fade moves them without painting the grid again. The
+          results cover the grid and take its taps; pointer-events, being inherited, would restyle every card.
+        */}
+        <div style={{ opacity: search.showingResults ? 0 : 1, transition: 'opacity 200ms ease', willChange: search.results ? 'opacity' : undefined }} aria-hidden={search.showingResults || undefined}>
           {grid}
         </div>
       </div>
