@@ -74,6 +74,8 @@ export function BrowserPdfViewer({ document, controller, bottomInset = 0 }: PdfV
       ...({ abortSignal: signal } as object),
     });
     linkService.setViewer(viewer);
+    // A localization handed in is the caller's to connect to the pages.
+    void l10n.translate(container);
 
     let fitScale = 0;
     let lastWidth = container.clientWidth;
