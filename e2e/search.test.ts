@@ -44,6 +44,11 @@ test('"audio" lists the radio and every playlist; a miss says so; the arrow clos
 
   await field.fill('willow');
   await expect(results.getByText('No matches found')).toBeVisible();
+  // The faded-out grid lies beneath: a tap where its cards were stays on the results.
+  const box = (await results.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 4, box.y + box.height / 3);
+  await expect(results.getByText('No matches found')).toBeVisible();
+  await expectScreen(page, 'Dashboard page');
 
   await dashboard.getByRole('button', { name: 'Close search' }).click();
   await expect(field).toBeHidden();

@@ -1,11 +1,10 @@
 import { useState, type ReactNode } from 'react';
-import { lazyScreen } from '../toolkit/lazy/lazy_screen';
 import { prefetchPdfAsset, preloadPdfRenderer } from '../platform/pdf_renderer/prefetch';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { PdfReaderModel } from './models/pdf_reader_model';
-
-// Each kind's screen is its own chunk, so the first screen loads only the shell and the dashboard.
-const PdfListActivityWidget = lazyScreen(() => import('./widgets/pdf_list_activity_widget'));
+// In the kind's own chunk rather than one of its own: a screen whose code arrives after its route is drawn shows the
+// loading fallback first, and React then holds the screen back until 300 ms after that fallback appeared.
+import PdfListActivityWidget from './widgets/pdf_list_activity_widget';
 
 export class PdfReaderActivity extends BaseActivity<PdfReaderModel> {
   constructor(model: PdfReaderModel) {

@@ -1,5 +1,5 @@
 // The home screen: its own frame with a collapsing header over a two-column staggered grid.
-import { useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { afterFirstFrameValue, bottomBannerValue, searchFeatureValue, type ScreenSearch } from '../../builder_base/activities/frame_slots';
 import { useModelTheme } from '../../builder_base/helpers/use_app_theme';
 import { appModelValue } from '../../builder_base/models/app_model_value';
@@ -24,6 +24,11 @@ export default function DashboardActivityWidget({ model }: { model: DashboardMod
   const search = searchFeature ? searchFeature.useScreenSearch(model, 'dashboard') : noSearch;
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = model.appBarLeadingType === 'drawer';
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  // Kept across renders, so that opening search or showing its results leaves the banner and the drawer alone.
+  const banner = useMemo(() => (model.bannerAdsEnabled && bottomBanner ? bottomBanner(model) : null), [model, bottomBanner]);
+  const drawer = useMemo(() => (hasDrawer ? <LazyAppDrawer drawer={app.appDrawer} open={drawerOpen} onClose={closeDrawer} /> : null), [hasDrawer, app, drawerOpen, closeDrawer]);
 
   useAfterPaint(() => {
     if (typeof performance !== 'undefined' && performance.getEntriesByName('dashboard-drawn').length === 0) performance.mark('dashboard-drawn');
@@ -36,10 +41,10 @@ export default function DashboardActivityWidget({ model }: { model: DashboardMod
         aria-label={model.pageName}
         style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: cssColor(theme.scaffoldBackgroundColor), color: cssColor(theme.textColor) }}
       >
-        <NestedScrollViewContainer model={model} theme={theme} search={search} onOpenDrawer={hasDrawer ? () => setDrawerOpen(true) : undefined} />
-        {model.bannerAdsEnabled && bottomBanner ? bottomBanner(model) : null}
+        <NestedScrollViewContainer model={model} theme={theme} search={search} onOpenDrawer={hasDrawer ? openDrawer : undefined} />
+        {banner}
       </main>
-      {hasDrawer ? <LazyAppDrawer drawer={app.appDrawer} open={drawerOpen} onClose={() => setDrawerOpen(false)} /> : null}
+      {drawer}
     </ScreenThemeProvider>
   );
 }

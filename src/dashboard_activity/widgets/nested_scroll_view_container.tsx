@@ -1,5 +1,5 @@
 // The dashboard's scroll view: the header scrolls away over the grid; search results cross-fade in below it.
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ScreenSearch } from '../../builder_base/activities/frame_slots';
 import { GamificationBuilder } from '../../builder_base/services/gamification/gamification_builder';
 import { appBarElevation } from '../../builder_base/widgets/app_bar/app_bar_helpers';
@@ -31,7 +31,9 @@ export function NestedScrollViewContainer({ model, theme, search, onOpenDrawer }
     if (el && saved) el.scrollTop = saved;
   }, [kept]);
 
-  const actions = [...(model.searchType !== 'none' ? [searchButton(search.open)] : []), ...model.appBarActions];
+  // Kept across renders, so that opening search or a keystroke's results leave the app bar and the grid alone.
+  const actions = useMemo(() => [...(model.searchType !== 'none' ? [searchButton(search.open)] : []), ...model.appBarActions], [model, search.open]);
+  const grid = useMemo(() => <SliverDashboardStaggeredGrid elements={elements} columnCount={model.columnCount} width={width} />, [elements, model.columnCount, width]);
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
       <div
@@ -58,8 +60,12 @@ export function NestedScrollViewContainer({ model, theme, search, onOpenDrawer }
           searchBar={search.bar}
           onOpenDrawer={onOpenDrawer}
         />
-        <div style={{ opacity: search.showingResults ? 0 : 1, transition: 'opacity 200ms ease', pointerEvents: search.showingResults ? 'none' : 'auto' }} aria-hidden={search.showingResults || undefined}>
-          <SliverDashboardStaggeredGrid elements={elements} columnCount={model.columnCount} width={width} />
+        {/*
+          Layers of their own from the start, so that a cross-fade moves them without painting the grid again. The
+          results cover the grid and take its taps; pointer-events, being inherited, would restyle every card.
+        */}
+        <div style={{ opacity: search.showingResults ? 0 : 1, transition: 'opacity 200ms ease', willChange: search.results ? 'opacity' : undefined }} aria-hidden={search.showingResults || undefined}>
+          {grid}
         </div>
       </div>
       {search.results ? (
@@ -72,6 +78,7 @@ export function NestedScrollViewContainer({ model, theme, search, onOpenDrawer }
             top: Math.max(0, expanded - scrollTop),
             opacity: search.showingResults ? 1 : 0,
             transition: 'opacity 200ms ease',
+            willChange: 'opacity',
             pointerEvents: search.showingResults ? 'auto' : 'none',
           }}
           aria-hidden={!search.showingResults || undefined}

@@ -15,7 +15,11 @@ interface Prepared {
   readonly pairs: Map<number, CandidatePairs>;
   /** A Fuse collection over the texts, by its options: one scorer for all of them when every one is scored. */
   readonly collections: Map<string, Fuse<string>>;
+  warmed: boolean;
 }
+
+/** Query lengths run once after indexing: short queries take the collection path, longer ones the pair filter. */
+const warmUpLengths = [1, 2, 3, 5, 8];
 
 export class FuseFuzzyMatcher implements FuzzyMatcher {
   // Candidate lists are usually the same array keystroke after keystroke: fold and index them once.
@@ -35,6 +39,13 @@ export class FuseFuzzyMatcher implements FuzzyMatcher {
     const prepared = this.entryFor(candidates, options);
     if (options.location === 0) pairsFor(prepared, options, Math.min(options.maxPatternLength, bitapWordSize));
     collectionFor(prepared, options);
+    // The first keystrokes would otherwise run the scoring code cold, several times slower than once it is compiled:
+    // a few queries made of the candidates' own text, one task each, so that opening the bar stays smooth.
+    if (prepared.warmed || typeof setTimeout === 'undefined') return;
+    prepared.warmed = true;
+    const sample = prepared.texts.reduce((longest, text) => (text.length > longest.length ? text : longest), '');
+    if (sample.length === 0) return;
+    for (const length of warmUpLengths) setTimeout(() => this.match(candidates, sample.slice(0, length), options), 0);
   }
 
   private entryFor(candidates: readonly string[], options: FuzzyMatchOptions): Prepared {
@@ -44,7 +55,7 @@ export class FuseFuzzyMatcher implements FuzzyMatcher {
     let entry = byCase.get(key);
     if (!entry) {
       const texts = candidates.map((c) => (options.isCaseSensitive ? c.trim() : c.trim().toLowerCase()));
-      byCase.set(key, (entry = { texts, pairs: new Map(), collections: new Map() }));
+      byCase.set(key, (entry = { texts, pairs: new Map(), collections: new Map(), warmed: false }));
     }
     return entry;
   }

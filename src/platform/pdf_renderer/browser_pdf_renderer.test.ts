@@ -5,15 +5,24 @@ import { PdfAssetLoadError, PdfFormatError } from './pdf_renderer';
 
 function fakePdfJs(open: (data: Uint8Array) => Promise<{ numPages: number }>) {
   const destroyed: string[] = [];
+  /** Pages read ahead of the viewer, by the page count of their document. */
+  const pagesRead: string[] = [];
   const pdfjs = {
     worker: { name: 'shared' },
     lib: {
       getDocument: ({ data }: { data: Uint8Array }) => ({
-        promise: open(data).then((doc) => ({ ...doc, destroy: () => destroyed.push(`${doc.numPages} pages`) })),
+        promise: open(data).then((doc) => ({
+          ...doc,
+          destroy: () => destroyed.push(`${doc.numPages} pages`),
+          getPage: async (n: number) => {
+            pagesRead.push(`page ${n} of ${doc.numPages}`);
+            return {};
+          },
+        })),
       }),
     },
   } as unknown as PdfJs;
-  return { pdfjs, destroyed };
+  return { pdfjs, destroyed, pagesRead };
 }
 
 function rendererWith(fetch: (url: string) => Promise<Response>, open = (_: Uint8Array) => Promise.resolve({ numPages: 12 })) {
@@ -74,7 +83,7 @@ describe('BrowserPdfRenderer.openAsset', () => {
 
 describe('BrowserPdfRenderer.openAsset after a prefetch', () => {
   it('opens the bytes the screen started downloading, once, and downloads other documents itself', async () => {
-    const { pdfjs } = fakePdfJs((data) => Promise.resolve({ numPages: data.length }));
+    const { pdfjs, pagesRead } = fakePdfJs((data) => Promise.resolve({ numPages: data.length }));
     const requested: string[] = [];
     let prefetched: Promise<Uint8Array> | null = Promise.resolve(new Uint8Array([1, 2, 3]));
     const renderer = new BrowserPdfRenderer({
@@ -95,6 +104,8 @@ describe('BrowserPdfRenderer.openAsset after a prefetch', () => {
     expect((await renderer.openAsset('downloaded_assets/guide.pdf')).pageCount).toBe(1);
     expect((await renderer.openAsset('downloaded_assets/other.pdf')).pageCount).toBe(1);
     expect(requested).toEqual(['/downloaded_assets/guide.pdf', '/downloaded_assets/other.pdf']);
+    // Only the document opened straight in the reader has its first page read ahead; a list's documents do not.
+    expect(pagesRead).toEqual(['page 1 of 3']);
   });
 });
 

@@ -26,7 +26,8 @@ export class BrowserPdfRenderer implements PdfRenderer {
   async openAsset(assetPath: string): Promise<PdfDocumentHandle> {
     // The whole file first, while pdf.js loads: its failures are then plain network and HTTP failures, told apart
     // from a broken PDF.
-    const bytes = this.environment.takePrefetched?.(assetPath) ?? loadPackagedDocument(assetPath, this.environment.fetch);
+    const prefetched = this.environment.takePrefetched?.(assetPath) ?? null;
+    const bytes = prefetched ?? loadPackagedDocument(assetPath, this.environment.fetch);
     const full = this.environment.loadPdfJs();
     // Met below, after the document; a failure of the core comes first and is the one reported.
     full.catch(() => {});
@@ -38,6 +39,9 @@ export class BrowserPdfRenderer implements PdfRenderer {
     } catch (error) {
       throw new PdfFormatError(assetPath, { cause: error });
     }
+    // A prefetched document is opened straight in the reader: its first page is asked for while the reader's screen
+    // is still coming, and the viewer finds it ready.
+    if (prefetched) void proxy.getPage(1).catch(() => {});
     try {
       return new BrowserPdfDocument(proxy, await full, assetPath);
     } catch (error) {

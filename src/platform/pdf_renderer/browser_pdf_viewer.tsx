@@ -5,6 +5,7 @@ import { fill } from '../../toolkit/theme/layout_styles';
 import { BrowserPdfDocument } from './browser_pdf_document';
 import type { PdfViewerProps } from './pdf_renderer';
 import { AttachableViewerController, type ViewerAttachment } from './viewer_controller';
+import { ViewerL10n } from './viewer_l10n';
 import { visiblePagesIn, type Box } from './visible_pages';
 
 /** Marked once per viewer when its first page has been drawn (the bench measures up to it); only the latest is kept. */
@@ -59,18 +60,23 @@ export function BrowserPdfViewer({ document, controller, bottomInset = 0 }: PdfV
       externalLinkTarget: components.LinkTarget.BLANK,
       externalLinkRel: 'noopener noreferrer nofollow',
     });
+    const l10n = new ViewerL10n();
     const viewer = new components.PDFViewer({
       container,
       viewer: pages,
       eventBus,
       linkService,
       removePageBorders: true,
+      // pdf.js's type wants its own class; ours answers the same calls for the texts a reader sees.
+      l10n: l10n as never,
       // Links, no form filling: the documents are read, not edited.
       annotationMode: lib.AnnotationMode.ENABLE,
       // Known to the viewer, missing from its option type: stops its own listeners and observers.
       ...({ abortSignal: signal } as object),
     });
     linkService.setViewer(viewer);
+    // A localization handed in is the caller's to connect to the pages.
+    void l10n.translate(container);
 
     let fitScale = 0;
     let lastWidth = container.clientWidth;
@@ -161,6 +167,7 @@ export function BrowserPdfViewer({ document, controller, bottomInset = 0 }: PdfV
       abort.abort();
       viewer.setDocument(null as never);
       linkService.setDocument(null);
+      void l10n.destroy();
       document.release();
     };
   }, [document, controller]);

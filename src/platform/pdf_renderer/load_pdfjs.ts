@@ -1,6 +1,8 @@
 // pdf.js loads only when a PDF screen opens, so the first screen never pays for it; a failed load is tried again.
 import type * as PdfJsLib from 'pdfjs-dist';
 import type * as PdfJsViewer from 'pdfjs-dist/web/pdf_viewer.mjs';
+// Only the worker script's address, known when this module loads, so that the worker starts before the library.
+import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { fromFetchFailure } from '../connectivity/network_errors';
 
 export interface PdfJs {
@@ -36,10 +38,9 @@ export function loadPdfJs(): Promise<PdfJs> {
 }
 
 async function importCore(): Promise<PdfJsCore> {
-  const library = import('pdfjs-dist');
-  const { default: workerUrl } = await import('pdfjs-dist/build/pdf.worker.min.mjs?url');
   // The worker's script is the largest part: it downloads and starts while the library itself does.
   const port = new Worker(workerUrl, { type: 'module' });
+  const library = import('pdfjs-dist');
   try {
     const lib = await library;
     lib.GlobalWorkerOptions.workerSrc = workerUrl;

@@ -2,7 +2,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, IconButton, InputBase } from '@mui/material';
-import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useCubitSelector } from '../../../../toolkit/state/hooks';
 import { fill } from '../../../../toolkit/theme/layout_styles';
 import type { SearchBarBloc } from './search_bar_bloc';
@@ -50,9 +50,19 @@ function SearchBarSizeTransition({ open, children }: { open: boolean; children: 
 }
 
 function SearchTextField({ bloc, onSearch, open }: { bloc: SearchBarBloc; onSearch: (query: string) => void; open: boolean }) {
-  const [text, setText] = useState('');
+  // The field keeps its own text: a keystroke then re-renders nothing here, and its frame goes to the results.
+  const input = useRef<HTMLInputElement | null>(null);
   const focusNode = bloc.focusNode;
-  const inputRef = useCallback((el: HTMLInputElement | null) => focusNode.attach(el), [focusNode]);
+  const inputRef = useCallback(
+    (el: HTMLInputElement | null) => {
+      input.current = el;
+      focusNode.attach(el);
+    },
+    [focusNode],
+  );
+  const clear = useCallback(() => {
+    if (input.current) input.current.value = '';
+  }, []);
 
   // The field can take the focus asked for on opening only once it is drawn visible.
   useLayoutEffect(() => {
@@ -63,12 +73,12 @@ function SearchTextField({ bloc, onSearch, open }: { bloc: SearchBarBloc; onSear
   useEffect(() => {
     const subscription = bloc.stream.subscribe((state) => {
       if (state.kind === 'SearchBarClosedState') {
-        setText('');
+        clear();
         onSearch('');
       }
     });
     return () => subscription.unsubscribe();
-  }, [bloc, onSearch]);
+  }, [bloc, onSearch, clear]);
 
   const close = () => {
     if (!bloc.isClosed) bloc.add({ kind: 'CloseSearchBarEvent' });
@@ -77,11 +87,8 @@ function SearchTextField({ bloc, onSearch, open }: { bloc: SearchBarBloc; onSear
   return (
     <InputBase
       inputRef={inputRef}
-      value={text}
-      onChange={(e) => {
-        setText(e.target.value);
-        onSearch(e.target.value);
-      }}
+      defaultValue=""
+      onChange={(e) => onSearch(e.target.value)}
       onKeyDown={(e) => {
         // The keyboard's search key puts the keyboard away and keeps the results.
         if (e.key === 'Enter') focusNode.unfocus();
@@ -101,7 +108,7 @@ function SearchTextField({ bloc, onSearch, open }: { bloc: SearchBarBloc; onSear
           aria-label="Close search"
           tabIndex={open ? 0 : -1}
           onClick={() => {
-            setText('');
+            clear();
             onSearch('');
             close();
           }}
@@ -114,7 +121,7 @@ function SearchTextField({ bloc, onSearch, open }: { bloc: SearchBarBloc; onSear
           aria-label="Search and close"
           tabIndex={open ? 0 : -1}
           onClick={() => {
-            onSearch(text);
+            onSearch(input.current?.value ?? '');
             close();
           }}
         >

@@ -1,5 +1,5 @@
 // One search result: the activity's title; tapping it opens the activity the ordinary way.
-import { ListItem, ListItemButton, ListItemText } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import { memo } from 'react';
 import type { ActivityLink } from '../../../models/activity_catalogue';
 import { useOpenRoute } from '../../../services/use_open_route';
@@ -12,6 +12,38 @@ export function resultTitle(title: string): string {
   return characters.length > longestTitle ? `${characters.slice(0, longestTitle - 1).join('')}...` : title;
 }
 
+/**
+ * The list of result rows, with the rows' look as a list button with its one-line text set once on it: a keystroke
+ * can bring a screenful of new rows, and plain elements mount in a fraction of what a styled component each costs.
+ */
+export const ResultRowList = styled('ul')(({ theme }) => ({
+  listStyle: 'none',
+  margin: 0,
+  padding: 0,
+  position: 'relative',
+  '& > li': { display: 'flex', boxSizing: 'border-box' },
+  '& [data-search-result]': {
+    ...theme.typography.body1,
+    display: 'flex',
+    alignItems: 'center',
+    width: '100%',
+    minHeight: 48,
+    margin: 0,
+    padding: '12px 16px',
+    border: 0,
+    borderRadius: 0,
+    background: 'transparent',
+    color: 'inherit',
+    textAlign: 'start',
+    cursor: 'pointer',
+    WebkitTapHighlightColor: 'transparent',
+    transition: theme.transitions.create('background-color', { duration: theme.transitions.duration.shortest }),
+    '@media (hover: hover)': { '&:hover': { backgroundColor: theme.palette.action.hover } },
+    '&:focus-visible': { outline: 'none', backgroundColor: theme.palette.action.focus },
+    '&:active': { backgroundColor: theme.palette.action.selected },
+  },
+}));
+
 export interface SearchResultItemProps {
   readonly model: ActivityLink;
   readonly height?: number;
@@ -21,23 +53,19 @@ export interface SearchResultItemProps {
   readonly measure?: (element: Element | null) => void;
 }
 
+/** Drawn inside a `ResultRowList`. */
 export const SearchResultItemWidget = memo(function SearchResultItemWidget({ model, height, top, index, measure }: SearchResultItemProps) {
   const openRoute = useOpenRoute();
   // A list's children are its items; the button sits inside one.
   return (
-    <ListItem
+    <li
       ref={measure}
       data-index={index}
-      disablePadding
       style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${top}px)`, ...(height === undefined ? {} : { height }) }}
     >
-      <ListItemButton
-        data-search-result=""
-        style={{ height: '100%' }}
-        onClick={() => void openRoute(model.route)}
-      >
-        <ListItemText primary={resultTitle(model.title)} />
-      </ListItemButton>
-    </ListItem>
+      <button type="button" data-search-result="" onClick={() => void openRoute(model.route)}>
+        {resultTitle(model.title)}
+      </button>
+    </li>
   );
 });

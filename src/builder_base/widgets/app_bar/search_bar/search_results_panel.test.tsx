@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { developerLog } from '../../../../toolkit/logging/developer_log';
 import { MemoryHistoryPort } from '../../../../toolkit/navigator/browser_history';
 import { RouteStack } from '../../../../toolkit/navigator/route_stack';
 import { NavigationStack } from '../../../../toolkit/navigator/navigation_stack';
@@ -27,6 +28,8 @@ function showPanel(layout: SearchPanelLayout) {
   );
   return cubit;
 }
+
+beforeAll(() => developerLog.setTransports([]));
 
 describe('SearchResultsPanel', () => {
   it.each<SearchPanelLayout>(['dashboard', 'frame'])('draws a screenful of 2,000 results, from the best (%s)', async (layout) => {
@@ -65,6 +68,19 @@ describe('SearchResultsPanel', () => {
     answer([many[7]]);
     await waitFor(() => expect(within(panel).getAllByRole('button').map((b) => b.textContent)).toEqual(['Result 7']));
     expect(panel).not.toHaveAttribute('aria-busy');
+  });
+
+  it('replaces a failed search by the next one, with a spinner while that is out', async () => {
+    const cubit = showPanel('frame');
+    await cubit.search('r', { search: () => Promise.reject(new Error('offline')) });
+    const panel = await screen.findByRole('region', { name: 'Search results' });
+    expect(await within(panel).findByText('Error retrieving search data')).toBeInTheDocument();
+    let answer!: (results: SearchResult[]) => void;
+    void cubit.search('re', { search: () => new Promise((resolve) => (answer = resolve)) });
+    expect(await within(panel).findByRole('progressbar', { name: 'Searching' })).toBeInTheDocument();
+    expect(within(panel).queryByText('Error retrieving search data')).toBeNull();
+    answer([many[4]]);
+    await waitFor(() => expect(within(panel).getAllByRole('button').map((b) => b.textContent)).toEqual(['Result 4']));
   });
 
   it('shows a spinner, and no "No matches found", while a first search is still out', async () => {

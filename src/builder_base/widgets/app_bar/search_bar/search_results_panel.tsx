@@ -1,15 +1,15 @@
 // The results panels that replace a searchable page's content while a search shows: the activity frame's and the
 // dashboard's (fixed 80-unit rows under the header). Only the rows in view are drawn: a short query can match
 // thousands of activities, and drawing them all costs a keystroke far more than the search.
-import { CircularProgress, LinearProgress, List, Typography } from '@mui/material';
+import { CircularProgress, LinearProgress, Typography } from '@mui/material';
 import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
-import { useCubitState } from '../../../../toolkit/state/hooks';
+import { useCubitSelector } from '../../../../toolkit/state/hooks';
 import type { SearchQueryCubit } from '../../../services/search/search_query_cubit';
 import type { SearchQueryState } from '../../../services/search/search_query_state';
 import type { SearchResult } from '../../../services/search/search_result';
 import type { FocusNode } from './focus_node';
-import { SearchResultItemWidget } from './search_result_item_widget';
+import { ResultRowList, SearchResultItemWidget } from './search_result_item_widget';
 
 export type SearchPanelLayout = 'frame' | 'dashboard';
 
@@ -28,7 +28,10 @@ export interface SearchResultsPanelProps {
 }
 
 export function SearchResultsPanel({ cubit, focusNode, layout, warmUp = [] }: SearchResultsPanelProps) {
-  const state = useCubitState(cubit);
+  const indicate = useBusyAfterAFrame(cubit);
+  const settled = useCubitSelector(cubit, identity, keepsWhatIsDrawn);
+  // While a search has lasted into a new frame, the panel shows it is busy; until then, what it drew stays.
+  const state = indicate ? cubit.state : settled;
   // Tapping an empty part of the panel puts the keyboard away.
   const onPointerDown = (e: PointerEvent<HTMLElement>) => {
     if (!(e.target as Element).closest('[data-search-result]')) focusNode.unfocus();
@@ -39,11 +42,10 @@ export function SearchResultsPanel({ cubit, focusNode, layout, warmUp = [] }: Se
     performance.clearMarks(searchResultsDrawnMark);
     performance.mark(searchResultsDrawnMark);
   }, [state]);
-  const indicate = useAfterAFrame(state.loading);
   return (
     <section
       aria-label="Search results"
-      aria-busy={state.loading || undefined}
+      aria-busy={indicate || undefined}
       onPointerDown={onPointerDown}
       style={{ position: 'absolute', inset: 0, background: 'transparent', display: 'flex', flexDirection: 'column' }}
     >
@@ -52,18 +54,44 @@ export function SearchResultsPanel({ cubit, focusNode, layout, warmUp = [] }: Se
   );
 }
 
+const identity = <S,>(state: S): S => state;
+
 /**
- * True once `busy` has lasted into a new frame. Most searches answer within the keystroke's task: a spinner or
- * progress bar drawn for them would never be seen, and would cost the keystroke its mount.
+ * A search that starts draws nothing new by itself: it keeps the results on show (or the empty panel), and most
+ * searches answer within the keystroke's task, so the panel draws once per keystroke, with the answer.
  */
-function useAfterAFrame(busy: boolean): boolean {
+function keepsWhatIsDrawn(drawn: SearchQueryState, next: SearchQueryState): boolean {
+  return next.loading && (drawn.kind === 'SearchQueryEmpty' || drawn.results === next.results || (drawn.results.length === 0 && next.results.length === 0));
+}
+
+/**
+ * True once a search has lasted into a new frame: a spinner or progress bar drawn for one that answers within the
+ * keystroke's task would never be seen, and would cost the keystroke its mount.
+ */
+function useBusyAfterAFrame(cubit: SearchQueryCubit): boolean {
   const [shown, setShown] = useState(false);
   useEffect(() => {
-    if (!busy) return setShown(false);
-    const frame = requestAnimationFrame(() => setShown(true));
-    return () => cancelAnimationFrame(frame);
-  }, [busy]);
-  return busy && shown;
+    let frame: number | null = null;
+    const follow = (state: SearchQueryState) => {
+      if (state.loading) {
+        frame ??= requestAnimationFrame(() => {
+          frame = null;
+          setShown(true);
+        });
+        return;
+      }
+      if (frame !== null) cancelAnimationFrame(frame);
+      frame = null;
+      setShown(false);
+    };
+    follow(cubit.state);
+    const subscription = cubit.stream.subscribe(follow);
+    return () => {
+      subscription.unsubscribe();
+      if (frame !== null) cancelAnimationFrame(frame);
+    };
+  }, [cubit]);
+  return shown && cubit.state.loading;
 }
 
 function panelContent(state: SearchQueryState, indicate: boolean, layout: SearchPanelLayout): ReactNode {
@@ -161,9 +189,7 @@ function VirtualRowsView({ results, layout, progressRow, concealed }: VirtualRow
     >
       {/* The frame's list opens with 8 units of space and the progress bar, or else a 4-unit row, both 4 high. */}
       {dashboard ? null : <div style={{ paddingTop: 8 }}>{progressRow ? <LinearProgress aria-label="Searching" /> : <div style={{ height: 4 }} />}</div>}
-      <List disablePadding style={{ position: 'relative', height: virtualizer.getTotalSize(), marginBottom: dashboard ? 0 : 8 }}>
-        {rows}
-      </List>
+      <ResultRowList style={{ height: virtualizer.getTotalSize(), marginBottom: dashboard ? 0 : 8 }}>{rows}</ResultRowList>
     </div>
   );
 }
