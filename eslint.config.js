@@ -42,9 +42,7 @@ const within = (names) => names.map((name) => `src/${name}/**/*.{ts,tsx}`);
 const boundaries = [
   restrict(['src/**/*.{ts,tsx}'], [platformLayers, noOutsideApp, noTestHelpers], ['src/platform/**', 'src/test/**', ...tests]),
   restrict(['src/**/*.test.{ts,tsx}', 'src/test/**/*.ts', ...within(['builder'])], [platformLayers, noOutsideApp], ['src/platform/**']),
-  restrict(within(['builder_base']), [platformLayers, noOutsideApp, noTestHelpers, noActivities, noApp], [...tests,
-    // Named exception: the language providers read the e-commerce settings slot the root fills.
-    'src/builder_base/services/app_language/app_language_providers.ts']),
+  restrict(within(['builder_base']), [platformLayers, noOutsideApp, noTestHelpers, noActivities, noApp], tests),
   ...activityPackages.map((name) =>
     restrict(within([name]), [platformLayers, noOutsideApp, noTestHelpers, noApp,
       noOtherActivities(name)], tests)),

@@ -7,6 +7,7 @@ import type { AudioHandlerBackgroundTask, AudioHandlerOptions } from './backgrou
 import { RegularAudioHandler } from './background_tasks/audio_player_background_task';
 import { PodcastAudioHandler } from './background_tasks/podcast_player_background_task';
 import { RadioAudioHandler } from './background_tasks/radio_player_background_task';
+import { memberOrDefault, useServices } from '../toolkit/services/app_services';
 import { browserAudioServices } from './browser_audio_services';
 import type { MediaItem } from './media_item';
 
@@ -37,21 +38,17 @@ export function createAudioHandler(type: AudioPlayerType, options: AudioHandlerO
   }
 }
 
+declare module '../toolkit/services/app_services' {
+  interface AppServices {
+    /** Over the browser's audio layers when not given, made when a player screen first opens. */
+    readonly audioHandlers?: AudioHandlerSingleton;
+  }
+}
+
 export class AudioHandlerSingleton {
-  private static shared: AudioHandlerSingleton | null = null;
   private handler: AudioHandlerBackgroundTask | null = null;
 
   constructor(readonly services: AudioServices) {}
-
-  /** Created on first use, with the browser's services. */
-  static get instance(): AudioHandlerSingleton {
-    return (AudioHandlerSingleton.shared ??= new AudioHandlerSingleton(browserAudioServices()));
-  }
-
-  /** Tests put in one over doubles; null lets the next use create the browser one again. */
-  static setInstanceForTests(instance: AudioHandlerSingleton | null): void {
-    AudioHandlerSingleton.shared = instance;
-  }
 
   /** The last handler started, stopped or not; null before the first start. */
   get audioHandler(): AudioHandlerBackgroundTask | null {
@@ -82,4 +79,11 @@ export class AudioHandlerSingleton {
     this.handler = handler;
     if (held && held !== handler) await held.stop();
   }
+}
+
+const audioHandlers = memberOrDefault((services) => services.audioHandlers, () => new AudioHandlerSingleton(browserAudioServices()));
+
+/** The app's one holder of the running background handler. */
+export function useAudioHandlerSingleton(): AudioHandlerSingleton {
+  return audioHandlers(useServices());
 }

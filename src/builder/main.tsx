@@ -7,29 +7,32 @@ import { AppModel } from '../builder_base/models/app_model';
 import { LaunchNoticeModel, LicenseAgreementModel } from '../builder_base/models/first_run_popup_dialog_model';
 import { AppointmentCache, AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
 import { SimplybookApiConfig } from '../builder_base/services/appointment/simplybook_api_config';
-import { afterFirstFrameValue, bottomBannerValue, searchFeatureValue } from '../builder_base/activities/frame_slots';
 import { activitySearchFeature } from '../builder_base/services/search/activity_search_feature';
 import { agreementContentWrapper } from '../builder_base/services/agreement/agreement_scope';
-import { firstRunGateValue } from '../builder_base/services/first_run_gate';
-import { html5GameNavigationObserverValue } from '../builder_base/services/html5_game_navigation_observer';
 import { browserAdsServices, interstitialPopObserver } from '../builder_base/services/ads/ads_wiring';
 import { bottomBanner } from '../builder_base/services/ads/bottom_banner';
+import { BannerManager } from '../builder_base/services/ads/banner_manager';
 import { initAds } from '../builder_base/services/ads/init_ads';
-import { playerNavigatorObserver } from '../builder_base/services/global_audio_player_cubit/player_navigator_observer';
+import { NativeAdManager } from '../builder_base/services/ads/native_ad_manager';
+import { NavigationController } from '../builder_base/services/navigation_controller';
+import type { RateApp } from '../builder_base/services/rate_app/rate_app';
+import { PlayerNavigatorObserver } from '../builder_base/services/global_audio_player_cubit/player_navigator_observer';
 import { registerRingtoneSetPlugin } from '../platform/ringtone_set/ringtone_set_plugin';
 import { setDebugPrint } from '../toolkit/logging/debug_print';
 import { developerLog } from '../toolkit/logging/developer_log';
 import { memoizedLoader } from '../toolkit/deferred_load/memoized_loader';
 import { afterFirstScreen } from '../toolkit/deferred_load/after_first_screen';
 import { markSettled } from '../toolkit/settled_signal/settled_signal';
-import { SharedScope, overrideWith } from '../toolkit/scope/shared_scope';
-import { serviceWorkerValue, startServiceWorker, withAppUpdateOffer } from '../pwa/app_update_offer';
+import { startServiceWorker, withAppUpdateOffer } from '../pwa/app_update_offer';
 import { appServiceWorker } from '../pwa/app_service_worker';
+import { createAppServices } from './app_services';
 import { Config } from './config';
+import { injectedServiceCreators } from './injected_doubles';
 import { appActivityKinds } from './kinds/app_kinds';
 import { MyApp } from './my_app';
-import { crashReporterObserver, oneSignalSetUp, setUpCrashReporter, startFirebase, startFlurry } from './outside_services';
-import { ecommerceApiConfigProvider, rootContentWrapperValue, rootNavigatorObserversValue, rootSetUpValue, startUpQuestionsValue } from './root_slots';
+import {
+  browserOutsideServices, crashReporterObserver, oneSignalSetUp, setUpCrashReporter, startFirebase, startFlurry, type OutsideServices,
+} from './outside_services';
 
 let sharedConfig: Config | null = null;
 const kinds = appActivityKinds();
@@ -87,70 +90,82 @@ export async function main(container: HTMLElement): Promise<void> {
   const appModel = buildAppModel(config());
   setDebugPrint(() => {});
   // The crash reporter comes first and runs the rest, so that errors of the start-up are caught too.
-  await setUpCrashReporter(appModel, () => runApp(container, appModel, appointmentRepository), config().app.firebase);
+  const outside = browserOutsideServices();
+  await setUpCrashReporter(appModel, () => runApp(container, appModel, appointmentRepository, outside), config().app.firebase, outside);
 }
 
 /** The crash reporter's app runner: the ads set-up, then Firebase (not waited for), the root app and Flurry. */
-async function runApp(container: HTMLElement, appModel: AppModel, appointmentRepository: AppointmentRepository): Promise<void> {
+async function runApp(container: HTMLElement, appModel: AppModel, appointmentRepository: AppointmentRepository, outside: OutsideServices): Promise<void> {
   // The first frame waits for the ads set-up; the consent form then comes over the first screen.
   const ads = browserAdsServices(appModel);
   registerRingtoneSetPlugin();
-  await initAds(appModel, ads.services);
-  startFirebase(appModel, config().app.firebase);
+  const navigationController = new NavigationController();
+  const bannerManager = new BannerManager();
+  const nativeAdManager = new NativeAdManager();
+  const adsSetUp = await initAds(appModel, ads.services, { navigationController, bannerManager, nativeAdManager });
+  startFirebase(appModel, config().app.firebase, navigationController, outside);
 
-  let rateAppStarted: ReturnType<typeof rateApp> | null = null;
+  let rateAppStarted: Promise<RateApp> | null = null;
   // Set up once, before it is first asked; a failed download is tried again next time.
   const rateAppReady = (app: AppModel) =>
     (rateAppStarted ??= afterFirstScreen()
       .then(() => rateApp())
       .then(async (m) => {
-        m.initRateApp(app);
+        const prompt = new m.RateApp();
+        prompt.init(app);
         // Asked before it has read its counters, it would never show on this start.
-        await m.RateApp.instance.started;
-        return m;
+        await prompt.started;
+        return prompt;
       })
       .catch((error: unknown) => {
         rateAppStarted = null;
         throw error;
       }));
-  const scope = new SharedScope([
-    overrideWith(ecommerceApiConfigProvider, () => null),
-    overrideWith(searchFeatureValue, () => activitySearchFeature),
-    overrideWith(afterFirstFrameValue, () => [
-      (model, navigator, route) =>
+  const services = createAppServices({
+    appModel: () => appModel,
+    appointmentRepository: () => appointmentRepository,
+    navigationController: () => navigationController,
+    bannerManager: () => bannerManager,
+    nativeAdManager: () => nativeAdManager,
+    adReporter: () => adsSetUp?.adReporter ?? null,
+    ecommerceApiConfig: () => null,
+    searchFeature: () => activitySearchFeature,
+    afterFirstFrame: () => [
+      (_model, navigator, route) =>
         void rateAppReady(appModel).then(
-          (m) => {
-            m.maybeShowRateApp(model, navigator, route);
+          (prompt) => {
+            prompt.maybeShow(navigator, route);
             markSettled('rate-prompt-asked');
           },
           (error: unknown) => developerLog.warn('Rate prompt could not load', error),
         ),
-    ]),
-    overrideWith(rootContentWrapperValue, () => withAppUpdateOffer(agreementContentWrapper)),
-    overrideWith(startUpQuestionsValue, () => (appScope) => appScope.read(firstRunGateValue).passed.then(() => ads.formHost.settled())),
-    overrideWith(serviceWorkerValue, () => appServiceWorker()),
-    overrideWith(bottomBannerValue, () => bottomBanner),
+    ],
+    rootContentWrapper: () => withAppUpdateOffer(agreementContentWrapper),
+    startUpQuestions: ({ firstRunGate }) => () => firstRunGate.passed.then(() => ads.formHost.settled()),
+    serviceWorker: () => appServiceWorker(),
+    bottomBanner: () => bottomBanner,
     // OneSignal after the rate prompt's set-up (whose code arrives first), and whether or not it could load.
-    overrideWith(rootSetUpValue, () => [
-      (_app, navigator, scope) => ads.formHost.attach(navigator, scope.read(firstRunGateValue).passed),
-      (app, navigator) =>
-        void rateAppReady(app)
+    rootSetUp: () => [
+      ({ firstRunGate }, navigator) => ads.formHost.attach(navigator, firstRunGate.passed),
+      (services, navigator) =>
+        void rateAppReady(services.appModel)
           .catch((error: unknown) => developerLog.warn('Rate prompt could not load', error))
-          .finally(() => void oneSignalSetUp(app, navigator)),
-    ]),
+          .finally(() => void oneSignalSetUp(services.appModel, navigator, services, outside)),
+    ],
     // In their order: player, crash reporter, interstitial pop, then the HTML5 game observer last.
-    overrideWith(rootNavigatorObserversValue, () => [
-      (appScope) => playerNavigatorObserver(appScope),
-      () => crashReporterObserver(),
-      (_appScope, app) => interstitialPopObserver(app),
-      (appScope) => appScope.read(html5GameNavigationObserverValue),
-    ]),
-  ]);
+    rootNavigatorObservers: () => [
+      ({ globalAudioPlayer }) => new PlayerNavigatorObserver(globalAudioPlayer),
+      () => crashReporterObserver(outside),
+      ({ appModel: app, navigationController: controller }) => interstitialPopObserver(app, controller),
+      ({ html5GameNavigationObserver }) => html5GameNavigationObserver,
+    ],
+    ...(__TEST_ENTRY_POINTS__ ? injectedServiceCreators() : {}),
+  });
   createRoot(container).render(
     <StrictMode>
-      <MyApp appModel={appModel} appointmentRepository={appointmentRepository} scope={scope} preferredLocales={() => navigator.languages ?? []} />
+      <MyApp services={services} preferredLocales={() => navigator.languages ?? []} />
     </StrictMode>,
   );
-  startFlurry(appModel);
-  startServiceWorker(scope);
+  startFlurry(appModel, outside);
+  startServiceWorker(services);
 }

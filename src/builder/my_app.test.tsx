@@ -1,8 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { NavigationController } from '../builder_base/services/navigation_controller';
+import { describe, expect, it } from 'vitest';
 import { MemoryHistoryPort } from '../toolkit/navigator/browser_history';
-import { SharedScope } from '../toolkit/scope/shared_scope';
+import { testServices } from '../test/services';
 import { AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
 import { DocumentConfig } from './document_config';
 import { splitConfig } from '../test/split_config';
@@ -17,13 +16,12 @@ const hooks = () => (window as unknown as Hooks).__contentApp;
 
 function renderApp() {
   const appModel = buildAppModel(splitConfig(sample).config);
-  render(<MyApp appModel={appModel} appointmentRepository={new AppointmentRepository()} scope={new SharedScope()} preferredLocales={() => ['en-US']} history={new MemoryHistoryPort()} />);
+  const services = testServices({ appModel, appointmentRepository: new AppointmentRepository() });
+  render(<MyApp services={services} preferredLocales={() => ['en-US']} history={new MemoryHistoryPort()} />);
   return appModel;
 }
 
 describe('the root app', () => {
-  beforeEach(() => NavigationController.resetForTests());
-
   it('registers the activities in ascending id and opens the dashboard first', async () => {
     const app = renderApp();
     const kinds = new DocumentConfig(sample).activityList.map((a) => a.model.className);

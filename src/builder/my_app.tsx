@@ -1,35 +1,24 @@
-// The root app: one named route per activity, the dashboard first, the observers, and the values every screen shares.
+// The root app: one named route per activity, the dashboard first, the observers, and the services every screen shares.
 import { CircularProgress, CssBaseline, ThemeProvider } from '@mui/material';
 import { Suspense, lazy, useEffect, useMemo, useState } from 'react';
-import { appUpdateCubitValue } from '../pwa/app_update_offer';
 import { ScreenLoadError } from '../toolkit/lazy/lazy_screen';
-import { useScoped } from '../toolkit/scope/scope_react';
 import type { AppModel } from '../builder_base/models/app_model';
-import { appModelValue } from '../builder_base/models/app_model_value';
 import { resolveCached } from '../builder_base/helpers/use_app_theme';
-import type { AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
-import { gamificationCubitValue } from '../builder_base/services/gamification/gamification_cubit';
-import { Html5GameNavigationObserver, html5GameNavigationObserverValue } from '../builder_base/services/html5_game_navigation_observer';
 import { linkedRoute } from '../builder_base/services/linked_address';
-import { NavigationController } from '../builder_base/services/navigation_controller';
+import type { NavigationController } from '../builder_base/services/navigation_controller';
 import { developerLog } from '../toolkit/logging/developer_log';
 import { BrowserHistoryPort, type HistoryPort } from '../toolkit/navigator/browser_history';
 import { NavigationStack, type RouteFallbacks } from '../toolkit/navigator/navigation_stack';
 import { RouteStack } from '../toolkit/navigator/route_stack';
 import { crashReporter } from '../toolkit/logging/crash_report_sink';
-import { SharedScopeProvider } from '../toolkit/scope/scope_react';
 import { DirectionStyles } from '../toolkit/theme/direction_styles';
 import { fill } from '../toolkit/theme/layout_styles';
-import { ChildScope, overrideWith, scopedValue, type SharedScope } from '../toolkit/scope/shared_scope';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
-import { rootContentWrapperValue, rootNavigatorObserversValue, rootSetUpValue, startUpQuestionsValue } from './root_slots';
-
-export const appointmentRepositoryValue = scopedValue<AppointmentRepository | null>('AppointmentRepository', () => null);
+import { ServicesProvider, useServices, type AppServices } from '../toolkit/services/app_services';
 
 export interface MyAppProps {
-  readonly appModel: AppModel;
-  readonly appointmentRepository: AppointmentRepository;
-  readonly scope: SharedScope;
+  /** Made once by the entry (or a test), with the `AppModel` and the `AppointmentRepository` it was given. */
+  readonly services: AppServices;
   readonly preferredLocales: () => readonly string[];
   /** Browser history by default; tests hand in a memory one. */
   readonly history?: HistoryPort;
@@ -37,16 +26,12 @@ export interface MyAppProps {
   readonly openedAt?: string;
 }
 
-export function MyApp({ appModel, appointmentRepository, scope: rootScope, preferredLocales, history, openedAt }: MyAppProps) {
+export function MyApp({ services, preferredLocales, history, openedAt }: MyAppProps) {
   const [closed, setClosed] = useState(false);
+  const { appModel, navigationController } = services;
   // State created once for the life of the process.
   const state = useMemo(() => {
-    const scope = new ChildScope(rootScope, [
-      overrideWith(appModelValue, () => appModel),
-      overrideWith(appointmentRepositoryValue, () => appointmentRepository),
-      overrideWith(html5GameNavigationObserverValue, () => new Html5GameNavigationObserver()),
-    ]);
-    const observers = scope.read(rootNavigatorObserversValue).map((make) => make(scope, appModel));
+    const observers = services.rootNavigatorObservers.map((make) => make(services));
     const navigator = new RouteStack({
       // A route is pushed only once its activity's settings have arrived (the first screen's come with the entry).
       resolveRoute: (name) => {
@@ -57,13 +42,13 @@ export function MyApp({ appModel, appointmentRepository, scope: rootScope, prefe
       observers,
       history: history ?? new BrowserHistoryPort(window.history, window, import.meta.env.BASE_URL),
       onLeaveApp: () => leaveAppFallback(() => setClosed(true)),
-      onForward: (route) => void openLinkedRoute(appModel, navigator, route),
+      onForward: (route) => void openLinkedRoute(appModel, navigationController, navigator, route),
     });
-    return { scope, navigator, linkHandled: false };
-  }, [rootScope, appModel, appointmentRepository, history]);
+    return { navigator, linkHandled: false };
+  }, [services, appModel, navigationController, history]);
 
   // Created eagerly with the first build, unlike the other app-wide holders.
-  state.scope.read(gamificationCubitValue);
+  void services.gamification;
 
   useEffect(() => {
     // Read before the navigator writes the first route's address over it.
@@ -72,15 +57,15 @@ export function MyApp({ appModel, appointmentRepository, scope: rootScope, prefe
     if (!state.linkHandled) {
       state.linkHandled = true;
       const route = linkedRoute(address, import.meta.env.BASE_URL, appModel.initialRoute);
-      if (route) void state.scope.read(startUpQuestionsValue)(state.scope).then(() => openLinkedRoute(appModel, state.navigator, route));
+      if (route) void services.startUpQuestions().then(() => openLinkedRoute(appModel, navigationController, state.navigator, route));
     }
     return () => state.navigator.detach();
-  }, [state, appModel, openedAt]);
+  }, [state, services, appModel, navigationController, openedAt]);
 
   useEffect(() => {
-    for (const setUp of state.scope.read(rootSetUpValue)) setUp(appModel, state.navigator, state.scope);
-    if (__TEST_ENTRY_POINTS__) exposeTestHooks(appModel, state.navigator);
-  }, [appModel, state]);
+    for (const setUp of services.rootSetUp) setUp(services, state.navigator);
+    if (__TEST_ENTRY_POINTS__) exposeTestHooks(services, state.navigator);
+  }, [services, state]);
 
   const locale = useMemo(() => new SupportedLocalesHelper(preferredLocales).supportedLocales()[0], [preferredLocales]);
   useEffect(() => {
@@ -91,7 +76,7 @@ export function MyApp({ appModel, appointmentRepository, scope: rootScope, prefe
 
   const theme = resolveCached(appModel.theme, appModel.theme.colorScheme!);
   const muiTheme = useMemo(() => ({ ...theme.mui, direction: locale.rtl ? ('rtl' as const) : ('ltr' as const) }), [theme, locale]);
-  const wrap = state.scope.read(rootContentWrapperValue);
+  const wrap = services.rootContentWrapper;
 
   if (closed) return <div className="app-closed" aria-label="App closed" />;
   const content = (
@@ -100,7 +85,7 @@ export function MyApp({ appModel, appointmentRepository, scope: rootScope, prefe
     </Suspense>
   );
   return (
-    <SharedScopeProvider scope={state.scope}>
+    <ServicesProvider services={services}>
       <DirectionStyles rtl={locale.rtl}>
         <ThemeProvider theme={muiTheme}>
           <CssBaseline />
@@ -109,7 +94,7 @@ export function MyApp({ appModel, appointmentRepository, scope: rootScope, prefe
           </div>
         </ThemeProvider>
       </DirectionStyles>
-    </SharedScopeProvider>
+    </ServicesProvider>
   );
 }
 
@@ -129,7 +114,7 @@ const routeFallbacks: RouteFallbacks = {
 
 /** The failure panel; a screen whose code is gone from the server belongs to an older build, so the new one is offered. */
 function ScreenFailure({ error, retry }: { error: unknown; retry: () => void }) {
-  const update = useScoped(appUpdateCubitValue);
+  const update = useServices().appUpdate;
   const gone = error instanceof ScreenLoadError && error.gone;
   useEffect(() => {
     if (gone) update?.offerNewBuild();
@@ -144,10 +129,10 @@ function ScreenFailure({ error, retry }: { error: unknown; retry: () => void }) 
 }
 
 /** Opens the screen at an address the user came by, over the first screen; an address of no activity leaves the first screen alone. */
-async function openLinkedRoute(appModel: AppModel, navigator: RouteStack, route: string): Promise<void> {
+async function openLinkedRoute(appModel: AppModel, navigationController: NavigationController, navigator: RouteStack, route: string): Promise<void> {
   try {
     const activity = await appModel.activities.load(route);
-    if (activity) NavigationController.instance.openLinked(activity.model, navigator);
+    if (activity) navigationController.openLinked(activity.model, navigator);
   } catch (error) {
     developerLog.warn(`The screen at ${route} could not be opened`, error);
   }
@@ -171,13 +156,13 @@ function leaveAppFallback(showClosed: () => void): void {
 }
 
 /** Lets browser tests open any configured route the way the app does; test builds only. */
-function exposeTestHooks(appModel: AppModel, navigator: RouteStack): void {
+function exposeTestHooks({ appModel, navigationController }: AppServices, navigator: RouteStack): void {
   if (typeof window === 'undefined') return;
   (window as unknown as { __contentApp: unknown }).__contentApp = {
     navigateTo: async (route: string) => {
       const activity = await appModel.activities.load(route);
       if (!activity) throw new Error(`No activity with route ${route}`);
-      await NavigationController.instance.navigateTo(activity.model, navigator);
+      await navigationController.navigateTo(activity.model, navigator);
     },
     routes: () => navigator.stack.map((r) => r.name ?? null),
   };

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AboutActivity } from '../about_activity/about_activity';
 import { AppModel } from '../builder_base/models/app_model';
 import { NavigationController } from '../builder_base/services/navigation_controller';
@@ -12,7 +12,8 @@ import { RouteStack } from '../toolkit/navigator/route_stack';
 import { FakeOneSignal } from '../platform/one_signal/fake_one_signal';
 import { catalogueOf, testModel } from '../test/models';
 import { buildAppModel, config } from './main';
-import { oneSignalSetUp, setOutsideServicesForTests, setUpCrashReporter, startFlurry, type OutsideServices } from './outside_services';
+import { oneSignalSetUp, setUpCrashReporter, startFlurry, type OutsideServices } from './outside_services';
+import { RecordingUrlLauncher } from '../platform/url_launcher';
 
 const sample = config();
 const app = new AppModel({ ...buildAppModel(sample), activities: catalogueOf([new AboutActivity(testModel('/about'))]) });
@@ -23,11 +24,9 @@ function services(oneSignal = new FakeOneSignal()) {
 
 let log: string[];
 beforeEach(() => {
-  NavigationController.resetForTests();
   log = [];
   developerLog.setTransports([(_level, message) => log.push(message)]);
 });
-afterEach(() => setOutsideServicesForTests(undefined));
 
 describe('the start-up of the outside services', () => {
   it('sets up the crash reporter first with the release, sampling at 0.1, runs the rest under it, then gives it user and tags', async () => {
@@ -61,7 +60,7 @@ describe('the start-up of the outside services', () => {
   it('starts OneSignal with the app id, asks for the permission once it is up, and opens a tapped path', async () => {
     const oneSignal = new FakeOneSignal();
     const navigator = new RouteStack({ routes: [['/home', () => null], ['/about', () => null]], initialRoute: '/home' });
-    await oneSignalSetUp(app, navigator, services(oneSignal));
+    await oneSignalSetUp(app, navigator, { navigationController: new NavigationController(), urlLauncher: new RecordingUrlLauncher() }, services(oneSignal));
     // The permission only once OneSignal is up.
     expect(oneSignal.calls).toEqual(['init', 'addClickListener', 'requestPermission']);
     expect(oneSignal.options).toEqual({ appId: '3f9c2b7e-81d4-4a6f-9e05-b27c6d1a48f3', serviceWorkerPath: 'push/onesignal/OneSignalSDKWorker.js', serviceWorkerScope: '/push/onesignal/' });
@@ -74,7 +73,7 @@ describe('the start-up of the outside services', () => {
 
   it('writes a OneSignal that cannot start to the developer log, without the app id, and asks for nothing', async () => {
     const oneSignal = new FakeOneSignal(new Error('AppID 3f9c2b7e-81d4-4a6f-9e05-b27c6d1a48f3 is not valid'));
-    await oneSignalSetUp(app, new RouteStack({ routes: [['/home', () => null]], initialRoute: '/home' }), services(oneSignal));
+    await oneSignalSetUp(app, new RouteStack({ routes: [['/home', () => null]], initialRoute: '/home' }), { navigationController: new NavigationController(), urlLauncher: new RecordingUrlLauncher() }, services(oneSignal));
     await new Promise((r) => setTimeout(r, 0));
     expect(log).toEqual(['OneSignal could not start: AppID [redacted] is not valid']);
     expect(oneSignal.calls).not.toContain('requestPermission');

@@ -5,7 +5,7 @@ import type { AppModel } from '../builder_base/models/app_model';
 import { crashReporterOptions, sentryScopeTags } from '../builder_base/models/sentry_config';
 import { secretRedactor, type Redactor } from '../builder_base/helpers/secret_redaction';
 import { startFirebaseAnalytics } from '../builder_base/services/firebase_analytics/firebase_start';
-import { NavigationController } from '../builder_base/services/navigation_controller';
+import type { NavigationController } from '../builder_base/services/navigation_controller';
 import type { CrashReporter } from '../platform/crash_reporter/crash_reporter';
 import { crashReporterNavigatorObserver } from '../platform/crash_reporter/navigator_observer';
 import { SentryCrashReporter } from '../platform/crash_reporter/sentry_crash_reporter';
@@ -20,7 +20,7 @@ import type { RouteStack } from '../toolkit/navigator/route_stack';
 import type { NavigatorObserver } from '../toolkit/navigator/navigator_observer';
 import { BrowserOneSignal } from '../platform/one_signal/browser_one_signal';
 import type { OneSignalLayer } from '../platform/one_signal/one_signal';
-import { urlLauncher } from '../platform/url_launcher/url_launcher_holder';
+import type { UrlLauncher } from '../platform/url_launcher';
 
 export interface OutsideServices {
   readonly crashReporter: CrashReporter;
@@ -29,21 +29,14 @@ export interface OutsideServices {
   readonly oneSignal: OneSignalLayer;
 }
 
-let current: OutsideServices | undefined;
-
-/** The process-wide services, created on first use; creating them loads no SDK. */
-export function outsideServices(): OutsideServices {
-  return (current ??= {
+/** Made once by the entry; making them loads no SDK. */
+export function browserOutsideServices(): OutsideServices {
+  return {
     crashReporter: new SentryCrashReporter(),
     flurry: new QueuedFlurryAgent(),
     firebase: new BrowserFirebaseAnalytics(),
     oneSignal: new BrowserOneSignal(),
-  });
-}
-
-/** Tests: use these services instead. */
-export function setOutsideServicesForTests(services: OutsideServices | undefined): void {
-  current = services;
+  };
 }
 
 /** The DSN and every key of the configuration, which no log line or report may carry. */
@@ -72,7 +65,7 @@ export function flurryEventSink(agent: FlurryAgent): AnalyticsEventSink {
  * Sets up the crash reporter and runs `appRunner` under it; resolves once it is set up, and then gives its scope the
  * user and the app's tags. From here on the shell's crash-report and usage-event sinks are the real services.
  */
-export async function setUpCrashReporter(app: AppModel, appRunner: () => unknown, firebase?: FirebaseWebOptions, services = outsideServices()): Promise<void> {
+export async function setUpCrashReporter(app: AppModel, appRunner: () => unknown, firebase: FirebaseWebOptions | undefined, services: OutsideServices): Promise<void> {
   crashReporter.setSink(services.crashReporter);
   usageEvents.setSink(flurryEventSink(services.flurry));
   await services.crashReporter.init(crashReporterOptions(app, appSecrets(app, firebase)), appRunner);
@@ -81,12 +74,12 @@ export async function setUpCrashReporter(app: AppModel, appRunner: () => unknown
 }
 
 /** Starts Firebase without waiting; `Analytics` joins the navigation listeners once it is up. */
-export function startFirebase(app: AppModel, options: FirebaseWebOptions | undefined, services = outsideServices()): void {
-  void startFirebaseAnalytics({ layer: services.firebase, options, controller: NavigationController.instance, redact: appSecrets(app, options) });
+export function startFirebase(app: AppModel, options: FirebaseWebOptions | undefined, controller: NavigationController, services: OutsideServices): void {
+  void startFirebaseAnalytics({ layer: services.firebase, options, controller, redact: appSecrets(app, options) });
 }
 
 /** Builds the Flurry agent with the app's settings and logs the launch. */
-export function startFlurry(app: AppModel, services = outsideServices()): void {
+export function startFlurry(app: AppModel, services: OutsideServices): void {
   const agent = services.flurry;
   agent.build({ androidApiKey: app.flurryAndroidApiKey, iosApiKey: app.flurryIosApiKey, reportLocation: false, includeBackgroundSessionsInMetrics: false });
   agent.setDataSaleOptOut(true);
@@ -96,12 +89,17 @@ export function startFlurry(app: AppModel, services = outsideServices()): void {
 }
 
 /** The crash reporter's navigator observer, for the root navigator's observer list. */
-export function crashReporterObserver(): NavigatorObserver {
-  return crashReporterNavigatorObserver(outsideServices().crashReporter);
+export function crashReporterObserver(services: OutsideServices): NavigatorObserver {
+  return crashReporterNavigatorObserver(services.crashReporter);
 }
 
 /** The root app's set-up step that starts push notifications; the wrapper's code comes with it. Never rejects. */
-export async function oneSignalSetUp(app: AppModel, navigator: RouteStack, services = outsideServices()): Promise<void> {
+export async function oneSignalSetUp(
+  app: AppModel,
+  navigator: RouteStack,
+  { navigationController, urlLauncher }: { readonly navigationController: NavigationController; readonly urlLauncher: UrlLauncher },
+  services: OutsideServices,
+): Promise<void> {
   let wrapper: typeof import('../builder_base/services/one_signal_wrapper');
   try {
     wrapper = await import('../builder_base/services/one_signal_wrapper');
@@ -113,7 +111,7 @@ export async function oneSignalSetUp(app: AppModel, navigator: RouteStack, servi
     layer: services.oneSignal,
     appId: app.oneSignalAppId,
     launcher: urlLauncher,
-    controller: NavigationController.instance,
+    controller: navigationController,
     redact: appSecrets(app),
   });
 }

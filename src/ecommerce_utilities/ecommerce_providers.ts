@@ -1,15 +1,21 @@
-// The e-commerce shared values. This build has no e-commerce service: the search repository is a stub that fails
-// when made, and the cart takes no language choices.
+// The e-commerce shared values. This build has no e-commerce service: without a repository in the app's services a
+// search fails when it runs, and without a cart no language choice is handed on.
 import type { SearchRepository } from '../builder_base/services/search/search_repository';
-import { scopedValue } from '../toolkit/scope/shared_scope';
+import type { AppServices } from '../toolkit/services/app_services';
 
-export const ecommerceSearchRepositoryProvider = scopedValue<SearchRepository>('EcommerceSearchRepository', () => {
-  throw new Error('This is ecommerceSearchRepositoryProvider stub');
-});
-
-/** The cart state that a language choice is handed to; none without an e-commerce service. */
+/** The cart state that a language choice is handed to. */
 export interface EcommerceCart {
   languageChosen(languageCode: string): void;
 }
 
-export const ecommerceCartProvider = scopedValue<EcommerceCart | null>('EcommerceCart', () => null);
+declare module '../toolkit/services/app_services' {
+  interface AppServices {
+    readonly ecommerceSearchRepository?: SearchRepository;
+    readonly ecommerceCart?: EcommerceCart;
+  }
+}
+
+export function ecommerceSearchRepository(services: AppServices): SearchRepository {
+  if (!services.ecommerceSearchRepository) throw new Error('This is ecommerceSearchRepositoryProvider stub');
+  return services.ecommerceSearchRepository;
+}

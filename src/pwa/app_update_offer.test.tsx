@@ -1,22 +1,15 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { globalAudioPlayerCubitValue } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
-import { SharedScopeProvider } from '../toolkit/scope/scope_react';
-import { SharedScope, overrideWith } from '../toolkit/scope/shared_scope';
+import { renderWithServices, testServices } from '../test/services';
 import { FakeServiceWorker } from '../platform/service_worker/fake_service_worker';
-import { AppUpdateOffer, serviceWorkerValue } from './app_update_offer';
+import { AppUpdateOffer } from './app_update_offer';
 // Loaded up front, so that the offer's lazy view does not race the test's waiting time on a busy machine.
 import './app_update_snack_bar';
 
 function renderOffer() {
   const worker = new FakeServiceWorker();
-  const scope = new SharedScope([overrideWith(serviceWorkerValue, () => worker)]);
-  render(
-    <SharedScopeProvider scope={scope}>
-      <AppUpdateOffer />
-    </SharedScopeProvider>,
-  );
-  return { worker, globalPlayer: scope.read(globalAudioPlayerCubitValue) };
+  const { services } = renderWithServices(<AppUpdateOffer />, testServices({ serviceWorker: worker }));
+  return { worker, globalPlayer: services.globalAudioPlayer };
 }
 
 describe('AppUpdateOffer', () => {
@@ -40,11 +33,7 @@ describe('AppUpdateOffer', () => {
   });
 
   it('shows nothing without a service worker (development builds)', () => {
-    render(
-      <SharedScopeProvider scope={new SharedScope()}>
-        <AppUpdateOffer />
-      </SharedScopeProvider>,
-    );
+    renderWithServices(<AppUpdateOffer />);
     expect(document.body.textContent).toBe('');
   });
 });

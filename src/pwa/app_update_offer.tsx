@@ -3,18 +3,22 @@
 import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { map } from 'rxjs';
 import type { AppModel } from '../builder_base/models/app_model';
-import { globalAudioPlayerCubitValue } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { stoppedPlayer } from '../builder_base/services/global_audio_player_cubit/global_audio_player_state';
 import { afterFirstScreen } from '../toolkit/deferred_load/after_first_screen';
 import type { RouteStack } from '../toolkit/navigator/route_stack';
-import { useScoped } from '../toolkit/scope/scope_react';
-import { scopedValue, type SharedScope } from '../toolkit/scope/shared_scope';
+import { useServices, type AppServices, type ServiceCreators } from '../toolkit/services/app_services';
 import type { ServiceWorkerLayer } from '../platform/service_worker/service_worker_layer';
 import { useCubitSelector } from '../toolkit/state/hooks';
 import { AppUpdateCubit, isOffered } from './app_update_cubit';
 
-/** The app's service worker; none (the default) in development builds and unit tests. */
-export const serviceWorkerValue = scopedValue<ServiceWorkerLayer | null>('ServiceWorker', () => null);
+declare module '../toolkit/services/app_services' {
+  interface AppServices {
+    /** The app's service worker; none (the default) in development builds and unit tests. */
+    readonly serviceWorker: ServiceWorkerLayer | null;
+    /** The offer of a new version; none without a service worker. */
+    readonly appUpdate: AppUpdateCubit | null;
+  }
+}
 
 /**
  * Whether a player holds the sound: from the start of playback until its handler stops. A paused player counts too,
@@ -24,19 +28,18 @@ export function isPlayerActive(activePlayer: string | null): boolean {
   return !!activePlayer && activePlayer !== stoppedPlayer;
 }
 
-export const appUpdateCubitValue = scopedValue<AppUpdateCubit | null>('AppUpdateCubit', (scope) => {
-  const serviceWorker = scope.read(serviceWorkerValue);
-  if (!serviceWorker) return null;
-  const globalPlayer = scope.read(globalAudioPlayerCubitValue);
-  return new AppUpdateCubit(serviceWorker, globalPlayer.states.pipe(map((state) => isPlayerActive(state.activePlayer))));
-});
+export const pwaServiceCreators: Pick<ServiceCreators<AppServices>, 'serviceWorker' | 'appUpdate'> = {
+  serviceWorker: () => null,
+  appUpdate: ({ serviceWorker, globalAudioPlayer }) =>
+    serviceWorker && new AppUpdateCubit(serviceWorker, globalAudioPlayer.states.pipe(map((state) => isPlayerActive(state.activePlayer)))),
+};
 
 /** Registers the worker once the first screen is drawn; its install then fetches the rest in the background. */
-export function startServiceWorker(scope: SharedScope): void {
-  const serviceWorker = scope.read(serviceWorkerValue);
+export function startServiceWorker(services: AppServices): void {
+  const { serviceWorker } = services;
   if (!serviceWorker) return;
   // The offer listens before the worker can announce anything.
-  scope.read(appUpdateCubitValue);
+  void services.appUpdate;
   void afterFirstScreen().then(() => serviceWorker.register());
 }
 
@@ -53,7 +56,7 @@ export function withAppUpdateOffer(inner: ContentWrapper | null): ContentWrapper
 }
 
 export function AppUpdateOffer() {
-  const cubit = useScoped(appUpdateCubitValue);
+  const cubit = useServices().appUpdate;
   return cubit ? <LazyAppUpdateOffer cubit={cubit} /> : null;
 }
 

@@ -4,21 +4,19 @@ import { useRef } from 'react';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import { textStyleCss } from '../../builder_base/helpers/text_style';
 import { useModelTheme } from '../../builder_base/helpers/use_app_theme';
-import { appModelValue } from '../../builder_base/models/app_model_value';
-import { useScoped } from '../../toolkit/scope/scope_react';
 import { composite, cssColor, readableOn, withOpacity } from '../../toolkit/theme';
 import { fill } from '../../toolkit/theme/layout_styles';
-import { urlLauncher } from '../../platform/url_launcher';
+import type { UrlLauncher } from '../../platform/url_launcher';
 import type { AboutModel } from '../models/about_model';
+import { useServices } from '../../toolkit/services/app_services';
 
-export async function openDeveloperPage(url: string): Promise<void> {
-  const launcher = urlLauncher.get();
+export async function openDeveloperPage(url: string, launcher: UrlLauncher): Promise<void> {
   if (await launcher.canLaunch(url)) await launcher.launch(url, { mode: 'externalApplication' });
   else throw new Error(`Could not launch ${url}`);
 }
 
 export default function AboutActivityWidget({ model }: { model: AboutModel }) {
-  const app = useScoped(appModelValue);
+  const { appModel: app, urlLauncher } = useServices();
   const theme = useModelTheme(model);
   // A new scroll position each time the route is built.
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -43,7 +41,7 @@ export default function AboutActivityWidget({ model }: { model: AboutModel }) {
             {flex(1)}
             {space(8)}
             <Button
-              onClick={() => void openDeveloperPage(model.developerPageUrl)}
+              onClick={() => void openDeveloperPage(model.developerPageUrl, urlLauncher)}
               sx={{
                 color: buttonText,
                 // Over the text button's hover shade too (and its clearing on touch screens).

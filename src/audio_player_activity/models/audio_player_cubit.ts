@@ -31,7 +31,7 @@ export function loadFailure(error: unknown): ErrorState {
 }
 
 export class AudioPlayerCubit extends ActivePlayerCubit {
-  constructor(globalPlayer: GlobalAudioPlayerCubit, activityId: string, options: ActivePlayerCubitOptions = {}) {
+  constructor(globalPlayer: GlobalAudioPlayerCubit, activityId: string, options: ActivePlayerCubitOptions) {
     super('regular', globalPlayer, activityId, options);
   }
 

@@ -1,12 +1,20 @@
-// The app's recorder of track positions over its preferences, one per configuration (named by its app id). The
-// screen asks with the app id it reads; the app model lives in a scope below the one that keeps this.
+// The app's recorder of track positions over its preferences, one per configuration (named by its app id).
 import { TrackPositionRecorder } from '../../audio_utilities/track_positions/track_position_recorder';
 import { TrackPositionStore } from '../../audio_utilities/track_positions/track_position_store';
 import { BrowserAppLifecycle } from '../../platform/app_lifecycle';
 import { loadPreferences } from '../../platform/preferences';
-import { scopedValue } from '../../toolkit/scope/shared_scope';
+import { memberOrDefault, useServices } from '../../toolkit/services/app_services';
 
-export const trackPositionsValue = scopedValue('TrackPositionRecorder', () => {
+export type TrackPositionRecorders = (configurationId: string) => TrackPositionRecorder;
+
+declare module '../../toolkit/services/app_services' {
+  interface AppServices {
+    /** The browser's when not given. */
+    readonly trackPositions?: TrackPositionRecorders;
+  }
+}
+
+const trackPositions = memberOrDefault((services) => services.trackPositions, (): TrackPositionRecorders => {
   const recorders = new Map<string, TrackPositionRecorder>();
   return (configurationId: string): TrackPositionRecorder => {
     let recorder = recorders.get(configurationId);
@@ -18,3 +26,7 @@ export const trackPositionsValue = scopedValue('TrackPositionRecorder', () => {
     return recorder;
   };
 });
+
+export function useTrackPositions(): TrackPositionRecorders {
+  return trackPositions(useServices());
+}

@@ -6,16 +6,12 @@ import type { TrackPositionRecorder } from '../../audio_utilities/track_position
 import { activePlayerCubitProvider, PlaylistController } from '../../audio_widgets';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import { usePortraitOnlyOrientation } from '../../builder_base/helpers/portrait_only_orientation';
-import { appModelValue } from '../../builder_base/models/app_model_value';
-import { globalAudioPlayerCubitValue } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
-import { useScoped } from '../../toolkit/scope/scope_react';
 import { useCubitSelector } from '../../toolkit/state/hooks';
 import { useOwnedHolder } from '../../toolkit/state/use_owned_holder';
 import { fillColumn } from '../../toolkit/theme/layout_styles';
 import { AudioPlayerCubit } from '../models/audio_player_cubit';
 import type { AudioPlayerModel } from '../models/audio_player_model';
 import { OnBoardingSoundboardCubit } from '../models/on_boarding_soundboard_cubit';
-import { trackPositionsValue } from '../models/track_positions_value';
 import { browserRingtoneServices } from '../utils/ringtone_services';
 import { RingtoneUtilities, type RingtoneKind } from '../utils/ringtone_utilities';
 import { AudioPlayerBody } from './audio_player_body';
@@ -24,6 +20,9 @@ import { PlayerSnackBar } from './player_snack_bar';
 import { ResumeOffer } from './resume_offer';
 import { SetAsMenu, setAsAppBarAction, type SetAsMenuAnchor } from './ringtone_button';
 import { SnackBarController } from './snack_bar_controller';
+import { useServices } from '../../toolkit/services/app_services';
+import { useTrackPositions } from '../models/track_positions_value';
+import { useAudioHandlerSingleton } from '../../audio_utilities/audio_handler';
 
 const sourceKeys = new WeakMap<object, number>();
 let nextSourceKey = 1;
@@ -39,11 +38,12 @@ export default function AudioPlayerActivityWidget({ model }: { model: AudioPlaye
 }
 
 function AudioPlayerScreen({ model }: { model: AudioPlayerModel }) {
-  const globalPlayer = useScoped(globalAudioPlayerCubitValue);
-  const positions = useScoped(trackPositionsValue)(useScoped(appModelValue).appId);
+  const { globalAudioPlayer: globalPlayer, appModel } = useServices();
+  const positions = useTrackPositions()(appModel.appId);
+  const handlers = useAudioHandlerSingleton();
   useOwnedHolder(() => new OnBoardingSoundboardCubit());
   const cubit = useOwnedHolder(() => {
-    const created = new AudioPlayerCubit(globalPlayer, model.route, { positions });
+    const created = new AudioPlayerCubit(globalPlayer, model.route, { handlers, positions });
     void created.loadTracks(model.contentSource);
     return created;
   });

@@ -6,17 +6,16 @@ import { Alert, Box, Button, CircularProgress, Dialog, DialogActions, DialogCont
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { MediaItem } from '../../audio_utilities/media_item';
 import { formatBytes, isKept } from '../../audio_utilities/offline/kept_tracks';
-import { offlineTracksCubitValue } from '../../audio_utilities/offline/offline_tracks';
 import type { DownloadProgress, OfflineTracksCubit, TrackToKeep } from '../../audio_utilities/offline/offline_tracks_cubit';
 import type { AppBarAction } from '../../builder_base/models/app_bar_action';
-import { useScoped } from '../../toolkit/scope/scope_react';
 import { useCubitSelector } from '../../toolkit/state/hooks';
 import { onlineTracks, playlistOffline } from '../models/offline_playlist';
+import { useOfflineTracks } from '../../audio_utilities/offline/offline_tracks';
 
 const actionTitle = 'Offline listening';
 
 function useOffline(owner: string, tracks: readonly TrackToKeep[]) {
-  const manager = useScoped(offlineTracksCubitValue);
+  const manager = useOfflineTracks();
   const offline = useCubitSelector(manager, (state) => playlistOffline(state, owner, tracks));
   return { manager, offline };
 }
@@ -158,7 +157,7 @@ export function OfflineListeningDialog({ owner, tracks, open, onClose }: Offline
 
 /** At the end of an online track's row: pressed while the track is on the device. */
 export function KeptTrackToggle({ owner, item }: { owner: string; item: MediaItem }) {
-  const manager = useScoped(offlineTracksCubitValue);
+  const manager = useOfflineTracks();
   const kept = useCubitSelector(manager, (state) => isKept(state.record, item.id));
   const busy = useCubitSelector(manager, (state) => owner in state.downloads);
   if (!/^https?:/i.test(item.id)) return null;

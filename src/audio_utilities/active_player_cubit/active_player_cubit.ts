@@ -4,7 +4,7 @@ import { Subscription, combineLatest, concatMap, distinctUntilChanged, filter, f
 import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { debugPrint } from '../../toolkit/logging/debug_print';
 import { Cubit } from '../../toolkit/state/cubit';
-import { AudioHandlerSingleton } from '../audio_handler';
+import type { AudioHandlerSingleton } from '../audio_handler';
 import type { AudioPlayerType } from '../audio_player_type';
 import type { AudioHandlerBackgroundTask } from '../background_tasks/audio_handler_background_task';
 import { CoverImageRepository, isOnlineAddress, setDefaultArtwork } from '../cover_image_repository';
@@ -14,7 +14,8 @@ import { initialActivePlayerState, reachesEndOfList, sameActivePlayerState, type
 import { ErrorState } from './error_state';
 
 export interface ActivePlayerCubitOptions {
-  readonly handlers?: AudioHandlerSingleton;
+  /** The app's one holder of the background handler (`useAudioHandlerSingleton`). */
+  readonly handlers: AudioHandlerSingleton;
   readonly coverImageRepository?: CoverImageRepository;
   /** Keeps where each track stopped; a live radio has no position to keep. */
   readonly positions?: TrackPositionRecorder;
@@ -36,10 +37,10 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     readonly type: AudioPlayerType,
     readonly globalPlayer: GlobalAudioPlayerCubit,
     readonly activityId: string,
-    options: ActivePlayerCubitOptions = {},
+    options: ActivePlayerCubitOptions,
   ) {
     super(initialActivePlayerState, sameActivePlayerState);
-    this.handlers = options.handlers ?? AudioHandlerSingleton.instance;
+    this.handlers = options.handlers;
     this.coverImageRepository = options.coverImageRepository ?? new CoverImageRepository(this.handlers.services);
     this.positions = type === 'radio' ? null : (options.positions ?? null);
     if (globalPlayer.state.activePlayer === activityId) this.attachToHandler();

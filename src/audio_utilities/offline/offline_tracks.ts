@@ -3,7 +3,7 @@ import { browserBackgroundDownloads } from '../../platform/kept_files/background
 import { keptFileStore } from '../../platform/kept_files/cache_kept_file_store';
 import { browserFileDownloader } from '../../platform/kept_files/file_download';
 import { browserStorageQuota } from '../../platform/kept_files/storage_quota';
-import { scopedValue } from '../../toolkit/scope/shared_scope';
+import { memberOrDefault, useServices } from '../../toolkit/services/app_services';
 import { keptTracksChannelName } from './background_keep';
 import { OfflineTracksCubit } from './offline_tracks_cubit';
 
@@ -14,8 +14,15 @@ function workerRecordChanges(listener: () => void): () => void {
   return () => channel.close();
 }
 
-export const offlineTracksCubitValue = scopedValue(
-  'OfflineTracksCubit',
+declare module '../../toolkit/services/app_services' {
+  interface AppServices {
+    /** The browser's when not given. */
+    readonly offlineTracks?: OfflineTracksCubit;
+  }
+}
+
+const offlineTracks = memberOrDefault(
+  (services) => services.offlineTracks,
   () =>
     new OfflineTracksCubit({
       store: keptFileStore(),
@@ -25,3 +32,7 @@ export const offlineTracksCubitValue = scopedValue(
       recordChanges: workerRecordChanges,
     }),
 );
+
+export function useOfflineTracks(): OfflineTracksCubit {
+  return offlineTracks(useServices());
+}

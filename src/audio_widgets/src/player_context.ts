@@ -1,7 +1,7 @@
 // The audio controls find the nearest player state holder above them; each audio screen provides its own.
 import type { ActivePlayerCubit } from '../../audio_utilities/active_player_cubit/active_player_cubit';
 import type { ActivePlayerState } from '../../audio_utilities/active_player_cubit/active_player_state';
-import { provided } from '../../toolkit/scope/scope_react';
+import { provided } from '../../toolkit/state/provided';
 import { useCubitSelector } from '../../toolkit/state/hooks';
 
 export const activePlayerCubitProvider = provided<ActivePlayerCubit>('ActivePlayerCubit');

@@ -2,12 +2,10 @@
 import { Box } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { useAfterPaint, useNavigator, useRoute } from '../../toolkit/navigator/hooks';
-import { useScoped } from '../../toolkit/scope/scope_react';
 import { cssColor } from '../../toolkit/theme';
 import { fillColumn } from '../../toolkit/theme/layout_styles';
 import { ScreenThemeProvider } from '../../toolkit/theme/screen_theme_provider';
 import { useModelTheme } from '../helpers/use_app_theme';
-import { appModelValue } from '../models/app_model_value';
 import { GamificationBuilder } from '../services/gamification/gamification_builder';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
 import { appBarElevation } from '../widgets/app_bar/app_bar_helpers';
@@ -15,7 +13,8 @@ import { searchButton } from '../widgets/app_bar/search_button';
 import { LazyAppDrawer } from '../widgets/drawer/lazy_app_drawer';
 import { CrossFade } from '../widgets/cross_fade';
 import type { BaseActivityModel } from './base_activity_model';
-import { afterFirstFrameValue, bottomBannerValue, searchFeatureValue, type ScreenSearch } from './frame_slots';
+import { type ScreenSearch } from './frame_slots';
+import { useServices } from '../../toolkit/services/app_services';
 
 export interface BaseActivityWidgetProps {
   readonly model: BaseActivityModel;
@@ -25,11 +24,11 @@ export interface BaseActivityWidgetProps {
 const noSearch: ScreenSearch = { open: () => {}, barOpen: false, bar: null, results: null, showingResults: false };
 
 export function BaseActivityWidget({ model, body }: BaseActivityWidgetProps) {
-  const app = useScoped(appModelValue);
+  const app = useServices().appModel;
   const theme = useModelTheme(model);
-  const searchFeature = useScoped(searchFeatureValue);
-  const bottomBanner = useScoped(bottomBannerValue);
-  const afterFirstFrame = useScoped(afterFirstFrameValue);
+  const searchFeature = useServices().searchFeature;
+  const bottomBanner = useServices().bottomBanner;
+  const afterFirstFrame = useServices().afterFirstFrame;
   // The feature is fixed for the life of the scope, so this hook call is stable.
   const search = searchFeature ? searchFeature.useScreenSearch(model, 'frame') : noSearch;
   const [drawerOpen, setDrawerOpen] = useState(false);

@@ -1,8 +1,7 @@
-// Places in the screen frames that features fill in: the entry overrides these values when it wires a feature.
+// What a screen's search gives its frame, and what runs after a screen's first frame; the entry fills the services' members.
 import type { ReactNode } from 'react';
 import type { Route } from '../../toolkit/navigator/route';
 import type { RouteStack } from '../../toolkit/navigator/route_stack';
-import { scopedValue } from '../../toolkit/scope/shared_scope';
 import type { BaseActivityModel } from './base_activity_model';
 
 /** What a screen's search gives its frame: the bar over the app bar, the results panel, and whether it shows. */
@@ -20,11 +19,5 @@ export interface SearchFeature {
   useScreenSearch(model: BaseActivityModel, layout: 'frame' | 'dashboard'): ScreenSearch;
 }
 
-export const searchFeatureValue = scopedValue<SearchFeature | null>('SearchFeature', () => null);
-
-/** Draws the bottom banner strip of a screen whose model enables banners; none until ads are wired. */
-export const bottomBannerValue = scopedValue<((model: BaseActivityModel) => ReactNode) | null>('BottomBanner', () => null);
-
 /** Called once after each activity screen's first frame, with the screen's navigator and route (the rate prompt hooks in here). */
 export type AfterFirstFrame = (model: BaseActivityModel, navigator: RouteStack, route: Route | undefined) => void;
-export const afterFirstFrameValue = scopedValue<AfterFirstFrame[]>('AfterFirstFrame', () => []);

@@ -10,23 +10,18 @@ export interface ShareHelperServices {
   shareSheet(): Promise<ShareSheet>;
 }
 
-const browserServices: ShareHelperServices = {
+export const browserShareHelperServices: ShareHelperServices = {
   fileStore: loadFileStore,
   temporaryDirectory: getTemporaryDirectory,
   shareSheet: loadShareSheet,
 };
 
 export class ShareHelper {
-  private static services: ShareHelperServices = browserServices;
-
-  /** Tests hand in doubles; no argument restores the browser's services. */
-  static useServices(services?: ShareHelperServices): void {
-    ShareHelper.services = services ?? browserServices;
-  }
+  constructor(private readonly services: ShareHelperServices = browserShareHelperServices) {}
 
   /** Rejects when the file cannot be written or the sheet cannot open; the PDF share action reports that. */
-  static async shareFile(bytes: Uint8Array, fileName: string): Promise<void> {
-    const { fileStore, temporaryDirectory, shareSheet } = ShareHelper.services;
+  async shareFile(bytes: Uint8Array, fileName: string): Promise<void> {
+    const { fileStore, temporaryDirectory, shareSheet } = this.services;
     const path = joinPath(await temporaryDirectory(), fileName);
     await (await fileStore()).write(path, bytes, 'application/pdf');
     await (await shareSheet()).shareFiles([{ path, mimeType: 'application/pdf' }], {

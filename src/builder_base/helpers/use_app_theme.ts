@@ -1,9 +1,8 @@
 // Resolves a screen's theme (the model's own, or the app theme) once per theme value.
 import type { ThemeData } from '../../app_config/config_schema';
-import { useScoped } from '../../toolkit/scope/scope_react';
 import { resolveTheme, type AppTheme } from '../../toolkit/theme';
 import type { BaseActivityModel } from '../activities/base_activity_model';
-import { appModelValue } from '../models/app_model_value';
+import { useServices } from '../../toolkit/services/app_services';
 
 const resolved = new WeakMap<ThemeData, AppTheme>();
 
@@ -17,7 +16,7 @@ export function resolveCached(theme: ThemeData, fallbackScheme: NonNullable<Them
 }
 
 export function useModelTheme(model: BaseActivityModel): AppTheme {
-  const app = useScoped(appModelValue);
+  const app = useServices().appModel;
   const scheme = app.theme.colorScheme!;
   return resolveCached(model.theme ?? app.theme, scheme);
 }

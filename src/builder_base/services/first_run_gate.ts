@@ -1,5 +1,4 @@
 // The first-run dialogs come before anything else that asks the user at start (the consent form waits here).
-import { scopedValue } from '../../toolkit/scope/shared_scope';
 import { markSettled } from '../../toolkit/settled_signal/settled_signal';
 
 export class FirstRunGate {
@@ -12,5 +11,3 @@ export class FirstRunGate {
     markSettled('first-run');
   }
 }
-
-export const firstRunGateValue = scopedValue('FirstRunGate', () => new FirstRunGate());

@@ -2,7 +2,6 @@
 // (an HTML5 game pauses under another screen). No screen of this app subscribes yet.
 import type { NavigatorObserver } from '../../toolkit/navigator/navigator_observer';
 import { isPage, type Route } from '../../toolkit/navigator/route';
-import { scopedValue } from '../../toolkit/scope/shared_scope';
 
 export interface RouteAware {
   /** The subscribed route was pushed (told at once on subscribing). */
@@ -48,6 +47,3 @@ export class Html5GameNavigationObserver implements NavigatorObserver {
     for (const routeAware of [...(this.listeners.get(route) ?? [])]) call(routeAware);
   }
 }
-
-/** The root app's one instance, created with an empty map and shared with every screen. */
-export const html5GameNavigationObserverValue = scopedValue('Html5GameNavigationObserver', () => new Html5GameNavigationObserver());

@@ -8,14 +8,13 @@ import { NavigationController, type NavigationListener } from './navigation_cont
 const target = testModel('/about');
 
 function setUp() {
-  NavigationController.resetForTests();
   const events = new RecordingAnalyticsEventSink();
   const crashes = new RecordingCrashReportSink();
   usageEvents.setSink(events);
   crashReporter.setSink(crashes);
   const navigator = new RouteStack({ routes: [['/home', () => null], ['/about', () => null]], initialRoute: '/home' });
   const log: string[] = [];
-  return { controller: NavigationController.instance, events, crashes, navigator, log, names: () => navigator.stack.map((r) => r.name) };
+  return { controller: new NavigationController(), events, crashes, navigator, log, names: () => navigator.stack.map((r) => r.name) };
 }
 
 const listener = (log: string[], name: string, intercept: NavigationListener['intercept']): NavigationListener => ({

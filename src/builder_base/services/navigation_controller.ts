@@ -12,18 +12,8 @@ export interface NavigationListener {
   notify(model: BaseActivityModel): void;
 }
 
+/** One for the app, made by the entry before the ads set-up and reached through the app's services. */
 export class NavigationController {
-  private static _instance: NavigationController | null = null;
-
-  static get instance(): NavigationController {
-    return (NavigationController._instance ??= new NavigationController());
-  }
-
-  /** Tests start from a fresh controller. */
-  static resetForTests(): void {
-    NavigationController._instance = null;
-  }
-
   private readonly _listeners: NavigationListener[] = [];
 
   /** Appended to by the start-up; never shrinks. */

@@ -36,8 +36,9 @@ describe('a tapped notification', () => {
   let views: RecordingAnalyticsEventSink;
   const stack = () => navigator.stack.map((r) => r.name);
 
+  let controller: NavigationController;
   beforeEach(() => {
-    NavigationController.resetForTests();
+    controller = new NavigationController();
     developerLog.setTransports([]);
     views = new RecordingAnalyticsEventSink();
     usageEvents.setSink(views);
@@ -46,7 +47,7 @@ describe('a tapped notification', () => {
   });
 
   const tap = (notification: PushNotification) =>
-    handleNotificationClick(notification, { activities: catalogueOf(activityList), navigator, launcher, controller: NavigationController.instance });
+    handleNotificationClick(notification, { activities: catalogueOf(activityList), navigator, launcher, controller });
 
   it.each<[string, PushNotification, 'launched' | 'opened' | 'ignored', string[], string[]]>([
     // what, notification, outcome, routes after, addresses opened outside
@@ -76,7 +77,7 @@ describe('a tapped notification', () => {
 
   it('opens the activity through the navigation controller, so its listeners run as for a tap in the app', async () => {
     const seen: string[] = [];
-    NavigationController.instance.addListener({ intercept: async (m) => (seen.push(`intercept ${m.route}`), false), notify: (m) => seen.push(`notify ${m.route}`) });
+    controller.addListener({ intercept: async (m) => (seen.push(`intercept ${m.route}`), false), notify: (m) => seen.push(`notify ${m.route}`) });
     await tap({ additionalData: { path: 'cobaltov3://about' } });
     expect(seen).toEqual(['intercept /about', 'notify /about']);
     expect(views.events).toEqual([{ name: 'v3-navigation', params: { to: 'AboutModel' } }]);

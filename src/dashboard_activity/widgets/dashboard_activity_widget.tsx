@@ -1,24 +1,23 @@
 // The home screen: its own frame with a collapsing header over a two-column staggered grid.
 import { useCallback, useMemo, useState } from 'react';
-import { afterFirstFrameValue, bottomBannerValue, searchFeatureValue, type ScreenSearch } from '../../builder_base/activities/frame_slots';
+import { type ScreenSearch } from '../../builder_base/activities/frame_slots';
 import { useModelTheme } from '../../builder_base/helpers/use_app_theme';
-import { appModelValue } from '../../builder_base/models/app_model_value';
 import { LazyAppDrawer } from '../../builder_base/widgets/drawer/lazy_app_drawer';
 import { useAfterPaint, useNavigator, useRoute } from '../../toolkit/navigator/hooks';
-import { useScoped } from '../../toolkit/scope/scope_react';
 import { cssColor } from '../../toolkit/theme';
 import { ScreenThemeProvider } from '../../toolkit/theme/screen_theme_provider';
 import type { DashboardModel } from '../models/dashboard_model';
 import { NestedScrollViewContainer } from './nested_scroll_view_container';
+import { useServices } from '../../toolkit/services/app_services';
 
 const noSearch: ScreenSearch = { open: () => {}, barOpen: false, bar: null, results: null, showingResults: false };
 
 export default function DashboardActivityWidget({ model }: { model: DashboardModel }) {
-  const app = useScoped(appModelValue);
+  const app = useServices().appModel;
   const theme = useModelTheme(model);
-  const searchFeature = useScoped(searchFeatureValue);
-  const bottomBanner = useScoped(bottomBannerValue);
-  const afterFirstFrame = useScoped(afterFirstFrameValue);
+  const searchFeature = useServices().searchFeature;
+  const bottomBanner = useServices().bottomBanner;
+  const afterFirstFrame = useServices().afterFirstFrame;
   const navigator = useNavigator();
   const route = useRoute();
   const search = searchFeature ? searchFeature.useScreenSearch(model, 'dashboard') : noSearch;

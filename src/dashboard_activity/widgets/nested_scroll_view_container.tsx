@@ -5,17 +5,16 @@ import { GamificationBuilder } from '../../builder_base/services/gamification/ga
 import { appBarElevation } from '../../builder_base/widgets/app_bar/app_bar_helpers';
 import { searchButton } from '../../builder_base/widgets/app_bar/search_button';
 import { SliverAppBarWithSearchBar, headerExtents } from '../../builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
-import { appModelValue } from '../../builder_base/models/app_model_value';
 import { useKeptValue } from '../../toolkit/navigator/hooks';
-import { useScoped } from '../../toolkit/scope/scope_react';
 import { useElementWidth } from '../../platform/staggered_grid/use_element_width';
 import type { AppTheme } from '../../toolkit/theme';
 import type { DashboardModel } from '../models/dashboard_model';
 import { SliverDashboardStaggeredGrid } from './sliver_dashboard_staggered_grid';
 import { useAnimatedHeight } from './use_animated_height';
+import { useServices } from '../../toolkit/services/app_services';
 
 export function NestedScrollViewContainer({ model, theme, search, onOpenDrawer }: { model: DashboardModel; theme: AppTheme; search: ScreenSearch; onOpenDrawer?: () => void }) {
-  const app = useScoped(appModelValue);
+  const app = useServices().appModel;
   const kept = useKeptValue<number>('dashboard');
   const scrollRef = useRef<HTMLDivElement>(null);
   const width = useElementWidth(scrollRef, typeof window !== 'undefined' ? window.innerWidth : 0);

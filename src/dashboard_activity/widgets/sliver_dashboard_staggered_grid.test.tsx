@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { NativeAdManager } from '../../builder_base/services/ads/native_ad_manager';
 import { DashboardWidget } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
@@ -6,6 +6,7 @@ import { NativeAdCard } from '../../builder_base/widgets/dashboard_elements/nati
 import { tileCount } from '../../builder_base/widgets/dashboard_elements/staggered_tile';
 import { FakeMobileAds } from '../../platform/ads_sdk/fake_mobile_ads';
 import { mobileAds } from '../../platform/ads_sdk/mobile_ads_holder';
+import { renderWithServices, testServices } from '../../test/services';
 import { SliverDashboardStaggeredGrid } from './sliver_dashboard_staggered_grid';
 
 class Block extends DashboardWidget {
@@ -22,20 +23,22 @@ class Block extends DashboardWidget {
 
 const nativeUnit = 'ca-app-pub-3940256099942544/2247696110';
 let sdk: FakeMobileAds;
+let nativeAdManager: NativeAdManager;
 
 beforeEach(() => {
   sdk = new FakeMobileAds();
   mobileAds.set(sdk);
-  NativeAdManager.instance.controllers.push({ adUnitId: nativeUnit, init: async () => true });
+  nativeAdManager = new NativeAdManager();
+  nativeAdManager.controllers.push({ adUnitId: nativeUnit, init: async () => true });
 });
-afterEach(() => {
-  mobileAds.set(undefined);
-  NativeAdManager.resetForTests();
-});
+afterEach(() => mobileAds.set(undefined));
 
 /** The grid, 360 wide in two columns: a row is 180 high. */
 function grid() {
-  render(<SliverDashboardStaggeredGrid elements={[new Block('first'), new NativeAdCard('linkcard_1700000000abcdef0123'), new Block('last')]} columnCount={2} width={360} />);
+  renderWithServices(
+    <SliverDashboardStaggeredGrid elements={[new Block('first'), new NativeAdCard('linkcard_1700000000abcdef0123'), new Block('last')]} columnCount={2} width={360} />,
+    testServices({ nativeAdManager }),
+  );
   return {
     items: () => screen.getAllByRole('listitem'),
     topOf: (text: string) => screen.getByText(text).closest<HTMLElement>('[role="listitem"]')!.style.top,
@@ -65,7 +68,7 @@ describe('a native ad card in the dashboard grid', () => {
   });
 
   it('is dropped at once when no native placement is configured', () => {
-    NativeAdManager.resetForTests();
+    nativeAdManager = new NativeAdManager();
     const { items, topOf } = grid();
     expect(sdk.nativeAds).toHaveLength(0);
     expect(items()).toHaveLength(2);

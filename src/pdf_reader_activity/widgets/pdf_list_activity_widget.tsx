@@ -7,7 +7,6 @@ import { CubitException } from '../../builder_base/helpers/cubit_exception';
 import { ContentFailureDialog } from '../../builder_base/widgets/content_failure_dialog';
 import { useNavigator, useRoute } from '../../toolkit/navigator/hooks';
 import { pageRoute } from '../../toolkit/navigator/route';
-import { useScoped } from '../../toolkit/scope/scope_react';
 import { useCubitState } from '../../toolkit/state/hooks';
 import { useOwnedHolder } from '../../toolkit/state/use_owned_holder';
 import { fill, fillCentered } from '../../toolkit/theme/layout_styles';
@@ -15,13 +14,13 @@ import { PdfCubit, type ScreenSize } from '../models/pdf_cubit';
 import type { PdfDocModel } from '../models/pdf_doc_model';
 import { AssetPdfDoc, UnreadablePdfDoc } from '../models/pdf_doc_model';
 import type { PdfReaderModel } from '../models/pdf_reader_model';
-import { pdfReaderServicesValue } from '../models/pdf_reader_services';
 import { PdfAssetsRepository } from '../models/pdf_repository';
 import type { PdfState } from '../models/pdf_state';
 import { PdfDocumentsList, type PdfDocumentsListHandle } from './pdf_documents_list';
 import { PdfReaderActivityWidget } from './pdf_reader_activity_widget';
 import { PdfSnackBar, type SnackBarRequest } from './pdf_snack_bar';
 import { UnreadablePdfActivityWidget } from './unreadable_pdf_activity_widget';
+import { usePdfReaderServices } from '../models/pdf_reader_services';
 
 /** The screen that shows a listed document: the reader, or the error of one that could not be opened. */
 function documentScreen(model: PdfReaderModel, doc: PdfDocModel) {
@@ -44,7 +43,7 @@ function useScreenSize(): ScreenSize {
 }
 
 export default function PdfListActivityWidget({ model }: { model: PdfReaderModel }) {
-  const services = useScoped(pdfReaderServicesValue);
+  const services = usePdfReaderServices();
   const cubit = useOwnedHolder(() => new PdfCubit(new PdfAssetsRepository(model.contentSource, services.renderer), services));
   if (!cubit) return null;
   return <PdfListScreen model={model} cubit={cubit} />;

@@ -2,16 +2,16 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useEffect, useMemo, useRef } from 'react';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
-import { provided, useScoped } from '../../toolkit/scope/scope_react';
+import { provided } from '../../toolkit/state/provided';
 import { useCubitSelector } from '../../toolkit/state/hooks';
 import { useOwnedHolder } from '../../toolkit/state/use_owned_holder';
 import { fill, fillCentered } from '../../toolkit/theme/layout_styles';
 import type { AssetPdfDoc } from '../models/pdf_doc_model';
 import { PdfReaderCubit } from '../models/pdf_reader_cubit';
 import type { PdfReaderModel } from '../models/pdf_reader_model';
-import { pdfReaderServicesValue } from '../models/pdf_reader_services';
 import { BottomNavigation, bottomNavigationHeight } from './bottom_navigation';
 import { SharePdfButton } from './share_pdf_button';
+import { usePdfReaderServices } from '../models/pdf_reader_services';
 
 const readerCubit = provided<PdfReaderCubit>('PdfReaderCubit');
 
@@ -22,14 +22,14 @@ export interface PdfReaderActivityWidgetProps {
 }
 
 export function PdfReaderActivityWidget({ model, document }: PdfReaderActivityWidgetProps) {
-  const services = useScoped(pdfReaderServicesValue);
+  const services = usePdfReaderServices();
   const cubit = useOwnedHolder(() => new PdfReaderCubit(document.document, services.renderer.createViewerController()));
   if (!cubit) return null;
   return <PdfReaderView model={model} document={document} cubit={cubit} />;
 }
 
 function PdfReaderView({ model, document, cubit }: PdfReaderActivityWidgetProps & { readonly cubit: PdfReaderCubit }) {
-  const services = useScoped(pdfReaderServicesValue);
+  const services = usePdfReaderServices();
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -38,7 +38,7 @@ function PdfReaderView({ model, document, cubit }: PdfReaderActivityWidgetProps 
     };
   }, []);
   const readerModel = useMemo(
-    () => model.copyWithAppBar({ appBarActions: [new SharePdfButton(document, services.readAsset, () => shown.current), ...model.appBarActions] }),
+    () => model.copyWithAppBar({ appBarActions: [new SharePdfButton(document, services.readAsset, () => shown.current, services.shareHelper), ...model.appBarActions] }),
     [model, document, services],
   );
   return (
@@ -50,7 +50,7 @@ function PdfReaderView({ model, document, cubit }: PdfReaderActivityWidgetProps 
 
 function PdfReaderBody() {
   const cubit = readerCubit.use();
-  const { Viewer } = useScoped(pdfReaderServicesValue).renderer;
+  const { Viewer } = usePdfReaderServices().renderer;
   const started = useCubitSelector(cubit, (state) => state.kind !== 'InitialState');
   if (!started) {
     return (

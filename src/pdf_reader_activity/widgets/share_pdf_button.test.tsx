@@ -16,28 +16,26 @@ function useShareDoubles(sheet = new RecordingShareSheet()) {
   crashReporter.setSink(crashes);
   const printed: string[] = [];
   setDebugPrint((message) => printed.push(message));
-  ShareHelper.useServices({
+  const helper = new ShareHelper({
     fileStore: () => Promise.resolve(new MemoryFileStore()),
     temporaryDirectory: () => Promise.resolve('/tmp'),
     shareSheet: () => Promise.resolve(sheet),
   });
-  return { sheet, crashes, printed };
+  return { helper, sheet, crashes, printed };
 }
-
-afterEach(() => ShareHelper.useServices());
 
 describe('SharePdfButton', () => {
   it('shares the packaged file under the document name', async () => {
-    const { sheet } = useShareDoubles();
+    const { helper, sheet } = useShareDoubles();
     const read: string[] = [];
-    await new SharePdfButton(doc, (path) => (read.push(path), Promise.resolve(bytes)), () => true).share();
+    await new SharePdfButton(doc, (path) => (read.push(path), Promise.resolve(bytes)), () => true, helper).share();
     expect(read).toEqual(['downloaded_assets/guide.pdf']);
     expect(sheet.calls.map((c) => c.files)).toEqual([[{ path: '/tmp/Guide.pdf', mimeType: 'application/pdf' }]]);
   });
 
   it('does not share once the reader has gone', async () => {
-    const { sheet } = useShareDoubles();
-    await new SharePdfButton(doc, () => Promise.resolve(bytes), () => false).share();
+    const { helper, sheet } = useShareDoubles();
+    await new SharePdfButton(doc, () => Promise.resolve(bytes), () => false, helper).share();
     expect(sheet.calls).toEqual([]);
   });
 
@@ -45,8 +43,8 @@ describe('SharePdfButton', () => {
     ['the file cannot be read', () => Promise.reject(new Error('HTTP 404')), new RecordingShareSheet()],
     ['the sheet fails', () => Promise.resolve(bytes), new RecordingShareSheet(new Error('sheet broke'))],
   ])('prints and reports, and shows nothing, when %s', async (_, readAsset, sheet) => {
-    const { crashes, printed } = useShareDoubles(sheet);
-    await expect(new SharePdfButton(doc, readAsset, () => true).share()).resolves.toBeUndefined();
+    const { helper, crashes, printed } = useShareDoubles(sheet);
+    await expect(new SharePdfButton(doc, readAsset, () => true, helper).share()).resolves.toBeUndefined();
     expect(crashes.captured).toHaveLength(1);
     expect(crashes.captured[0].hint).toEqual({ Share_PDF_button: 'pdf_reader_activity' });
     expect(printed).toHaveLength(1);

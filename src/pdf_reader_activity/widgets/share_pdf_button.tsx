@@ -2,7 +2,7 @@
 import ShareIcon from '@mui/icons-material/Share';
 import { IconButton, Tooltip } from '@mui/material';
 import { useRef, useState } from 'react';
-import { ShareHelper } from '../../builder_base/helpers/share_helper';
+import type { ShareHelper } from '../../builder_base/helpers/share_helper';
 import type { AppBarAction, AppBarMenuItem } from '../../builder_base/models/app_bar_action';
 import { crashReporter } from '../../toolkit/logging/crash_report_sink';
 import { debugPrint } from '../../toolkit/logging/debug_print';
@@ -17,6 +17,7 @@ export class SharePdfButton implements AppBarAction {
     private readonly readAsset: (assetPath: string) => Promise<Uint8Array>,
     /** Whether the reader is still on screen once the file has been read. */
     private readonly isShown: () => boolean,
+    private readonly shareHelper: ShareHelper,
   ) {
     this.menuItem = { title: 'Share', enabled: true, height: 48, value: () => void this.share() };
   }
@@ -28,7 +29,7 @@ export class SharePdfButton implements AppBarAction {
     try {
       const bytes = await this.readAsset(this.document.path);
       if (!this.isShown()) return;
-      await ShareHelper.shareFile(bytes, this.document.name);
+      await this.shareHelper.shareFile(bytes, this.document.name);
     } catch (error) {
       debugPrint(`Sharing ${this.document.path} failed: ${String(error)}`);
       crashReporter.captureException(error, { Share_PDF_button: 'pdf_reader_activity' });

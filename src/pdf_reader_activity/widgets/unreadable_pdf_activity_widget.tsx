@@ -5,18 +5,17 @@ import { ContentFailureDialog } from '../../builder_base/widgets/content_failure
 import { useNavigator } from '../../toolkit/navigator/hooks';
 import { pageRoute } from '../../toolkit/navigator/route';
 import { PdfAssetLoadError } from '../../platform/pdf_renderer';
-import { useScoped } from '../../toolkit/scope/scope_react';
 import { AssetPdfDoc, UnreadablePdfDoc } from '../models/pdf_doc_model';
 import type { PdfReaderModel } from '../models/pdf_reader_model';
-import { pdfReaderServicesValue } from '../models/pdf_reader_services';
 import { PdfReaderActivityWidget } from './pdf_reader_activity_widget';
+import { usePdfReaderServices } from '../models/pdf_reader_services';
 
 export function unreadableMessage(doc: UnreadablePdfDoc): string {
   return doc.error instanceof PdfAssetLoadError ? `"${doc.name}" is missing from the app.` : `"${doc.name}" cannot be displayed: it is not a readable PDF document.`;
 }
 
 export function UnreadablePdfActivityWidget({ model, document }: { model: PdfReaderModel; document: UnreadablePdfDoc }) {
-  const { renderer } = useScoped(pdfReaderServicesValue);
+  const { renderer } = usePdfReaderServices();
   const navigator = useNavigator();
   const [shown, setShown] = useState(document);
   const retry = async () => {

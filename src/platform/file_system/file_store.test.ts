@@ -1,5 +1,5 @@
 import { joinPath, type FileStore } from './file_store';
-import { getTemporaryDirectory, loadFileStore, resetFileStoreForTests } from './load_file_store';
+import { fileStoreLoader, getTemporaryDirectory } from './load_file_store';
 import { MemoryFileStore } from './memory_file_store';
 import { OpfsFileStore } from './opfs_file_store';
 
@@ -144,9 +144,8 @@ describe('OpfsFileStore.removeOlderThan', () => {
 });
 
 describe('loadFileStore', () => {
-  afterEach(() => resetFileStoreForTests());
-
   it('keeps files in memory where the browser has no private file system, and opens once', async () => {
+    const loadFileStore = fileStoreLoader();
     const store = await loadFileStore();
     expect(store).toBeInstanceOf(MemoryFileStore);
     expect(await loadFileStore()).toBe(store);

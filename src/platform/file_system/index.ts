@@ -2,5 +2,5 @@ export { baseName, joinPath, normalizePath, pathSegments, type FileStore } from 
 export { MemoryFileStore } from './memory_file_store';
 export { OpfsFileStore } from './opfs_file_store';
 export {
-  getExternalStorageDirectory, getTemporaryDirectory, loadFileStore, resetFileStoreForTests, temporaryDirectory, type StandardFolder,
+  getExternalStorageDirectory, getTemporaryDirectory, fileStoreLoader, loadFileStore, temporaryDirectory, type StandardFolder,
 } from './load_file_store';

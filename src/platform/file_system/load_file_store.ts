@@ -14,8 +14,6 @@ const standardFolderNames: Record<StandardFolder, string> = { ringtones: 'Ringto
 /** Temporary files from earlier visits older than this are removed when the store opens. */
 const temporaryFileLifetimeMs = 24 * 60 * 60 * 1000;
 
-let opened: Promise<FileStore> | undefined;
-
 export function getTemporaryDirectory(): Promise<string> {
   return Promise.resolve(temporaryDirectory);
 }
@@ -24,16 +22,14 @@ export function getExternalStorageDirectory(folder: StandardFolder): Promise<str
   return Promise.resolve(`/storage/${standardFolderNames[folder]}`);
 }
 
-/** Never rejects. */
-export function loadFileStore(): Promise<FileStore> {
-  opened ??= openFileStore();
-  return opened;
+/** A loader that opens the browser's store on its first call and answers that one from then on. */
+export function fileStoreLoader(): () => Promise<FileStore> {
+  let opened: Promise<FileStore> | undefined;
+  return () => (opened ??= openFileStore());
 }
 
-/** Tests: make the next `loadFileStore` answer `store`, or open the browser's store again when none is given. */
-export function resetFileStoreForTests(store?: FileStore): void {
-  opened = store ? Promise.resolve(store) : undefined;
-}
+/** The app's. Never rejects. */
+export const loadFileStore = fileStoreLoader();
 
 async function openFileStore(): Promise<FileStore> {
   // Safari before 26 has the private file system but no writable streams outside workers.

@@ -1,7 +1,7 @@
 import { developerLog } from '../../toolkit/logging/developer_log';
 import { BrowserOrientationControl, type ScreenOrientationLike } from './browser_orientation_control';
 import { allOrientations, portraitOrientations, type DeviceOrientation } from './orientation_control';
-import { orientationControl } from './orientation_control_holder';
+import { safeOrientationControl } from './safe_orientation_control';
 import { RecordingOrientationControl } from './recording_orientation_control';
 
 function fakeOrientation(lock: ScreenOrientationLike['lock'] = () => Promise.resolve()) {
@@ -50,13 +50,14 @@ describe('BrowserOrientationControl', () => {
   });
 });
 
-describe('orientationControl holder', () => {
-  it('delegates to the control it was given', async () => {
+describe('safeOrientationControl', () => {
+  it('delegates to the control it was given, and drops a refusal', async () => {
     const recording = new RecordingOrientationControl();
-    orientationControl.set(recording);
+    const orientationControl = safeOrientationControl(recording);
     await orientationControl.setPreferredOrientations(portraitOrientations);
     await orientationControl.setPreferredOrientations(allOrientations);
     expect(recording.calls).toEqual([[...portraitOrientations], [...allOrientations]]);
     expect(recording.current).toEqual(allOrientations);
+    await expect(safeOrientationControl({ setPreferredOrientations: () => Promise.reject(new Error('no lock')) }).setPreferredOrientations(portraitOrientations)).resolves.toBeUndefined();
   });
 });

@@ -1,16 +1,13 @@
-// Opens the app's preferences store once; later calls share the same store.
+// Opens the app's preferences store once; later calls share the same store. Code that is handed a store takes it as
+// a parameter; this is the browser's, for the app.
 import { LocalStoragePreferencesStore } from './local_storage_preferences_store';
 import type { PreferencesStore } from './preferences_store';
 
-let opened: Promise<PreferencesStore> | undefined;
-
-/** Never rejects: an unreachable storage gives an empty store whose writes answer false. */
-export function loadPreferences(): Promise<PreferencesStore> {
-  opened ??= Promise.resolve().then(() => LocalStoragePreferencesStore.open());
-  return opened;
+/** A loader that opens the browser's store on its first call and answers that one from then on. */
+export function preferencesLoader(): () => Promise<PreferencesStore> {
+  let opened: Promise<PreferencesStore> | undefined;
+  return () => (opened ??= Promise.resolve().then(() => LocalStoragePreferencesStore.open()));
 }
 
-/** Tests: make the next `loadPreferences` answer `store`, or reopen the browser store when none is given. */
-export function resetPreferencesForTests(store?: PreferencesStore): void {
-  opened = store ? Promise.resolve(store) : undefined;
-}
+/** The app's. Never rejects: an unreachable storage gives an empty store whose writes answer false. */
+export const loadPreferences = preferencesLoader();

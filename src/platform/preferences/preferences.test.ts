@@ -1,5 +1,5 @@
 import { LocalStoragePreferencesStore } from './local_storage_preferences_store';
-import { loadPreferences, resetPreferencesForTests } from './load_preferences';
+import { preferencesLoader } from './load_preferences';
 import { MemoryPreferencesStore } from './memory_preferences_store';
 
 /** A Storage over a Map whose operations can be made to throw, like Safari's private mode or a full quota. */
@@ -131,18 +131,12 @@ describe('LocalStoragePreferencesStore', () => {
 });
 
 describe('loadPreferences', () => {
-  afterEach(() => resetPreferencesForTests());
-
   it('opens the store once', async () => {
+    const loadPreferences = preferencesLoader();
     const first = await loadPreferences();
     await first.setBool('x', true);
     expect(await loadPreferences()).toBe(first);
-  });
-
-  it('can be handed a double', async () => {
-    const double = new MemoryPreferencesStore();
-    resetPreferencesForTests(double);
-    expect(await loadPreferences()).toBe(double);
+    expect(await preferencesLoader()()).not.toBe(first);
   });
 });
 

@@ -5,7 +5,7 @@ import { dialogRoute, type Route } from '../../toolkit/navigator/route';
 import type { RouteStack } from '../../toolkit/navigator/route_stack';
 import { loadPreferences } from '../preferences/load_preferences';
 import type { PreferencesStore } from '../preferences/preferences_store';
-import { urlLauncher } from '../url_launcher/url_launcher_holder';
+import { BrowserUrlLauncher } from '../url_launcher/browser_url_launcher';
 import type { RateCondition, RateDialogTexts, RatePrompt, RatePromptAnswer, RatePromptEvent } from './rate_prompt';
 
 export interface StoreRatePromptOptions {
@@ -30,7 +30,7 @@ export class StoreRatePrompt implements RatePrompt {
 
   constructor(private readonly options: StoreRatePromptOptions) {
     this.now = options.now ?? Date.now;
-    this.openUrl = options.openUrl ?? ((url) => urlLauncher.launch(url, { mode: 'externalApplication' }));
+    this.openUrl = options.openUrl ?? ((url) => new BrowserUrlLauncher().launch(url, { mode: 'externalApplication' }).catch(() => false));
   }
 
   async init(): Promise<void> {

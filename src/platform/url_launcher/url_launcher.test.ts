@@ -1,6 +1,6 @@
 import { BrowserUrlLauncher } from './browser_url_launcher';
 import { RecordingUrlLauncher } from './recording_url_launcher';
-import { urlLauncher } from './url_launcher_holder';
+import { safeUrlLauncher } from './safe_url_launcher';
 
 function launcherWithSpies(open: (url: string, target: string, features: string) => unknown = () => null) {
   const openSpy = vi.fn(open);
@@ -92,16 +92,16 @@ describe('BrowserUrlLauncher.launch', () => {
   });
 });
 
-describe('urlLauncher holder', () => {
+describe('safeUrlLauncher', () => {
   it('delegates to the launcher it was given and never rejects', async () => {
     const recording = new RecordingUrlLauncher((url) => url.startsWith('https:'));
-    urlLauncher.set(recording);
+    let urlLauncher = safeUrlLauncher(recording);
     expect(await urlLauncher.launch('https://a.example', { mode: 'externalApplication' })).toBe(true);
     expect(await urlLauncher.launch('tel:1')).toBe(false);
     expect(recording.launchedUrls).toEqual(['https://a.example']);
     expect(recording.launches[0].options).toEqual({ mode: 'externalApplication' });
 
-    urlLauncher.set({ canLaunch: () => Promise.reject(new Error('x')), launch: () => Promise.reject(new Error('x')) });
+    urlLauncher = safeUrlLauncher({ canLaunch: () => Promise.reject(new Error('x')), launch: () => Promise.reject(new Error('x')) });
     expect(await urlLauncher.canLaunch('https://a.example')).toBe(false);
     expect(await urlLauncher.launch('https://a.example')).toBe(false);
   });

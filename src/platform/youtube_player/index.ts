@@ -17,4 +17,4 @@ export { IframeYoutubePlayerController, IframeYoutubePlayerFactory, playerStateO
 export { loadYoutubeIframeApi, YoutubeApiUnavailableError } from './iframe_api';
 export { browserFullScreenEnvironment, PlayerFullScreen, type FullScreenEnvironment, type FullScreenSettings } from './full_screen';
 export { YoutubePlayerScaffold, YoutubePlayerView, usePlayerIsFullScreen, type YoutubePlayerScaffoldProps } from './youtube_player_scaffold';
-export { injectedYoutubeDoubles, loadYoutubePlayerFactory, type InjectedYoutubeDoubles } from './load_youtube_player';
+export { loadYoutubePlayerFactory } from './load_youtube_player';

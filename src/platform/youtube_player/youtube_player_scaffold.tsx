@@ -7,7 +7,8 @@ import type { Observable } from 'rxjs';
 import { useBackHandler, useOptionalNavigator, useRoute } from '../../toolkit/navigator/hooks';
 import { fill, fillCentered } from '../../toolkit/theme/layout_styles';
 import { allOrientations, portraitOrientations, type DeviceOrientation, type OrientationControl } from '../orientation/orientation_control';
-import { orientationControl } from '../orientation/orientation_control_holder';
+import { BrowserOrientationControl } from '../orientation/browser_orientation_control';
+import { safeOrientationControl } from '../orientation/safe_orientation_control';
 import { browserFullScreenEnvironment, PlayerFullScreen, type FullScreenEnvironment } from './full_screen';
 import type { YoutubePlayerController } from './youtube_player';
 
@@ -68,7 +69,7 @@ export function YoutubePlayerScaffold({
     () =>
       new PlayerFullScreen(
         fullScreenEnvironment ?? browserFullScreenEnvironment(),
-        orientation ?? orientationControl,
+        orientation ?? safeOrientationControl(new BrowserOrientationControl()),
         { autoFullScreen, fullscreenOrientations, lockedOrientations, defaultOrientations },
         () => boxRef.current,
       ),

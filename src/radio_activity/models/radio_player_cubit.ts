@@ -31,7 +31,7 @@ export class RadioPlayerCubit extends ActivePlayerCubit {
   readonly connection = new StationConnectionCubit();
   private liveSubscription: Subscription | null = null;
 
-  constructor(globalPlayer: GlobalAudioPlayerCubit, activityId: string, options: ActivePlayerCubitOptions = {}) {
+  constructor(globalPlayer: GlobalAudioPlayerCubit, activityId: string, options: ActivePlayerCubitOptions) {
     super('radio', globalPlayer, activityId, options);
     // The base attaches while it is being built, before this holder's own fields exist.
     if (this.audioHandlerSingleton) this.followConnection();

@@ -4,15 +4,15 @@ import { Box } from '@mui/material';
 import { PlaylistController, activePlayerCubitProvider } from '../../audio_widgets';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import { usePortraitOnlyOrientation } from '../../builder_base/helpers/portrait_only_orientation';
-import { globalAudioPlayerCubitValue } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { crashReporter } from '../../toolkit/logging/crash_report_sink';
-import { useScoped } from '../../toolkit/scope/scope_react';
 import { useOwnedHolder } from '../../toolkit/state/use_owned_holder';
 import { fillColumn } from '../../toolkit/theme/layout_styles';
 import type { RadioModel } from '../models/radio_model';
 import { RadioPlayerCubit } from '../models/radio_player_cubit';
 import { RadioBody } from './radio_body';
 import { RadioErrorSnackBar } from './radio_error_snack_bar';
+import { useServices } from '../../toolkit/services/app_services';
+import { useAudioHandlerSingleton } from '../../audio_utilities/audio_handler';
 
 /** A source the radio cannot play is a configuration error: it is reported, and the progress indicator stays. */
 function loadStations(cubit: RadioPlayerCubit, model: RadioModel): void {
@@ -21,9 +21,10 @@ function loadStations(cubit: RadioPlayerCubit, model: RadioModel): void {
 
 export default function RadioActivityWidget({ model }: { model: RadioModel }) {
   usePortraitOnlyOrientation();
-  const globalPlayer = useScoped(globalAudioPlayerCubitValue);
+  const globalPlayer = useServices().globalAudioPlayer;
+  const handlers = useAudioHandlerSingleton();
   const cubit = useOwnedHolder(() => {
-    const created = new RadioPlayerCubit(globalPlayer, model.route);
+    const created = new RadioPlayerCubit(globalPlayer, model.route, { handlers });
     loadStations(created, model);
     return created;
   });

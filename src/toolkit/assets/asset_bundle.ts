@@ -1,5 +1,4 @@
 // Reading packaged files ("downloaded_assets/…"), which are served beside the app.
-import { scopedValue } from '../scope/shared_scope';
 import { assetUrl } from './asset_url';
 
 export class AssetNotFoundError extends Error {
@@ -40,4 +39,8 @@ export class MemoryAssetBundle implements AssetBundle {
   }
 }
 
-export const assetBundleValue = scopedValue<AssetBundle>('AssetBundle', () => new FetchAssetBundle());
+declare module '../services/app_services' {
+  interface AppServices {
+    readonly assetBundle: AssetBundle;
+  }
+}

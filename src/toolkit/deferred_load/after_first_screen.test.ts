@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterFirstScreen, firstScreenMark, resetAfterFirstScreenForTests } from './after_first_screen';
+import { firstScreenMark, firstScreenWait } from './after_first_screen';
 
 let frames: Array<() => void>;
+let afterFirstScreen: ReturnType<typeof firstScreenWait>;
 
 function showPage(visibility: DocumentVisibilityState) {
   Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
@@ -17,7 +18,7 @@ async function settled(promise: Promise<void>): Promise<boolean> {
 beforeEach(() => {
   frames = [];
   vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
-  resetAfterFirstScreenForTests();
+  afterFirstScreen = firstScreenWait();
   performance.mark(firstScreenMark);
 });
 

@@ -4,21 +4,17 @@
 /** The mark the dashboard sets after its first frame. */
 export const firstScreenMark = 'dashboard-drawn';
 
-let shared: Promise<void> | undefined;
+/** A wait of its own: its first call starts it, later calls share its answer. */
+export function firstScreenWait(): (fallbackMs?: number) => Promise<void> {
+  let shared: Promise<void> | undefined;
+  return (fallbackMs = 8000) => (shared ??= firstScreenDrawn(fallbackMs).then(nextFrame).then(idle));
+}
 
 /**
- * Resolves after the first screen's mark and an idle moment; after `fallbackMs` without a mark (a first screen that
- * sets none, a browser without performance marks) it resolves anyway. Never rejects.
+ * The app's: resolves after the first screen's mark and an idle moment; after `fallbackMs` without a mark (a first
+ * screen that sets none, a browser without performance marks) it resolves anyway. Never rejects.
  */
-export function afterFirstScreen(fallbackMs = 8000): Promise<void> {
-  shared ??= firstScreenDrawn(fallbackMs).then(nextFrame).then(idle);
-  return shared;
-}
-
-/** Tests: forget the shared answer. */
-export function resetAfterFirstScreenForTests(): void {
-  shared = undefined;
-}
+export const afterFirstScreen = firstScreenWait();
 
 function firstScreenDrawn(fallbackMs: number): Promise<void> {
   return new Promise((resolve) => {

@@ -1,14 +1,10 @@
 // The web view screen: the activity frame around the embedded web view, with the back rule and pull to refresh.
 import { useEffect, useMemo, useState } from 'react';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
-import { appModelValue } from '../../builder_base/models/app_model_value';
-import { NavigationController } from '../../builder_base/services/navigation_controller';
-import { assetBundleValue } from '../../toolkit/assets/asset_bundle';
 import { assetUrl } from '../../toolkit/assets/asset_url';
 import { useBackHandler, useNavigator, useRoute } from '../../toolkit/navigator/hooks';
 import { pageRoute } from '../../toolkit/navigator/route';
-import { provided, useScoped } from '../../toolkit/scope/scope_react';
-import { urlLauncher } from '../../platform/url_launcher/url_launcher_holder';
+import { provided } from '../../toolkit/state/provided';
 import { EmbeddedWebView } from '../../platform/web_view/embedded_web_view';
 import type { WebViewCallbacks } from '../../platform/web_view/web_view';
 import { errorPageName, errorPagePath } from '../models/error_page';
@@ -16,14 +12,14 @@ import { WebViewCubit } from '../models/web_view_cubit';
 import type { WebViewModel } from '../models/web_view_model';
 import { goBackInPage } from '../models/web_view_back';
 import { handleNavigation, type WebViewNavigationDeps } from '../models/web_view_navigation';
+import { useServices } from '../../toolkit/services/app_services';
 
 const WebViewCubitProvided = provided<WebViewCubit>('WebViewCubit');
 
 export default function WebViewActivityWidget({ model }: { model: WebViewModel }) {
   const navigator = useNavigator();
   const route = useRoute();
-  const app = useScoped(appModelValue);
-  const assets = useScoped(assetBundleValue);
+  const { appModel: app, assetBundle: assets, urlLauncher, navigationController } = useServices();
   const [cubit] = useState(() => new WebViewCubit());
   const page = useMemo(() => model.copyWithAppBar({ appBarActions: model.appBarActions }), [model]);
 
@@ -41,7 +37,7 @@ export default function WebViewActivityWidget({ model }: { model: WebViewModel }
       errorPagePath,
       isShown: () => !route || navigator.stack.includes(route),
       openWebViewScreen: (copy) => void navigator.push(pageRoute(() => <WebViewActivityWidget model={copy} />)),
-      navigateTo: (target) => NavigationController.instance.navigateTo(target, navigator),
+      navigateTo: (target) => navigationController.navigateTo(target, navigator),
     };
     return {
       onWebViewCreated: (controller) => {
@@ -56,7 +52,7 @@ export default function WebViewActivityWidget({ model }: { model: WebViewModel }
       },
       shouldOverrideUrlLoading: (_controller, action) => handleNavigation(action.url, deps),
     };
-  }, [app, assets, cubit, navigator, route]);
+  }, [app, assets, urlLauncher, navigationController, cubit, navigator, route]);
 
   return (
     <WebViewCubitProvided.Provider value={cubit}>

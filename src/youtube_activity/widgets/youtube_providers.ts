@@ -1,5 +1,5 @@
 // The screen's three holders, provided by the screen to the views below it.
-import { provided } from '../../toolkit/scope/scope_react';
+import { provided } from '../../toolkit/state/provided';
 import type { YoutubePlayerController } from '../../platform/youtube_player/youtube_player';
 import type { VideoDescriptionCubit } from '../models/video_description_cubit';
 import type { YoutubeProgressCubit } from '../models/youtube_progress_cubit';

@@ -1,19 +1,15 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Suspense } from 'react';
 import sample from 'virtual:app-config';
 import { DocumentConfig } from '../../builder/document_config';
 import type { AppModel } from '../../builder_base/models/app_model';
-import { appModelValue } from '../../builder_base/models/app_model_value';
-import { NavigationController } from '../../builder_base/services/navigation_controller';
 import { developerLog } from '../../toolkit/logging/developer_log';
 import { RouteStack } from '../../toolkit/navigator/route_stack';
 import { NavigationStack } from '../../toolkit/navigator/navigation_stack';
-import { SharedScopeProvider } from '../../toolkit/scope/scope_react';
-import { overrideWith, SharedScope } from '../../toolkit/scope/shared_scope';
+import { renderWithServices, testServices } from '../../test/services';
 import { normalizeColor, resolveTheme } from '../../toolkit/theme';
 import { FakeYoutubeClient } from '../../platform/youtube_client/fake_youtube_client';
 import { FakeYoutubePlayerFactory, type FakeVideoCatalogue } from '../../platform/youtube_player/fake_youtube_player';
-import { youtubeServicesValue } from '../models/youtube_services';
 import { controlColor } from './youtube_video_column';
 
 const route = '/youtube_1614768803_a3e7190fc2';
@@ -27,28 +23,25 @@ async function openVideoScreen(options: { availability?: 'ready' | 'unreachable'
   const app = { activities: config, theme: config.globalTheme, appDrawer: config.appDrawer, youtubeApiKey: '' } as unknown as AppModel;
   const players = new FakeYoutubePlayerFactory({ catalogue: videos, availability: options.availability });
   const clients: FakeYoutubeClient[] = [];
-  const scope = new SharedScope([
-    overrideWith(appModelValue, () => app),
-    overrideWith(youtubeServicesValue, () =>
-      Promise.resolve({
-        players,
-        clients: () => {
-          const client = new FakeYoutubeClient(videos);
-          clients.push(client);
-          return client;
-        },
-      }),
-    ),
-  ]);
+  const services = testServices({
+    appModel: app,
+    youtube: Promise.resolve({
+      players,
+      clients: () => {
+        const client = new FakeYoutubeClient(videos);
+        clients.push(client);
+        return client;
+      },
+    }),
+  });
   const navigator = new RouteStack({ routes: config.activityList.map((a) => [a.model.route, () => a.getActivity(config)] as const), initialRoute: '/about' });
-  render(
-    <SharedScopeProvider scope={scope}>
-      <Suspense fallback={null}>
-        <NavigationStack navigator={navigator} />
-      </Suspense>
-    </SharedScopeProvider>,
+  renderWithServices(
+    <Suspense fallback={null}>
+      <NavigationStack navigator={navigator} />
+    </Suspense>,
+    services,
   );
-  const open = (target: string) => act(() => NavigationController.instance.navigateTo(config.loaded(target)!.model, navigator));
+  const open = (target: string) => act(() => services.navigationController.navigateTo(config.loaded(target)!.model, navigator));
   await open(route);
   const page = await screen.findByLabelText('Youtube page');
   return { page, players, clients, navigator, open, player: () => players.players.at(-1)! };
@@ -56,7 +49,6 @@ async function openVideoScreen(options: { availability?: 'ready' | 'unreachable'
 
 describe('the video screen', () => {
   beforeEach(() => {
-    NavigationController.resetForTests();
     // jsdom has no Fullscreen API; the refusal is logged.
     developerLog.setTransports([]);
   });

@@ -3,10 +3,8 @@
 import { Suspense, use, useEffect } from 'react';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import { useModelTheme } from '../../builder_base/helpers/use_app_theme';
-import { appModelValue } from '../../builder_base/models/app_model_value';
 import { useOptionalNavigator, useRoute } from '../../toolkit/navigator/hooks';
 import { allOrientations, portraitOrientations } from '../../platform/orientation/orientation_control';
-import { useScoped } from '../../toolkit/scope/scope_react';
 import { useOwnedHolder } from '../../toolkit/state/use_owned_holder';
 import type { YoutubePlayerController } from '../../platform/youtube_player/youtube_player';
 import { YoutubePlayerScaffold } from '../../platform/youtube_player/youtube_player_scaffold';
@@ -14,16 +12,13 @@ import { VideoDescriptionCubit } from '../models/video_description_cubit';
 import type { YoutubeModel } from '../models/youtube_model';
 import { youtubePlayerVars } from '../models/youtube_player_vars';
 import { YoutubeProgressCubit } from '../models/youtube_progress_cubit';
-import { youtubeServicesValue } from '../models/youtube_services';
 import { YoutubeVideoActivityCubit } from '../models/youtube_video_activity_cubit';
 import type { YoutubeVideoModel } from '../models/youtube_video_model';
 import { YoutubeVideoColumn } from './youtube_video_column';
-import {
-  videoDescriptionCubitProvided,
-  youtubePlayerControllerProvided,
-  youtubeProgressCubitProvided,
-  youtubeVideoActivityCubitProvided,
-} from './youtube_providers';
+import { videoDescriptionCubitProvided, youtubePlayerControllerProvided, youtubeProgressCubitProvided, youtubeVideoActivityCubitProvided } from './youtube_providers';
+import { useServices } from '../../toolkit/services/app_services';
+import { useYoutubeServices } from '../models/youtube_services';
+import { useOrientationControl } from '../../builder_base/helpers/portrait_only_orientation';
 
 /** Travels with the screen's chunk, for the activity to derive the record with. */
 export { YoutubeVideoModel } from '../models/youtube_video_model';
@@ -49,8 +44,9 @@ function disposeParts(parts: ScreenParts): void {
 }
 
 export default function YoutubeVideoWidget({ model, video }: YoutubeVideoWidgetProps) {
-  const services = use(useScoped(youtubeServicesValue));
-  const apiKey = useScoped(appModelValue).youtubeApiKey;
+  const services = use(useYoutubeServices());
+  const apiKey = useServices().appModel.youtubeApiKey;
+  const orientation = useOrientationControl();
   const theme = useModelTheme(model);
 
   const parts = useOwnedHolder<ScreenParts>(() => {
@@ -79,6 +75,7 @@ export default function YoutubeVideoWidget({ model, video }: YoutubeVideoWidgetP
                 lockedOrientations={portraitOrientations}
                 defaultOrientations={allOrientations}
                 enableFullScreenOnVerticalDrag
+                orientation={orientation}
                 builder={(player) => <BaseActivityWidget model={model} body={<YoutubeVideoColumn player={player} theme={theme} />} />}
               />
             </Suspense>

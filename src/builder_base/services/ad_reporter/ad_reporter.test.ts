@@ -18,9 +18,11 @@ function setUp(options: { answers?: unknown[]; enabled?: boolean; failing?: bool
   const manager = { minimumInterval: 30000 };
   const lifecycle = new FakeAppLifecycle();
   const reporter = new AdReporter(manager, { ...model, enabled: options.enabled ?? true }, { http, lifecycle, random: () => 0.5 });
+  reporters.push(reporter);
   return { reporter, manager, lifecycle, requests, pings: () => requests.filter((r) => r.pathname === '/v3/ping/') };
 }
 
+const reporters: AdReporter[] = [];
 const query = (url: URL) => [...url.searchParams.entries()];
 
 beforeEach(() => {
@@ -28,7 +30,7 @@ beforeEach(() => {
   developerLog.setTransports([]);
 });
 afterEach(() => {
-  AdReporter.resetForTests();
+  reporters.splice(0).forEach((reporter) => reporter.dispose());
   vi.useRealTimers();
 });
 
@@ -41,7 +43,6 @@ describe('the ping', () => {
     await vi.advanceTimersByTimeAsync(pingIntervalMs);
     expect(t.pings()).toHaveLength(2);
     expect(query(t.requests[1])).toEqual([['_v', '3'], ['a', 'app-uuid'], ['l', '0'], ['f', '0'], ['_cb', String(start + pingIntervalMs)]]);
-    expect(AdReporter.instance).toBe(t.reporter);
   });
 
   it.each([

@@ -31,18 +31,6 @@ export interface AdReporterOptions {
 }
 
 export class AdReporter {
-  private static _instance: AdReporter | null = null;
-
-  /** The reporter of this run, once the ads set-up has created it. */
-  static get instance(): AdReporter | null {
-    return AdReporter._instance;
-  }
-
-  static resetForTests(): void {
-    AdReporter._instance?.dispose();
-    AdReporter._instance = null;
-  }
-
   readonly pingPath = '/v3/ping/';
   readonly eventPath = '/v3/event/';
   /** A random splash delay after each ping that answers one; no screen of this build listens. */
@@ -69,7 +57,6 @@ export class AdReporter {
     this.now = options.now ?? Date.now;
     this.random = options.random ?? Math.random;
     this.lifecycleState = options.lifecycle?.state ?? 'resumed';
-    AdReporter._instance = this;
     this.stopObserving = options.lifecycle?.subscribe((state) => this.didChangeLifecycle(state)) ?? (() => {});
     if (model.enabled) void this._pingRoutine();
   }

@@ -6,7 +6,7 @@ import { BrowserConsentSdk } from '../../../platform/consent/browser_consent_sdk
 import { BrowserGdprDialog } from '../../../platform/consent/gdpr_dialog';
 import { registerUmpOutdatePlugin } from '../../../platform/consent/ump_outdate_plugin';
 import { BrowserDeviceInfo } from '../../../platform/device_info/browser_device_info';
-import { NavigationController } from '../navigation_controller';
+import type { NavigationController } from '../navigation_controller';
 import { NavigatorConsentFormHost } from './consent_form_host';
 import { GdprConsent } from './gdpr_consent';
 import { GoogleMobileAdsConsent } from './google_mobile_ads_consent';
@@ -30,6 +30,6 @@ export function browserAdsServices(app: AppModel): BrowserAds {
 }
 
 /** The interstitial pop observer, third of the root navigator's observers (after the player's and the crash reporter's). */
-export function interstitialPopObserver(app: AppModel): InterstitialPopNavigatorObserver {
-  return new InterstitialPopNavigatorObserver(NavigationController.instance, { get: (route) => app.activities.loaded(route)?.model });
+export function interstitialPopObserver(app: AppModel, navigationController: NavigationController): InterstitialPopNavigatorObserver {
+  return new InterstitialPopNavigatorObserver(navigationController, { get: (route) => app.activities.loaded(route)?.model });
 }

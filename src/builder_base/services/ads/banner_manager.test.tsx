@@ -1,9 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeMobileAds } from '../../../platform/ads_sdk/fake_mobile_ads';
 import { mobileAds } from '../../../platform/ads_sdk/mobile_ads_holder';
 import { RecordingAnalyticsEventSink, usageEvents } from '../../../toolkit/logging/analytics_event_sink';
 import { testModel } from '../../../test/models';
+import { renderWithServices, testServices } from '../../../test/services';
 import { AdmobBanner } from './admob/admob_banner';
 import { BannerManager } from './banner_manager';
 import { BottomBanner } from './bottom_banner';
@@ -17,14 +18,10 @@ function managerWith(...units: string[]) {
     placement.listener = manager;
     manager.controllers.push(placement);
   }
-  BannerManager.resetForTests(manager);
   return manager;
 }
 
-afterEach(() => {
-  BannerManager.resetForTests();
-  mobileAds.set(undefined);
-});
+afterEach(() => mobileAds.set(undefined));
 
 describe('BannerManager', () => {
   it('spreads its choice evenly over two eligible placements', () => {
@@ -49,18 +46,17 @@ describe('BannerManager', () => {
 });
 
 describe('the bottom banner', () => {
-  function renderBanner(model = withBanner) {
+  function renderBanner(bannerManager: BannerManager, model = withBanner) {
     const sdk = new FakeMobileAds();
     mobileAds.set(sdk);
     const events = new RecordingAnalyticsEventSink();
     usageEvents.setSink(events);
-    const view = render(<BottomBanner model={model} />);
+    const view = renderWithServices(<BottomBanner model={model} />, testServices({ bannerManager }));
     return { sdk, events, view, strip: () => screen.getByRole('complementary', { name: 'Ad banner' }) };
   }
 
   it('stands a blank 320 by 50 box in the bordered strip until the banner loads, then shows it', () => {
-    managerWith('ca-app-pub-3940256099942544/6300978111');
-    const t = renderBanner();
+    const t = renderBanner(managerWith('ca-app-pub-3940256099942544/6300978111'));
     expect(t.strip()).toHaveStyle({ borderTopWidth: '0.5px', paddingTop: '16px', paddingBottom: '8px' });
     const [banner] = t.sdk.banners;
     expect(banner.adUnitId).toBe('ca-app-pub-3940256099942544/6300978111');
@@ -78,21 +74,19 @@ describe('the bottom banner', () => {
     const placement = new AdmobBanner('ca-app-pub-7315946208127453/1234567890', '/6355419/lanternfield/banner');
     placement.listener = manager;
     manager.controllers.push(placement);
-    const t = renderBanner();
+    const t = renderBanner(manager);
     expect(t.sdk.banners.map((b) => [b.adUnitId, b.webAdUnitPath])).toEqual([['ca-app-pub-7315946208127453/1234567890', '/6355419/lanternfield/banner']]);
   });
 
   it('logs each impression as a banner impression', () => {
-    managerWith('unit/a');
-    const t = renderBanner();
+    const t = renderBanner(managerWith('unit/a'));
     act(() => t.sdk.banners[0].completeLoad());
     act(() => t.sdk.banners[0].makeImpression());
     expect(t.events.events).toEqual([{ name: 'v3-imp-banner-ad', params: { name: 'adMobBanner' } }]);
   });
 
   it('takes the strip away after a failed load, disposes the ad and asks for no other while the screen stays', () => {
-    managerWith('unit/a');
-    const t = renderBanner();
+    const t = renderBanner(managerWith('unit/a'));
     act(() => t.sdk.banners[0].failLoad());
     expect(screen.queryByRole('complementary', { name: 'Ad banner' })).toBeNull();
     expect(t.sdk.banners[0].disposed).toBe(true);
@@ -101,15 +95,13 @@ describe('the bottom banner', () => {
   });
 
   it('disposes its ad with the screen', () => {
-    managerWith('unit/a');
-    const t = renderBanner();
+    const t = renderBanner(managerWith('unit/a'));
     t.view.unmount();
     expect(t.sdk.banners[0].disposed).toBe(true);
   });
 
   it('keeps the strip, empty, when no placement applies', () => {
-    managerWith();
-    const t = renderBanner();
+    const t = renderBanner(managerWith());
     expect(t.strip().firstElementChild).toBeEmptyDOMElement();
     expect(t.sdk.banners).toEqual([]);
   });

@@ -8,16 +8,6 @@ import { adMobBannerType } from './admob/admob_banner';
 import { AdmobBannerWidget } from './admob/admob_banner_widget';
 
 export class BannerManager implements NavigationListener {
-  private static _instance: BannerManager | null = null;
-
-  static get instance(): BannerManager {
-    return (BannerManager._instance ??= new BannerManager());
-  }
-
-  static resetForTests(manager?: BannerManager): void {
-    BannerManager._instance = manager ?? null;
-  }
-
   readonly controllers: BannerController[] = [];
 
   constructor(private readonly random: () => number = Math.random) {}

@@ -1,14 +1,15 @@
 // The bordered strip at the bottom of a screen whose activity wants a banner; it stays even when no banner applies,
 // and goes once its banner has failed to load, so that an unfilled banner leaves no empty strip behind.
 import { useEffect, useMemo, useState } from 'react';
+import { useServices } from '../../../toolkit/services/app_services';
 import { useCubitState } from '../../../toolkit/state/hooks';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
-import { BannerManager } from './banner_manager';
 import { BannerStateCubit } from './banner_state';
 
 export function BottomBanner({ model }: { model: BaseActivityModel }) {
   const [failed, setFailed] = useState(false);
-  const banner = useMemo(() => BannerManager.instance.bannerFor(model, () => setFailed(true)), [model]);
+  const { bannerManager } = useServices();
+  const banner = useMemo(() => bannerManager.bannerFor(model, () => setFailed(true)), [bannerManager, model]);
   const [cubit] = useState(() => new BannerStateCubit());
   useEffect(() => () => void cubit.close(), [cubit]);
   useCubitState(cubit);

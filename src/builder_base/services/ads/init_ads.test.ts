@@ -11,12 +11,11 @@ import { RecordingCrashReportSink, crashReporter } from '../../../toolkit/loggin
 import { setDebugPrint } from '../../../toolkit/logging/debug_print';
 import { developerLog } from '../../../toolkit/logging/developer_log';
 import { mobileAds } from '../../../platform/ads_sdk/mobile_ads_holder';
-import { AdReporter } from '../ad_reporter/ad_reporter';
 import { NavigationController } from '../navigation_controller';
 import { BannerManager } from './banner_manager';
 import { GdprConsent } from './gdpr_consent';
 import { GoogleMobileAdsConsent } from './google_mobile_ads_consent';
-import { initAds, type AdsServices } from './init_ads';
+import { initAds, type AdsManagers, type AdsServices, type AdsSetUp } from './init_ads';
 import { InterstitialManager } from './interstitial_manager';
 import { NativeAdManager } from './native_ad_manager';
 
@@ -34,18 +33,23 @@ function setUp(level = 34) {
   const consent = new GoogleMobileAdsConsent(consentSdk, new GdprConsent(new FakeGdprDialog()), () => umpOutdate);
   const pings: string[] = [];
   const services: AdsServices = { deviceInfo: new FakeDeviceInfo(level), consent, http: async (url) => (pings.push(url), '{}'), lifecycle: null };
-  return { sdk, consentSdk, log, services, pings, listeners: () => NavigationController.instance.listeners };
+  const managers: AdsManagers = { navigationController: new NavigationController(), bannerManager: new BannerManager(), nativeAdManager: new NativeAdManager() };
+  const init = async (app: ReturnType<typeof appWith>) => {
+    const result = await initAds(app, services, managers);
+    if (result) made.push(result);
+    return result;
+  };
+  return { sdk, consentSdk, log, services, managers, init, pings, listeners: () => managers.navigationController.listeners };
 }
 
+const made: AdsSetUp[] = [];
+
 beforeEach(() => {
-  NavigationController.resetForTests();
-  BannerManager.resetForTests();
-  NativeAdManager.resetForTests();
   developerLog.setTransports([]);
   setDebugPrint(() => {});
 });
 afterEach(() => {
-  AdReporter.resetForTests();
+  made.splice(0).forEach((setUp) => setUp.adReporter.dispose());
   mobileAds.set(undefined);
 });
 
@@ -53,39 +57,39 @@ describe('initAds', () => {
   it('with the sample placements: consent first, one SDK start, then interstitials before banners as listeners', async () => {
     const t = setUp();
     const app = appWith();
-    const setUp_ = await initAds(app, t.services);
+    const setUp_ = await t.init(app);
     expect(t.log).toEqual(['deleteTCString']);
     expect(t.consentSdk.log[0]).toBe('update');
     expect(t.sdk.initializeCalls).toBe(1);
-    expect(t.listeners()).toEqual([setUp_!.interstitialManager, BannerManager.instance]);
+    expect(t.listeners()).toEqual([setUp_!.interstitialManager, t.managers.bannerManager]);
     expect(setUp_!.interstitialManager.minimumInterval).toBe(30000);
     expect(setUp_!.interstitialManager.controllers).toEqual(app.interstitialAds);
     expect(app.interstitialAds[0].listener).toBe(setUp_!.interstitialManager);
     expect(t.sdk.interstitialRequests.map((r) => r.adUnitId)).toEqual(['ca-app-pub-3940256099942544/1033173712']);
-    expect(BannerManager.instance.controllers).toEqual(app.bannerAds);
-    expect(app.bannerAds[0].listener).toBe(BannerManager.instance);
-    expect(NativeAdManager.instance.controllers).toEqual(app.nativeAds);
-    expect(AdReporter.instance?.interstitialManager).toBe(setUp_!.interstitialManager);
+    expect(t.managers.bannerManager.controllers).toEqual(app.bannerAds);
+    expect(app.bannerAds[0].listener).toBe(t.managers.bannerManager);
+    expect(t.managers.nativeAdManager.controllers).toEqual(app.nativeAds);
+    expect(setUp_!.adReporter.interstitialManager).toBe(setUp_!.interstitialManager);
     expect(t.pings).toHaveLength(1);
   });
 
   it('with no placements asks for no consent and starts no SDK, but the reporter still pings', async () => {
     const t = setUp();
-    await initAds(appWith({ native: [], banner: [], interstitial: [], rewarded: [] }), t.services);
+    const setUp_ = await t.init(appWith({ native: [], banner: [], interstitial: [], rewarded: [] }));
     expect(t.log).toEqual([]);
     expect(t.consentSdk.log).toEqual([]);
     expect(t.sdk.initializeCalls).toBe(0);
     expect(t.listeners()).toEqual([]);
-    expect(AdReporter.instance).not.toBeNull();
+    expect(setUp_?.adReporter).toBeDefined();
     expect(t.pings).toHaveLength(1);
   });
 
   it('on SDK level 19 sets nothing of ads up, so navigation goes on without interstitials', async () => {
     const t = setUp(19);
-    await initAds(appWith(), t.services);
+    await t.init(appWith());
     expect([t.log, t.consentSdk.log, t.sdk.initializeCalls, t.sdk.interstitialRequests.length]).toEqual([[], [], 0, 0]);
     expect(t.listeners()).toEqual([]);
-    expect(BannerManager.instance.controllers).toEqual([]);
+    expect(t.managers.bannerManager.controllers).toEqual([]);
   });
 
   it('reports a throwing step with its hint and finishes with what was registered before it', async () => {
@@ -98,7 +102,7 @@ describe('initAds', () => {
         throw new Error('banner broke');
       },
     });
-    await expect(initAds(app, t.services)).resolves.toBeNull();
+    await expect(t.init(app)).resolves.toBeNull();
     expect(crashes.captured).toEqual([{ error: new Error('banner broke'), hint: { 'Exception in ads initialization: ': 'Error: banner broke' } }]);
     expect(t.listeners().map((l) => l.constructor)).toEqual([InterstitialManager, BannerManager]);
   });
@@ -109,7 +113,7 @@ describe('initAds', () => {
     const started = Date.now();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      const done = initAds(appWith(), t.services);
+      const done = t.init(appWith());
       await vi.advanceTimersByTimeAsync(3000);
       await done;
     } finally {

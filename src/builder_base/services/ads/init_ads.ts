@@ -6,12 +6,12 @@ import { crashReporter } from '../../../toolkit/logging/crash_report_sink';
 import { debugPrint } from '../../../toolkit/logging/debug_print';
 import type { AppModel } from '../../models/app_model';
 import { AdReporter, type HttpGet } from '../ad_reporter/ad_reporter';
-import { NavigationController } from '../navigation_controller';
+import type { NavigationController } from '../navigation_controller';
 import type { AdsInit } from './ads_init';
-import { BannerManager } from './banner_manager';
+import type { BannerManager } from './banner_manager';
 import type { GoogleMobileAdsConsent } from './google_mobile_ads_consent';
 import { InterstitialManager } from './interstitial_manager';
-import { NativeAdManager } from './native_ad_manager';
+import type { NativeAdManager } from './native_ad_manager';
 import { RewardedManager } from './rewarded_manager';
 
 /** Devices below this Android API level never show ads. */
@@ -23,23 +23,32 @@ export interface AdsServices {
   readonly lifecycle?: AppLifecycle | null;
   readonly http?: HttpGet;
   readonly now?: () => number;
-  readonly navigationController?: NavigationController;
+}
+
+/** The app's single instances that the placements are handed to. */
+export interface AdsManagers {
+  readonly navigationController: NavigationController;
+  readonly bannerManager: BannerManager;
+  readonly nativeAdManager: NativeAdManager;
 }
 
 /** What the set-up made, for the wiring and for tests. */
 export interface AdsSetUp {
   readonly interstitialManager: InterstitialManager;
   readonly rewardedManager: RewardedManager;
+  readonly adReporter: AdReporter;
 }
 
-export async function initAds(app: AppModel, services: AdsServices): Promise<AdsSetUp | null> {
+export async function initAds(app: AppModel, services: AdsServices, managers: AdsManagers): Promise<AdsSetUp | null> {
   try {
-    const navigation = services.navigationController ?? NavigationController.instance;
+    const navigation = managers.navigationController;
     const interstitialManager = new InterstitialManager(services.now);
     const rewardedManager = new RewardedManager([]);
-    new AdReporter(interstitialManager, app.adReporterModel, { http: services.http, lifecycle: services.lifecycle, now: services.now });
+    const adReporter = new AdReporter(interstitialManager, app.adReporterModel, { http: services.http, lifecycle: services.lifecycle, now: services.now });
+    interstitialManager.reporter = adReporter;
+    const setUp = { interstitialManager, rewardedManager, adReporter };
 
-    if ((await services.deviceInfo.apiLevel()) < minimumAdsApiLevel) return { interstitialManager, rewardedManager };
+    if ((await services.deviceInfo.apiLevel()) < minimumAdsApiLevel) return setUp;
 
     const placements: AdsInit[] = [...app.nativeAds, ...app.bannerAds, ...app.interstitialAds];
     if (placements.length > 0) await services.consent.requestConsent();
@@ -47,7 +56,7 @@ export async function initAds(app: AppModel, services: AdsServices): Promise<Ads
       if (await placement.init()) break;
     }
 
-    if (app.nativeAds.length > 0) NativeAdManager.instance.controllers.push(...app.nativeAds);
+    if (app.nativeAds.length > 0) managers.nativeAdManager.controllers.push(...app.nativeAds);
 
     if (app.interstitialAds.length > 0) {
       interstitialManager.controllers.push(...app.interstitialAds);
@@ -65,12 +74,12 @@ export async function initAds(app: AppModel, services: AdsServices): Promise<Ads
     }
 
     if (app.bannerAds.length > 0) {
-      const banners = BannerManager.instance;
+      const banners = managers.bannerManager;
       banners.controllers.push(...app.bannerAds);
       navigation.addListener(banners);
       for (const controller of app.bannerAds) controller.listener = banners;
     }
-    return { interstitialManager, rewardedManager };
+    return setUp;
   } catch (error) {
     crashReporter.captureException(error, { 'Exception in ads initialization: ': String(error) });
     debugPrint(String(error));

@@ -4,11 +4,11 @@
 // goes on at once.
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { markSettled } from '../../../toolkit/settled_signal/settled_signal';
-import { AdReporter } from '../ad_reporter/ad_reporter';
+import type { AdReporter } from '../ad_reporter/ad_reporter';
 import type { NavigationListener } from '../navigation_controller';
 import { showsItself, type InsterstitialController, type SelfShownInterstitialController } from './ads_init';
 
-/** Who may veto an ad network; the ad reporter by default. */
+/** Who may veto an ad network; the run's ad reporter by default. */
 export type NetworkSwitch = (network: string) => boolean;
 
 /** The ad service's name of a placement's network. */
@@ -22,12 +22,18 @@ export class InterstitialManager implements NavigationListener {
   minimumInterval = 0;
   lastShowTime = 0;
   lastShown: InsterstitialController | null = null;
+  /** The run's ad reporter, handed over by the ads set-up that made it; told of each impression. */
+  reporter: Pick<AdReporter, 'allowsNetwork' | 'reportInterstitialImpression'> | null = null;
   private pending: (() => void) | null = null;
 
   constructor(
     private readonly now: () => number = Date.now,
-    private readonly allowsNetwork: NetworkSwitch = (network) => AdReporter.instance?.allowsNetwork(network) ?? true,
+    private readonly networkSwitch?: NetworkSwitch,
   ) {}
+
+  private allowsNetwork(network: string): boolean {
+    return this.networkSwitch ? this.networkSwitch(network) : (this.reporter?.allowsNetwork(network) ?? true);
+  }
 
   /** Whether an ad it started holds an opening back. */
   get hasPending(): boolean {
@@ -103,6 +109,11 @@ export class InterstitialManager implements NavigationListener {
   }
 
   notify(_activity: BaseActivityModel): void {}
+
+  /** One of its placements' ads was seen. */
+  onInterstitialImpression(): void {
+    void this.reporter?.reportInterstitialImpression();
+  }
 
   /** Runs the held-back opening, once. */
   onInterstitialClosed(): void {

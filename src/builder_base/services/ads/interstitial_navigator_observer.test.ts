@@ -7,9 +7,9 @@ import { NavigationController } from '../navigation_controller';
 import { InterstitialPopNavigatorObserver } from './interstitial_navigator_observer';
 
 function setUp() {
-  NavigationController.resetForTests();
+  const controller = new NavigationController();
   const checked: Array<{ route: string; proceeded: boolean }> = [];
-  NavigationController.instance.addListener({
+  controller.addListener({
     intercept: async (model: BaseActivityModel, proceed: () => void) => {
       const entry = { route: model.route, proceeded: false };
       checked.push(entry);
@@ -20,7 +20,7 @@ function setUp() {
     },
     notify: () => {},
   });
-  const observer = InterstitialPopNavigatorObserver.forActivities(NavigationController.instance, [testModel('/home'), testModel('/audio')]);
+  const observer = InterstitialPopNavigatorObserver.forActivities(controller, [testModel('/home'), testModel('/audio')]);
   const navigator = new RouteStack({ routes: [['/home', () => null], ['/audio', () => null]], initialRoute: '/home', observers: [observer] });
   return { navigator, checked };
 }

@@ -1,15 +1,16 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { RecordingUrlLauncher, urlLauncher } from '../../../platform/url_launcher';
+import { fireEvent, screen } from '@testing-library/react';
+import { RecordingUrlLauncher } from '../../../platform/url_launcher';
+import { renderWithServices, testServices } from '../../../test/services';
 import { LicenseAgreementModel } from '../../models/first_run_popup_dialog_model';
 import { AgreementDialog } from './agreement_dialog';
 
 const encode = (html: string) => btoa(String.fromCharCode(...new TextEncoder().encode(html)));
-const show = (html: string) => render(<AgreementDialog model={new LicenseAgreementModel('License agreement', encode(html))} actions={<button>OK</button>} />);
+const show = (html: string) =>
+  renderWithServices(<AgreementDialog model={new LicenseAgreementModel('License agreement', encode(html))} actions={<button>OK</button>} />, testServices({ urlLauncher: launcher }));
 
 let launcher: RecordingUrlLauncher;
 beforeEach(() => {
   launcher = new RecordingUrlLauncher();
-  urlLauncher.set(launcher);
   delete (window as { ran?: boolean }).ran;
 });
 

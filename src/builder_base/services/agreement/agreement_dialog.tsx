@@ -2,7 +2,7 @@
 import { Box, DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import { useMemo, type ReactNode } from 'react';
 import { HtmlView, looksLikeMarkup, type HtmlSanitizer } from '../../../platform/html_renderer';
-import { urlLauncher } from '../../../platform/url_launcher';
+import { useServices } from '../../../toolkit/services/app_services';
 import type { FirstRunPopupDialogModel } from '../../models/first_run_popup_dialog_model';
 import { decodeAgreementText } from './agreement_text';
 
@@ -16,6 +16,7 @@ export interface AgreementDialogProps {
 }
 
 export function AgreementDialog({ model, actions, sanitizer }: AgreementDialogProps) {
+  const { urlLauncher } = useServices();
   const source = useMemo(() => decodeAgreementText(model.encodedText), [model]);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, maxHeight: '100%' }}>

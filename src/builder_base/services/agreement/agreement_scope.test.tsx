@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { MemoryHistoryPort } from '../../../toolkit/navigator/browser_history';
 import { RouteStack } from '../../../toolkit/navigator/route_stack';
 import { NavigationStack } from '../../../toolkit/navigator/navigation_stack';
@@ -6,6 +6,7 @@ import { MemoryPreferencesStore, type PreferencesSeed } from '../../../platform/
 import { LaunchNoticeModel, LicenseAgreementModel } from '../../models/first_run_popup_dialog_model';
 import { AgreementDaoImpl } from './agreement_dao';
 import { AgreementScope } from './agreement_scope';
+import { renderWithServices } from '../../../test/services';
 
 const licence = new LicenseAgreementModel('License agreement', btoa('We keep little.'));
 const notice = new LaunchNoticeModel('Terms & Conditions', btoa('Be kind.'));
@@ -15,7 +16,7 @@ function startApp(seed: PreferencesSeed = {}) {
   const history = new MemoryHistoryPort();
   const leaveApp = vi.fn();
   const navigator = new RouteStack({ routes: [['/home', () => <main aria-label="Dashboard page" />]], initialRoute: '/home', history, onLeaveApp: leaveApp });
-  render(
+  renderWithServices(
     <AgreementScope launchNotice={notice} licenseAgreement={licence} navigator={navigator} dao={new AgreementDaoImpl(() => Promise.resolve(store))}>
       <NavigationStack navigator={navigator} />
     </AgreementScope>,

@@ -3,13 +3,13 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { dialogRoute } from '../../../toolkit/navigator/route';
 import type { RouteStack } from '../../../toolkit/navigator/route_stack';
-import { provided, useScopedOptional } from '../../../toolkit/scope/scope_react';
+import { provided } from '../../../toolkit/state/provided';
 import { developerLog } from '../../../toolkit/logging/developer_log';
 import type { LaunchNoticeModel, LicenseAgreementModel } from '../../models/first_run_popup_dialog_model';
 import { AgreementCubit } from './agreement_cubit';
-import { firstRunGateValue } from '../first_run_gate';
 import type { AgreementDao } from './agreement_dao';
 import type { AgreementState } from './agreement_state';
+import { useServices } from '../../../toolkit/services/app_services';
 
 export const agreementCubitProvided = provided<AgreementCubit>('AgreementCubit');
 
@@ -37,11 +37,11 @@ export interface AgreementScopeProps {
 export function AgreementScope({ launchNotice, licenseAgreement, navigator, children, dao }: AgreementScopeProps) {
   const [cubit] = useState(() => new AgreementCubit(launchNotice, licenseAgreement, dao));
   const handled = useRef<AgreementState>(cubit.state);
-  const gate = useScopedOptional(firstRunGateValue);
+  const gate = useServices().firstRunGate;
 
   useEffect(() => {
     const subscription = cubit.states.subscribe((state) => {
-      if (state.kind === 'AgreementDisabledState') gate?.pass();
+      if (state.kind === 'AgreementDisabledState') gate.pass();
     });
     return () => subscription.unsubscribe();
   }, [cubit, gate]);

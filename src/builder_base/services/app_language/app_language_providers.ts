@@ -1,25 +1,13 @@
-// The language state of the app-wide scope. Without an e-commerce service the list and the stored selection
+// The app language's state in the app's services. Without an e-commerce service the list and the stored selection
 // cannot be loaded, so the selection stays none; nothing reads these unless a screen shows the language control.
-import { ecommerceApiConfigProvider } from '../../../builder/root_slots';
-import { scopedValue, type SharedScope } from '../../../toolkit/scope/shared_scope';
+import { memberOrDefault, useServices, type AppServices } from '../../../toolkit/services/app_services';
 import { Cubit } from '../../../toolkit/state/cubit';
 import { AppLanguageConfig, AppLanguageRepositoryUnsupported, type AppLanguage } from './app_language';
-import { FutureProvider } from './future_provider';
-
-export const appLanguageConfigProvider = scopedValue('appLanguageConfigProvider', (scope) => new AppLanguageConfig(scope.read(ecommerceApiConfigProvider)));
-
-function unsupported(scope: SharedScope): Promise<never> {
-  scope.read(appLanguageConfigProvider);
-  return Promise.reject(new AppLanguageRepositoryUnsupported());
-}
-
-export const availableLanguageProvider = scopedValue('availableLanguageProvider', (scope) => new FutureProvider<AppLanguage[]>(() => unsupported(scope), { autoDispose: true }));
-
-export const loadSelectedLanguageProvider = scopedValue('loadSelectedLanguageProvider', (scope) => new FutureProvider<AppLanguage>(() => unsupported(scope), { autoDispose: false }));
+import { AsyncValueCubit } from './async_value_cubit';
 
 /** The selected language: none until the stored selection has loaded, then that, then what the user picks. */
 export class SelectedAppLanguageNotifier extends Cubit<AppLanguage | null> {
-  constructor(stored: FutureProvider<AppLanguage>) {
+  constructor(stored: AsyncValueCubit<AppLanguage>) {
     super(null);
     stored.future().then(
       (language) => {
@@ -34,4 +22,34 @@ export class SelectedAppLanguageNotifier extends Cubit<AppLanguage | null> {
   }
 }
 
-export const selectedAppLanguageProvider = scopedValue('selectedAppLanguageProvider', (scope) => new SelectedAppLanguageNotifier(scope.read(loadSelectedLanguageProvider)));
+export interface AppLanguageServices {
+  readonly config: AppLanguageConfig;
+  readonly available: AsyncValueCubit<AppLanguage[]>;
+  readonly loadSelected: AsyncValueCubit<AppLanguage>;
+  readonly selected: SelectedAppLanguageNotifier;
+}
+
+declare module '../../../toolkit/services/app_services' {
+  interface AppServices {
+    /** Made from `ecommerceApiConfig` when not given. */
+    readonly appLanguage?: AppLanguageServices;
+  }
+}
+
+export function appLanguageServices(services: Pick<AppServices, 'ecommerceApiConfig'>): AppLanguageServices {
+  const config = new AppLanguageConfig(services.ecommerceApiConfig);
+  const unsupported = (): Promise<never> => Promise.reject(new AppLanguageRepositoryUnsupported());
+  const loadSelected = new AsyncValueCubit<AppLanguage>(unsupported, { autoDispose: false });
+  return {
+    config,
+    available: new AsyncValueCubit<AppLanguage[]>(unsupported, { autoDispose: true }),
+    loadSelected,
+    selected: new SelectedAppLanguageNotifier(loadSelected),
+  };
+}
+
+const appLanguage = memberOrDefault((services) => services.appLanguage, appLanguageServices);
+
+export function useAppLanguage(): AppLanguageServices {
+  return appLanguage(useServices());
+}

@@ -1,4 +1,3 @@
-import { scopedValue } from '../../../toolkit/scope/shared_scope';
 import { Cubit } from '../../../toolkit/state/cubit';
 
 export type GlobalAppointmentState = { readonly kind: 'GlobalAppointmentState' };
@@ -9,5 +8,3 @@ export class GlobalAppointmentCubit extends Cubit<GlobalAppointmentState> {
     super({ kind: 'GlobalAppointmentState' });
   }
 }
-
-export const globalAppointmentCubitValue = scopedValue('GlobalAppointmentCubit', () => new GlobalAppointmentCubit());

@@ -8,7 +8,6 @@ import { MemoryPreferencesStore, type PreferencesSeed } from '../../../platform/
 import { testModel } from '../../../test/models';
 import { secretRedactor } from '../../helpers/secret_redaction';
 import { NavigationController } from '../navigation_controller';
-import { Analytics } from './analytics';
 import { startFirebaseAnalytics } from './firebase_start';
 
 const options = { apiKey: 'AIzaSyD3mQx7Lr2Vt9Kp4Wn8Hc1Zb6Jf0Ys5Ue', projectId: 'p', appId: '1:1:web:1', measurementId: 'G-1' };
@@ -16,26 +15,26 @@ const models = [testModel('/about', { title: 'About' }), testModel('/pdfreader_1
 
 describe('Firebase Analytics at start-up', () => {
   let log: string[];
+  let controller: NavigationController;
   let navigator: RouteStack;
 
   beforeEach(() => {
-    NavigationController.resetForTests();
-    Analytics.resetForTests();
+    controller = new NavigationController();
     log = [];
     developerLog.setTransports([(_level, message) => log.push(message)]);
     navigator = new RouteStack({ routes: [['/home', () => null], ...models.map((m) => [m.route, () => null] as const)], initialRoute: '/home' });
   });
 
   const start = (layer: FirebaseAnalyticsLayer, seed: PreferencesSeed = {}) =>
-    startFirebaseAnalytics({ layer, options, controller: NavigationController.instance, redact: secretRedactor([options.apiKey]), preferences: Promise.resolve(new MemoryPreferencesStore(seed)) });
+    startFirebaseAnalytics({ layer, options, controller, redact: secretRedactor([options.apiKey]), preferences: Promise.resolve(new MemoryPreferencesStore(seed)) });
   const openAll = async () => {
-    for (const model of models) await NavigationController.instance.navigateTo(model, navigator);
+    for (const model of models) await controller.navigateTo(model, navigator);
   };
 
   it('leaves analytics off when Firebase cannot start, prints why, and navigation goes on', async () => {
     const layer = new FakeFirebaseAnalytics(new Error(`Installations: Create Installation request failed for key ${options.apiKey}`));
     expect(await start(layer)).toBeNull();
-    expect(NavigationController.instance.listeners).toEqual([]);
+    expect(controller.listeners).toEqual([]);
     expect(log).toEqual(['Firebase init(analytics) failed', 'Error: Installations: Create Installation request failed for key [redacted]']);
     await openAll();
     expect(navigator.stack.map((r) => r.name)).toEqual(['/home', ...models.map((m) => m.route)]);
@@ -45,7 +44,7 @@ describe('Firebase Analytics at start-up', () => {
   it('once up, opens with "app_open" and logs a screen view with the title of each activity opened', async () => {
     const layer = new FakeFirebaseAnalytics();
     const analytics = await start(layer);
-    expect(NavigationController.instance.listeners).toEqual([analytics]);
+    expect(controller.listeners).toEqual([analytics]);
     await openAll();
     expect(layer.collectionEnabled).toBe(true);
     expect(layer.events).toEqual([

@@ -9,18 +9,8 @@ export const analyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
 /** The screen class every screen view carries. */
 export const screenClass = 'Cobalto';
 
+/** One for the app, made once Firebase has started and kept by the navigation controller as its listener. */
 export class Analytics implements NavigationListener {
-  private static _instance: Analytics | null = null;
-
-  /** The single instance, once Firebase has started. */
-  static get instance(): Analytics | null {
-    return Analytics._instance;
-  }
-
-  static resetForTests(): void {
-    Analytics._instance = null;
-  }
-
   private _enabled = true;
 
   private constructor(private readonly client: FirebaseAnalyticsClient) {}
@@ -30,17 +20,15 @@ export class Analytics implements NavigationListener {
   }
 
   /**
-   * Creates the single instance over the started client: reads the stored switch (absent = on), passes it to the
-   * client's collection switch and, when on, logs "app_open". Answers the instance already created, if any.
+   * Creates it over the started client: reads the stored switch (absent = on), passes it to the client's collection
+   * switch and, when on, logs "app_open".
    */
   static async create(client: FirebaseAnalyticsClient, preferences: Promise<PreferencesStore> = loadPreferences()): Promise<Analytics> {
-    if (Analytics._instance) return Analytics._instance;
     const analytics = new Analytics(client);
     analytics._enabled = (await preferences).getBool(analyticsEnabledKey) ?? true;
-    Analytics._instance ??= analytics;
     client.setAnalyticsCollectionEnabled(analytics._enabled);
     if (analytics._enabled) client.logEvent('app_open');
-    return Analytics._instance;
+    return analytics;
   }
 
   async intercept(): Promise<boolean> {

@@ -1,6 +1,5 @@
 import { Cubit } from '../../../toolkit/state/cubit';
-import { scopedValue } from '../../../toolkit/scope/shared_scope';
-import { AdReporter } from '../ad_reporter/ad_reporter';
+import type { AdReporter } from '../ad_reporter/ad_reporter';
 import type { GamificationState } from './gamification_state';
 
 /**
@@ -15,6 +14,3 @@ export class GamificationCubit extends Cubit<GamificationState> {
     super({ kind: 'GamificationDisabledState' });
   }
 }
-
-/** Created eagerly by the root app's first build, which comes after the ads set-up. */
-export const gamificationCubitValue = scopedValue('GamificationCubit', () => new GamificationCubit(AdReporter.instance));

@@ -1,6 +1,5 @@
 // The app-wide record of which activity owns the running audio handler; each audio screen compares it with its own.
 import { Cubit } from '../../../toolkit/state/cubit';
-import { scopedValue } from '../../../toolkit/scope/shared_scope';
 import type { GlobalAudioPlayerState } from './global_audio_player_state';
 
 export class GlobalAudioPlayerCubit extends Cubit<GlobalAudioPlayerState> {
@@ -14,6 +13,3 @@ export class GlobalAudioPlayerCubit extends Cubit<GlobalAudioPlayerState> {
     this.emit({ activePlayer: value ?? this.state.activePlayer });
   }
 }
-
-/** Created on first use at the root, and kept for the life of the app. */
-export const globalAudioPlayerCubitValue = scopedValue('GlobalAudioPlayerCubit', () => new GlobalAudioPlayerCubit());

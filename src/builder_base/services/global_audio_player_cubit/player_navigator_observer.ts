@@ -1,8 +1,7 @@
 // Clears a stopped player's record when the user goes back, so no screen counts as the stopped one any more.
 import type { NavigatorObserver } from '../../../toolkit/navigator/navigator_observer';
 import type { Route } from '../../../toolkit/navigator/route';
-import type { SharedScope } from '../../../toolkit/scope/shared_scope';
-import { globalAudioPlayerCubitValue, type GlobalAudioPlayerCubit } from './global_audio_player_cubit';
+import type { GlobalAudioPlayerCubit } from './global_audio_player_cubit';
 import { stoppedPlayer } from './global_audio_player_state';
 
 export class PlayerNavigatorObserver implements NavigatorObserver {
@@ -12,9 +11,4 @@ export class PlayerNavigatorObserver implements NavigatorObserver {
     const current = this.globalPlayer.state.activePlayer;
     this.globalPlayer.setActivePlayer(current === stoppedPlayer ? '' : current);
   }
-}
-
-/** The entry's factory for the root navigator's observer list. */
-export function playerNavigatorObserver(scope: SharedScope): NavigatorObserver {
-  return new PlayerNavigatorObserver(scope.read(globalAudioPlayerCubitValue));
 }

@@ -14,7 +14,7 @@ type Screen = readonly [RouteStack, Route | undefined];
 
 function start(overrides: Partial<RateAppConfig> = {}, prompt = new ScriptedRatePrompt()) {
   const made: Array<{ prefix: string; store: string; conditions: readonly RateCondition[] }> = [];
-  const rateApp = RateApp.instance;
+  const rateApp = new RateApp();
   rateApp.init({ rateAppConfig: { ...config, ...overrides } }, (prefix, store, conditions) => {
     made.push({ prefix, store, conditions });
     return prompt;
@@ -25,7 +25,6 @@ function start(overrides: Partial<RateAppConfig> = {}, prompt = new ScriptedRate
 }
 
 beforeAll(() => developerLog.setTransports([]));
-beforeEach(() => RateApp.resetForTests());
 
 describe('RateApp', () => {
   it('configures the component with the prefix, the store identifier and the three conditions in order', () => {
@@ -40,8 +39,8 @@ describe('RateApp', () => {
   });
 
   it('refuses a second initialisation', () => {
-    start();
-    expect(() => RateApp.instance.init({ rateAppConfig: config })).toThrow('already initialised');
+    const { rateApp } = start();
+    expect(() => rateApp.init({ rateAppConfig: config })).toThrow('already initialised');
   });
 
   it('shows the dialog with its texts when due, and a dismissal counts as "Maybe later"', async () => {

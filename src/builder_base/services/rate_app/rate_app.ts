@@ -12,17 +12,8 @@ export type RatePromptFactory = (preferencesPrefix: string, storeIdentifier: str
 
 const storeRatePrompt: RatePromptFactory = (preferencesPrefix, storeIdentifier, conditions) => new StoreRatePrompt({ preferencesPrefix, storeIdentifier, conditions });
 
+/** One for the app: the entry makes it once the first screen is drawn and keeps it for the run. */
 export class RateApp {
-  private static _instance: RateApp | null = null;
-
-  static get instance(): RateApp {
-    return (RateApp._instance ??= new RateApp());
-  }
-
-  static resetForTests(): void {
-    RateApp._instance = null;
-  }
-
   private _config: RateAppConfig | null = null;
   private _rateApp: RatePrompt | null = null;
   private ready = false;
@@ -76,14 +67,4 @@ export class RateApp {
       .catch((error: unknown) => developerLog.warn('Rate prompt failed', error))
       .finally(() => (this.showing = false));
   }
-}
-
-/** The root app's set-up step; strict mode runs set-up effects twice, the prompt starts once. */
-export function initRateApp(app: Pick<AppModel, 'rateAppConfig'>): void {
-  if (!RateApp.instance.isInitialised) RateApp.instance.init(app);
-}
-
-/** The after-first-frame callback of the activity frames. */
-export function maybeShowRateApp(_model: unknown, navigator: RouteStack, route: Route | undefined): void {
-  RateApp.instance.maybeShow(navigator, route);
 }

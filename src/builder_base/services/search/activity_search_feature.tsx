@@ -5,7 +5,7 @@ import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { ScreenSearch, SearchFeature } from '../../activities/frame_slots';
 import { useNavigator } from '../../../toolkit/navigator/hooks';
-import { useSharedScope } from '../../../toolkit/scope/scope_react';
+import { useServices } from '../../../toolkit/services/app_services';
 import { useCubitSelector } from '../../../toolkit/state/hooks';
 import { SearchBarBloc } from '../../widgets/app_bar/search_bar/search_bar_bloc';
 import type { SearchBarWidgetProps } from '../../widgets/app_bar/search_bar/search_bar_widget';
@@ -27,7 +27,7 @@ const SearchResultsPanel = lazyScreen<SearchResultsPanelProps>(() => import('../
 
 function useScreenSearch(model: BaseActivityModel, layout: 'frame' | 'dashboard'): ScreenSearch {
   const navigator = useNavigator();
-  const scope = useSharedScope();
+  const services = useServices();
   const bloc = useScreenHolder(() => new SearchBarBloc());
   const cubit = useScreenHolder(() => new SearchQueryCubit());
   const barOpen = useCubitSelector(bloc, (s) => s.kind === 'SearchBarOpenState');
@@ -35,7 +35,7 @@ function useScreenSearch(model: BaseActivityModel, layout: 'frame' | 'dashboard'
   const searchType = model.searchType;
 
   // The index is built while the bar opens, so that the first keystroke does not wait for it.
-  useEffect(() => (barOpen ? prepareSearch(searchType, scope) : undefined), [barOpen, searchType, scope]);
+  useEffect(() => (barOpen ? prepareSearch(searchType, services) : undefined), [barOpen, searchType, services]);
 
   // While the bar is open, the back action closes it and the screen stays. A history entry rather than a back
   // handler, so that the browser's back on the first screen closes the bar instead of leaving the app.
@@ -47,8 +47,8 @@ function useScreenSearch(model: BaseActivityModel, layout: 'frame' | 'dashboard'
   }, [barOpen, navigator, bloc]);
 
   const onSearch = useCallback((query: string) => {
-    if (!cubit.isClosed) dispatchQuery(query, searchType, scope, cubit);
-  }, [searchType, scope, cubit]);
+    if (!cubit.isClosed) dispatchQuery(query, searchType, services, cubit);
+  }, [searchType, services, cubit]);
   const open = useCallback(() => {
     if (!bloc.isClosed) bloc.add({ kind: 'OpenSearchBarEvent' });
   }, [bloc]);

@@ -1,9 +1,8 @@
 // The query callback of a searchable page: which repository answers depends on the page's search type.
-import { ecommerceSearchRepositoryProvider } from '../../../ecommerce_utilities/ecommerce_providers';
-import type { SharedScope } from '../../../toolkit/scope/shared_scope';
+import { ecommerceSearchRepository } from '../../../ecommerce_utilities/ecommerce_providers';
+import type { AppServices } from '../../../toolkit/services/app_services';
 import type { SearchEntry } from '../../models/activity_catalogue';
 import type { SearchType } from '../../models/search_type';
-import { appModelValue } from '../../models/app_model_value';
 import type { SearchQueryCubit } from './search_query_cubit';
 import type { SearchRepository } from './search_repository';
 
@@ -21,28 +20,28 @@ function activityTagsRepository(index: Promise<readonly SearchEntry[]>): Promise
   return repository;
 }
 
-export function searchRepositoryFor(searchType: SearchType, scope: SharedScope): SearchRepository | null {
+export function searchRepositoryFor(searchType: SearchType, services: AppServices): SearchRepository | null {
   switch (searchType) {
     case 'none':
       return null;
     case 'activityTags': {
-      const repository = activityTagsRepository(scope.read(appModelValue).activities.searchIndex());
+      const repository = activityTagsRepository(services.appModel.activities.searchIndex());
       return { search: async (query) => (await repository).search(query), prepare: () => void repository.then((r) => r.prepare?.(), () => {}) };
     }
     case 'ecommerce':
       // Made when a query runs, so that its failure shows as a search error rather than breaking the page.
-      return { search: async (query) => scope.read(ecommerceSearchRepositoryProvider).search(query) };
+      return { search: async (query) => ecommerceSearchRepository(services).search(query) };
   }
 }
 
 /** Readies the page's search for its first keystroke, after the current task; answers a cancel. */
-export function prepareSearch(searchType: SearchType, scope: SharedScope): () => void {
-  const timer = setTimeout(() => searchRepositoryFor(searchType, scope)?.prepare?.(), 0);
+export function prepareSearch(searchType: SearchType, services: AppServices): () => void {
+  const timer = setTimeout(() => searchRepositoryFor(searchType, services)?.prepare?.(), 0);
   return () => clearTimeout(timer);
 }
 
 /** Runs `query` on the page's holder; nothing for a page that is not searchable. */
-export function dispatchQuery(query: string, searchType: SearchType, scope: SharedScope, cubit: SearchQueryCubit): void {
-  const repository = searchRepositoryFor(searchType, scope);
+export function dispatchQuery(query: string, searchType: SearchType, services: AppServices, cubit: SearchQueryCubit): void {
+  const repository = searchRepositoryFor(searchType, services);
   if (repository) void cubit.search(query, repository);
 }

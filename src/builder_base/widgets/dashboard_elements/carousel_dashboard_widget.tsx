@@ -1,12 +1,11 @@
 // A horizontal strip of cards: no timer, no automatic scrolling, no page indicator.
 import { useMemo, useRef, type ReactNode } from 'react';
-import { useScoped } from '../../../toolkit/scope/scope_react';
-import { appModelValue } from '../../models/app_model_value';
 import { StaggeredGrid } from '../../../platform/staggered_grid/staggered_grid';
 import { useElementWidth } from '../../../platform/staggered_grid/use_element_width';
 import { DashboardWidget } from './dashboard_widget';
 import type { DashboardWidgetFactory } from './dashboard_widget_factory';
 import { tileExtent, type StaggeredTile } from './staggered_tile';
+import { useServices } from '../../../toolkit/services/app_services';
 
 export class CarouselDashboardWidget extends DashboardWidget {
   readonly widthDivisor = 3;
@@ -37,7 +36,7 @@ export class CarouselDashboardWidget extends DashboardWidget {
 }
 
 function CarouselView({ carousel }: { carousel: CarouselDashboardWidget }) {
-  const activities = useScoped(appModelValue).activities;
+  const activities = useServices().appModel.activities;
   const ref = useRef<HTMLDivElement>(null);
   const width = useElementWidth(ref);
   // Resolved once per carousel view and kept.

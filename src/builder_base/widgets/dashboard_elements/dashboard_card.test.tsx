@@ -1,12 +1,11 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { developerLog } from '../../../toolkit/logging/developer_log';
 import { NavigationStack } from '../../../toolkit/navigator/navigation_stack';
 import { RouteStack } from '../../../toolkit/navigator/route_stack';
-import { SharedScopeProvider } from '../../../toolkit/scope/scope_react';
-import { SharedScope } from '../../../toolkit/scope/shared_scope';
-import { BrowserUrlLauncher, urlLauncher } from '../../../platform/url_launcher';
+import { renderWithServices, testServices } from '../../../test/services';
+import { BrowserUrlLauncher, safeUrlLauncher } from '../../../platform/url_launcher';
 import { LinkCard } from './dashboard_card';
 
 const style = { fontSize: 14 } as never;
@@ -18,10 +17,7 @@ function linkCard(url: string) {
   );
 }
 
-afterEach(() => {
-  developerLog.setTransports([]);
-  urlLauncher.set(new BrowserUrlLauncher());
-});
+afterEach(() => developerLog.setTransports([]));
 
 describe('a link card', () => {
   it.each(['javascript:alert(document.domain)', 'JavaScript:void(0)', 'data:text/html,<script>alert(1)</script>', ' javascript:alert(1)'])(
@@ -34,7 +30,7 @@ describe('a link card', () => {
         clicked.push((event.target as HTMLAnchorElement).href);
         event.preventDefault();
       });
-      urlLauncher.set(new BrowserUrlLauncher({ open: (address) => void opened.push(address), document: doc }));
+      const urlLauncher = safeUrlLauncher(new BrowserUrlLauncher({ open: (address) => void opened.push(address), document: doc }));
       const warnings: string[] = [];
       developerLog.setTransports([(level, message) => void warnings.push(`${level} ${message}`)]);
       const unhandled: unknown[] = [];
@@ -42,10 +38,9 @@ describe('a link card', () => {
       window.addEventListener('unhandledrejection', onUnhandled);
       try {
         const card = linkCard(url);
-        render(
-          <SharedScopeProvider scope={new SharedScope()}>
-            <NavigationStack navigator={new RouteStack({ routes: [['/', () => card.build()]], initialRoute: '/' })} />
-          </SharedScopeProvider>,
+        renderWithServices(
+          <NavigationStack navigator={new RouteStack({ routes: [['/', () => card.build()]], initialRoute: '/' })} />,
+          testServices({ urlLauncher }),
         );
         await userEvent.click(screen.getByRole('button', { name: 'Visit' }));
         await expect.poll(() => warnings).toEqual(['warn Card Visit: nothing opened']);

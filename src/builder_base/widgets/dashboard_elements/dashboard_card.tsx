@@ -4,7 +4,8 @@ import type { ReactNode } from 'react';
 import type { TextStyleData } from '../../../app_config/config_schema';
 import { cssColor } from '../../../toolkit/theme';
 import { developerLog } from '../../../toolkit/logging/developer_log';
-import { urlLauncher } from '../../../platform/url_launcher';
+import type { UrlLauncher } from '../../../platform/url_launcher';
+import { useServices } from '../../../toolkit/services/app_services';
 import { textStyleCss } from '../../helpers/text_style';
 import { useOpenRoute } from '../../services/use_open_route';
 import { CardPicture } from './card_picture';
@@ -46,7 +47,7 @@ export abstract class DashboardCard extends DashboardWidget {
   }
 
   /** `openRoute` opens an activity the way every link to one does. */
-  abstract onTap(openRoute: (route: string) => Promise<void>): void | Promise<void>;
+  abstract onTap(openRoute: (route: string) => Promise<void>, launcher: UrlLauncher): void | Promise<void>;
 
   build(): ReactNode {
     return <DashboardCardView key={this.key} card={this} />;
@@ -75,8 +76,7 @@ export class LinkCard extends DashboardCard {
     super({ ...fields, crossAxisCellCount: 2, mainAxisCellCount: 1 });
   }
 
-  async onTap(): Promise<void> {
-    const launcher = urlLauncher.get();
+  async onTap(_openRoute: unknown, launcher: UrlLauncher): Promise<void> {
     if (await launcher.canLaunch(this.url)) await launcher.launch(this.url, { mode: 'externalApplication' });
     else throw new Error(`Could not launch ${this.url}`);
   }
@@ -84,6 +84,7 @@ export class LinkCard extends DashboardCard {
 
 function DashboardCardView({ card }: { card: DashboardCard }) {
   const openRoute = useOpenRoute();
+  const { urlLauncher } = useServices();
   const f = card.fields;
   const [left, top, right, bottom] = f.margin;
   // Named by the text it shows (title, then subtitle), so the name a voice user says is the one on screen.
@@ -91,7 +92,7 @@ function DashboardCardView({ card }: { card: DashboardCard }) {
     <ButtonBase
       focusRipple
       // A card that cannot open its target (an address no app opens) stays where it is and says so in the log.
-      onClick={() => void Promise.resolve(card.onTap(openRoute)).catch((error: unknown) => developerLog.warn(`Card ${f.title}: nothing opened`, error))}
+      onClick={() => void Promise.resolve(card.onTap(openRoute, urlLauncher)).catch((error: unknown) => developerLog.warn(`Card ${f.title}: nothing opened`, error))}
       style={{
         position: 'absolute',
         inset: `${top}px ${right}px ${bottom}px ${left}px`,

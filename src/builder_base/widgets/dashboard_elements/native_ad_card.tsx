@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import { AdmobNativeWidget } from '../../services/ads/admob/admob_native_widget';
-import { NativeAdManager } from '../../services/ads/native_ad_manager';
+import { useServices } from '../../../toolkit/services/app_services';
 import { DashboardWidget } from './dashboard_widget';
 import { tileCount, type StaggeredTile } from './staggered_tile';
 
@@ -22,7 +22,7 @@ export class NativeAdCard extends DashboardWidget {
 
 function NativeAdCardView({ cardKey }: { cardKey: string }) {
   const notify = useContext(NativeAdFailureNotification);
-  const placement = NativeAdManager.instance.controllers[0];
+  const placement = useServices().nativeAdManager.controllers[0];
   useEffect(() => {
     if (!placement) notify(cardKey);
   }, [placement, notify, cardKey]);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeMobileAds } from '../../../../platform/ads_sdk/fake_mobile_ads';
 import { RecordingAnalyticsEventSink, usageEvents } from '../../../../toolkit/logging/analytics_event_sink';
 import { testModel } from '../../../../test/models';
@@ -16,8 +16,6 @@ function setUp() {
   placement.listener = manager;
   return { sdk, clock, placement, manager };
 }
-
-afterEach(() => AdReporter.resetForTests());
 
 describe('AdmobInterstitial', () => {
   it('goes from loading to loaded and shows its ad once', () => {
@@ -67,14 +65,16 @@ describe('AdmobInterstitial', () => {
     const events = new RecordingAnalyticsEventSink();
     usageEvents.setSink(events);
     const reported: string[] = [];
-    new AdReporter({ minimumInterval: 0 }, { baseAddress: 'https://ads.example', appIdentifier: 'a', signingKey: 'k', enabled: true }, {
+    const reporter = new AdReporter(t.manager, { baseAddress: 'https://ads.example', appIdentifier: 'a', signingKey: 'k', enabled: true }, {
       http: async (url) => (reported.push(new URL(url).pathname), '{}'),
     });
+    t.manager.reporter = reporter;
     t.placement.load();
     t.sdk.lastInterstitialRequest.completeLoad().makeImpression();
     // The report is signed and sent asynchronously: wait for it rather than for a time a busy machine may overrun.
     await vi.waitFor(() => expect(reported).toEqual(['/v3/ping/', '/v3/event/']));
     expect(events.events).toEqual([{ name: 'v3-imp-interstitial-ad', params: { name: 'adMobInterstitial' } }]);
+    reporter.dispose();
   });
 });
 

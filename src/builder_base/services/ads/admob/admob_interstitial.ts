@@ -3,7 +3,6 @@
 import { defaultAdRequest, type InterstitialAd, type MobileAdsSdk } from '../../../../platform/ads_sdk/mobile_ads_sdk';
 import { mobileAds } from '../../../../platform/ads_sdk/mobile_ads_holder';
 import { usageEvents } from '../../../../toolkit/logging/analytics_event_sink';
-import { AdReporter } from '../../ad_reporter/ad_reporter';
 import type { InsterstitialController } from '../ads_init';
 import type { InterstitialManager } from '../interstitial_manager';
 import { AdmobInitializerImpl } from './admob_initializer_impl';
@@ -73,7 +72,7 @@ export class AdmobInterstitial implements InsterstitialController {
     ad.fullScreenContentCallback = {
       onAdImpression: () => {
         usageEvents.logEvent('v3-imp-interstitial-ad', { name: adMobInterstitialType });
-        void AdReporter.instance?.reportInterstitialImpression();
+        this.listener?.onInterstitialImpression();
       },
       onAdDismissedFullScreenContent: (shown) => this.finish(shown),
       // The held-back screen must still open, as if the ad had been closed.

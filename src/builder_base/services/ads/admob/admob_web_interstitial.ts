@@ -4,7 +4,6 @@
 import { defaultAdRequest, type MobileAdsSdk, type WebInterstitialAd } from '../../../../platform/ads_sdk/mobile_ads_sdk';
 import { mobileAds } from '../../../../platform/ads_sdk/mobile_ads_holder';
 import { usageEvents } from '../../../../toolkit/logging/analytics_event_sink';
-import { AdReporter } from '../../ad_reporter/ad_reporter';
 import type { SelfShownInterstitialController } from '../ads_init';
 import type { InterstitialManager } from '../interstitial_manager';
 import { AdmobInitializerImpl } from './admob_initializer_impl';
@@ -25,7 +24,8 @@ export class AdmobWebInterstitial implements SelfShownInterstitialController {
     readonly webAdUnitPath: string,
     private readonly sdk: () => MobileAdsSdk = () => mobileAds.get(),
     private readonly now: () => number = Date.now,
-    private readonly reportImpression: () => void = () => void AdReporter.instance?.reportInterstitialImpression(),
+    /** Where a seen ad is reported; the manager, which tells the run's ad reporter, by default. */
+    private readonly reportImpression?: () => void,
   ) {}
 
   get armed(): boolean {
@@ -55,7 +55,8 @@ export class AdmobWebInterstitial implements SelfShownInterstitialController {
         onAdImpression: () => {
           this.drop(ad);
           usageEvents.logEvent('v3-imp-interstitial-ad', { name: adMobInterstitialType });
-          this.reportImpression();
+          if (this.reportImpression) this.reportImpression();
+          else this.listener?.onInterstitialImpression();
           this.listener?.onInterstitialShownByNetwork(this);
         },
       },

@@ -1,52 +1,44 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
-import { ecommerceApiConfigProvider } from '../../../../builder/root_slots';
-import { ecommerceCartProvider, type EcommerceCart } from '../../../../ecommerce_utilities/ecommerce_providers';
-import { SharedScopeProvider } from '../../../../toolkit/scope/scope_react';
-import { SharedScope, overrideWith } from '../../../../toolkit/scope/shared_scope';
+import { fireEvent, screen, within } from '@testing-library/react';
+import type { EcommerceCart } from '../../../../ecommerce_utilities/ecommerce_providers';
+import { renderWithServices, testServices } from '../../../../test/services';
+import type { AppServices } from '../../../../toolkit/services/app_services';
 import { AppLanguage } from '../app_language';
-import { availableLanguageProvider, selectedAppLanguageProvider } from '../app_language_providers';
-import { FutureProvider } from '../future_provider';
+import { appLanguageServices } from '../app_language_providers';
+import { AsyncValueCubit } from '../async_value_cubit';
 import { LanguageSelectionWidget } from './language_selection_widget';
 import { LanguageWidget } from './language_widget';
 
-function show(scope: SharedScope) {
-  render(
-    <SharedScopeProvider scope={scope}>
-      <LanguageSelectionWidget />
-    </SharedScopeProvider>,
-  );
+function show(services: AppServices) {
+  renderWithServices(<LanguageSelectionWidget />, services);
 }
 
 describe('LanguageSelectionWidget', { timeout: 20_000 }, () => {
   it('without an e-commerce service offers "Try load again" under "Language:", and trying fails the same way', async () => {
-    const scope = new SharedScope([overrideWith(ecommerceApiConfigProvider, () => null)]);
-    show(scope);
+    const appLanguage = appLanguageServices({ ecommerceApiConfig: null });
+    show(testServices({ appLanguage }));
     expect(screen.getByText('Language:')).toBeInTheDocument();
     fireEvent.click(await screen.findByRole('button', { name: 'Try load again' }));
     expect(screen.getByRole('progressbar', { name: 'Loading languages' })).toBeInTheDocument();
     expect(await screen.findByRole('button', { name: 'Try load again' })).toBeInTheDocument();
-    await expect(scope.read(availableLanguageProvider).future()).rejects.toThrow('AppLanguageRepository is not supported');
-    expect(scope.read(selectedAppLanguageProvider).state).toBeNull();
+    await expect(appLanguage.available.future()).rejects.toThrow('AppLanguageRepository is not supported');
+    expect(appLanguage.selected.state).toBeNull();
   });
 
   it('with languages, lists them and hands the choice to the cart', async () => {
     const chosen: string[] = [];
     const cart: EcommerceCart = { languageChosen: (code) => chosen.push(code) };
     const languages = [new AppLanguage('en', 'English'), new AppLanguage('de', 'Deutsch')];
-    const scope = new SharedScope([
-      overrideWith(availableLanguageProvider, () => new FutureProvider(async () => languages, { autoDispose: true })),
-      overrideWith(ecommerceCartProvider, () => cart),
-    ]);
-    show(scope);
+    const appLanguage = { ...appLanguageServices({ ecommerceApiConfig: null }), available: new AsyncValueCubit(async () => languages, { autoDispose: true }) };
+    show(testServices({ appLanguage, ecommerceCart: cart }));
     fireEvent.mouseDown(await screen.findByRole('combobox'));
     fireEvent.click(within(screen.getByRole('listbox')).getByText('Deutsch'));
     expect(chosen).toEqual(['de']);
-    expect(scope.read(selectedAppLanguageProvider).state).toEqual(languages[1]);
+    expect(appLanguage.selected.state).toEqual(languages[1]);
   });
 
   it('loads the list again when it is watched again after nobody watched it', async () => {
     let loads = 0;
-    const provider = new FutureProvider(async () => ++loads, { autoDispose: true });
+    const provider = new AsyncValueCubit(async () => ++loads, { autoDispose: true });
     const stop = provider.watch();
     await provider.future();
     stop();
@@ -58,12 +50,7 @@ describe('LanguageSelectionWidget', { timeout: 20_000 }, () => {
 
 describe('LanguageWidget', () => {
   it('shows a spinner while the stored selection loads, the language icon once it has failed', async () => {
-    const scope = new SharedScope([overrideWith(ecommerceApiConfigProvider, () => null)]);
-    render(
-      <SharedScopeProvider scope={scope}>
-        <LanguageWidget color="#fff" />
-      </SharedScopeProvider>,
-    );
+    renderWithServices(<LanguageWidget color="#fff" />, testServices({ ecommerceApiConfig: null }));
     expect(screen.getByRole('progressbar', { name: 'Loading language' })).toBeInTheDocument();
     expect(await screen.findByLabelText('Language')).toBeInTheDocument();
   });

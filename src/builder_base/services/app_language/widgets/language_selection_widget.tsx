@@ -1,10 +1,9 @@
 // The language part of the language-and-currency dialog: a label and the dropdown of the service's languages.
 import { Box, Button, CircularProgress, MenuItem, TextField, Typography } from '@mui/material';
-import { ecommerceCartProvider } from '../../../../ecommerce_utilities/ecommerce_providers';
-import { useScoped } from '../../../../toolkit/scope/scope_react';
+import { useServices } from '../../../../toolkit/services/app_services';
 import { useCubitState } from '../../../../toolkit/state/hooks';
-import { availableLanguageProvider, selectedAppLanguageProvider } from '../app_language_providers';
-import { useFutureProvider } from './use_future_provider';
+import { useAppLanguage } from '../app_language_providers';
+import { useAsyncValue } from './use_async_value';
 
 export function LanguageSelectionWidget() {
   return (
@@ -20,10 +19,9 @@ export function LanguageSelectionWidget() {
 }
 
 function LanguageDropdownButtonWidget() {
-  const provider = useScoped(availableLanguageProvider);
-  const selectedNotifier = useScoped(selectedAppLanguageProvider);
-  const cart = useScoped(ecommerceCartProvider);
-  const languages = useFutureProvider(provider);
+  const { available: provider, selected: selectedNotifier } = useAppLanguage();
+  const cart = useServices().ecommerceCart;
+  const languages = useAsyncValue(provider);
   const selected = useCubitState(selectedNotifier);
 
   if (languages.kind === 'error') {

@@ -1,17 +1,14 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import appConfig from 'virtual:app-config';
 import { DocumentConfig } from '../../../../builder/document_config';
 import { buildAppModel } from '../../../../builder/main';
 import { MemoryHistoryPort } from '../../../../toolkit/navigator/browser_history';
 import { RouteStack } from '../../../../toolkit/navigator/route_stack';
 import { NavigationStack } from '../../../../toolkit/navigator/navigation_stack';
-import { SharedScopeProvider } from '../../../../toolkit/scope/scope_react';
-import { SharedScope, overrideWith } from '../../../../toolkit/scope/shared_scope';
+import { renderWithServices, testServices } from '../../../../test/services';
 import { testModel } from '../../../../test/models';
 import type { BaseActivityModel } from '../../../activities/base_activity_model';
-import { appModelValue } from '../../../models/app_model_value';
 import { activitySearchFeature } from '../../../services/search/activity_search_feature';
-import { NavigationController } from '../../../services/navigation_controller';
 import { resultTitle } from './search_result_item_widget';
 
 const config = new DocumentConfig(appConfig);
@@ -34,15 +31,9 @@ function startScreen() {
   const history = new MemoryHistoryPort();
   const routes = [['/searchable', () => <SearchableScreen model={model} />] as const, ...config.activityList.map((a) => [a.model.route, () => <p>{a.model.title} screen</p>] as const)];
   const navigator = new RouteStack({ routes, initialRoute: '/searchable', history });
-  render(
-    <SharedScopeProvider scope={new SharedScope([overrideWith(appModelValue, () => appModel)])}>
-      <NavigationStack navigator={navigator} />
-    </SharedScopeProvider>,
-  );
+  renderWithServices(<NavigationStack navigator={navigator} />, testServices({ appModel }));
   return { navigator, history, field: () => screen.getByPlaceholderText('Search') };
 }
-
-beforeEach(() => NavigationController.resetForTests());
 
 describe('search on an activity screen', { timeout: 20_000 }, () => {
   it('opens focused, lists results per keystroke, opens a result, and closes on the back action', async () => {

@@ -1,10 +1,9 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { developerLog } from '../../../../toolkit/logging/developer_log';
 import { MemoryHistoryPort } from '../../../../toolkit/navigator/browser_history';
 import { RouteStack } from '../../../../toolkit/navigator/route_stack';
 import { NavigationStack } from '../../../../toolkit/navigator/navigation_stack';
-import { SharedScopeProvider } from '../../../../toolkit/scope/scope_react';
-import { SharedScope } from '../../../../toolkit/scope/shared_scope';
+import { renderWithServices } from '../../../../test/services';
 import { testModel } from '../../../../test/models';
 import { SearchQueryCubit } from '../../../services/search/search_query_cubit';
 import { SearchResult } from '../../../services/search/search_result';
@@ -21,11 +20,7 @@ function showPanel(layout: SearchPanelLayout) {
     </div>
   );
   const navigator = new RouteStack({ routes: [['/', page]], initialRoute: '/', history: new MemoryHistoryPort() });
-  render(
-    <SharedScopeProvider scope={new SharedScope([])}>
-      <NavigationStack navigator={navigator} />
-    </SharedScopeProvider>,
-  );
+  renderWithServices(<NavigationStack navigator={navigator} />);
   return cubit;
 }
 

@@ -8,7 +8,7 @@ export type AsyncValue<T> =
   | { readonly kind: 'data'; readonly value: T }
   | { readonly kind: 'error'; readonly error: unknown };
 
-export class FutureProvider<T> extends Cubit<AsyncValue<T>> {
+export class AsyncValueCubit<T> extends Cubit<AsyncValue<T>> {
   private watchers = 0;
   private generation = 0;
   private current: Promise<T> | null = null;

@@ -1,27 +1,5 @@
-// React bindings of the shared scope and of values provided down the view tree.
+// A value handed down the view tree by the page that makes it, for the views below it to read.
 import { createContext, useContext, type ReactNode } from 'react';
-import { SharedScope, type ScopedValue } from './shared_scope';
-
-const ScopeContext = createContext<SharedScope | null>(null);
-
-export function SharedScopeProvider({ scope, children }: { scope: SharedScope; children: ReactNode }) {
-  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
-}
-
-export function useSharedScope(): SharedScope {
-  const scope = useContext(ScopeContext);
-  if (!scope) throw new Error('No SharedScope above this view');
-  return scope;
-}
-
-export function useScoped<T>(value: ScopedValue<T>): T {
-  return useSharedScope().read(value);
-}
-
-/** The value, or undefined where no scope is above (views tested on their own). */
-export function useScopedOptional<T>(value: ScopedValue<T>): T | undefined {
-  return useContext(ScopeContext)?.read(value);
-}
 
 /**
  * A value handed down the view tree by an ancestor (the page provides, views below read).
