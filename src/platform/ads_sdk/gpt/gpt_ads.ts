@@ -42,6 +42,17 @@ export class GptService {
     return new Promise((resolve) => this.waitingForConsent.push(resolve));
   }
 
+  /** The tag once the consent is known, as every request waits for; null when the tag cannot be loaded. */
+  async readyWithConsent(): Promise<Googletag | null> {
+    try {
+      const googletag = await this.ready();
+      await this.consentKnown();
+      return googletag;
+    } catch {
+      return null;
+    }
+  }
+
   elementId(): string {
     return `content-app-ad-${++this.nextId}`;
   }
@@ -96,6 +107,10 @@ function loadTagScript(target: Window): Promise<void> {
 let shared: GptService | undefined;
 
 /** The page's one tag service. */
+export function tagUnavailable(): LoadAdError {
+  return new LoadAdError(loadErrorCodes.networkError, errorDomain, 'The ad tag could not be loaded');
+}
+
 export function gptService(): GptService {
   shared ??= new GptService(window);
   return shared;
@@ -127,13 +142,8 @@ export class GptBannerAd implements BannerAd {
   async load(): Promise<void> {
     if (this.phase !== 'new') return;
     this.phase = 'loading';
-    let googletag: Googletag;
-    try {
-      googletag = await this.service.ready();
-      await this.service.consentKnown();
-    } catch {
-      return this.fail(new LoadAdError(loadErrorCodes.networkError, errorDomain, 'The ad tag could not be loaded'));
-    }
+    const googletag = await this.service.readyWithConsent();
+    if (!googletag) return this.fail(tagUnavailable());
     if (this.phase !== 'loading') return;
     // The tag draws into an element of the page: the view must be in place before the request.
     const slot = this.element.isConnected ? googletag.defineSlot(this.webAdUnitPath, [this.size.width, this.size.height], this.element.id) : null;

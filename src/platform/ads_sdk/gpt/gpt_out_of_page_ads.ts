@@ -3,7 +3,7 @@
 // only once consent is known, and each request is a refresh of one slot.
 import { LoadAdError, loadErrorCodes, type WebInterstitialAd, type WebInterstitialAdListener } from '../mobile_ads_sdk';
 import type { Googletag, GptInterstitialTriggers, GptRewardedSlotGrantedEvent, GptSlot } from './googletag';
-import { gptService, type GptService, type SlotHandlers } from './gpt_ads';
+import { gptService, tagUnavailable, type GptService, type SlotHandlers } from './gpt_ads';
 
 const errorDomain = 'googletag';
 
@@ -35,13 +35,8 @@ abstract class GptOutOfPageAd {
   async load(): Promise<void> {
     if (this.phase !== 'new') return;
     this.phase = 'loading';
-    let googletag: Googletag;
-    try {
-      googletag = await this.service.ready();
-      await this.service.consentKnown();
-    } catch {
-      return this.fail(new LoadAdError(loadErrorCodes.networkError, errorDomain, 'The ad tag could not be loaded'));
-    }
+    const googletag = await this.service.readyWithConsent();
+    if (!googletag) return this.fail(tagUnavailable());
     if (this.phase !== 'loading') return;
     const slot = googletag.defineOutOfPageSlot(this.webAdUnitPath, this.format(googletag));
     if (!slot) return this.fail(new LoadAdError(loadErrorCodes.invalidRequest, errorDomain, `This page cannot show the format of ${this.webAdUnitPath}`));
