@@ -88,4 +88,34 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
     expect(errors.at(-1)).toMatchObject({ gone: true });
   });
+
+  it('draws a preloaded screen at once, without its fallback, from the one download', async () => {
+    const load = vi.fn<() => Promise<Module>>().mockResolvedValue({ default: ({ name }) => <p>Hello {name}</p> });
+    const Screen = lazyScreen(load);
+    await Screen.preload();
+    renderScreen(Screen);
+    expect(screen.getByText('Hello there')).toBeInTheDocument();
+    expect(screen.queryByText('Loading')).not.toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands a preload still on its way to the screen, and a failed one to its retries', async () => {
+    let arrive!: (module: Module) => void;
+    const slow = vi.fn<() => Promise<Module>>().mockReturnValue(new Promise((resolve) => (arrive = resolve)));
+    const Screen = lazyScreen(slow);
+    void Screen.preload();
+    renderScreen(Screen);
+    expect(screen.getByText('Loading')).toBeInTheDocument();
+    arrive({ default: ({ name }) => <p>Hello {name}</p> });
+    expect(await screen.findByText('Hello there')).toBeInTheDocument();
+    expect(slow).toHaveBeenCalledTimes(1);
+
+    const flaky = failingLoad();
+    const Flaky = lazyScreen(flaky, { delaysMs: [1, 1], isGone: async () => false });
+    await expect(Flaky.preload()).resolves.toBeUndefined();
+    flaky.mockResolvedValueOnce({ default: ({ name }) => <p>Back {name}</p> });
+    renderScreen(Flaky);
+    expect(await screen.findByText('Back there')).toBeInTheDocument();
+    expect(flaky).toHaveBeenCalledTimes(2);
+  });
 });
