@@ -99,7 +99,7 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('hands a preload still on its way to the screen, and a failed one to its retries', async () => {
+  it('hands a preload still on its way, or failed, to the screen', async () => {
     let arrive!: (module: Module) => void;
     const slow = vi.fn<() => Promise<Module>>().mockReturnValue(new Promise((resolve) => (arrive = resolve)));
     const Screen = lazyScreen(slow);
@@ -110,12 +110,13 @@ describe('lazyScreen', () => {
     expect(await screen.findByText('Hello there')).toBeInTheDocument();
     expect(slow).toHaveBeenCalledTimes(1);
 
-    const flaky = failingLoad();
-    const Flaky = lazyScreen(flaky, { delaysMs: [1, 1], isGone: async () => false });
-    await expect(Flaky.preload()).resolves.toBeUndefined();
-    flaky.mockResolvedValueOnce({ default: ({ name }) => <p>Back {name}</p> });
-    renderScreen(Flaky);
-    expect(await screen.findByText('Back there')).toBeInTheDocument();
-    expect(flaky).toHaveBeenCalledTimes(2);
+    // The failed preload is the screen's first attempt: the server is not asked again at once.
+    const gone = failingLoad();
+    const Gone = lazyScreen(gone, { delaysMs: [1, 1], isGone: async () => true });
+    await expect(Gone.preload()).resolves.toBeUndefined();
+    const { errors } = renderScreen(Gone);
+    await screen.findByRole('button', { name: 'Try again' });
+    expect(errors.at(-1)).toMatchObject({ gone: true });
+    expect(gone).toHaveBeenCalledTimes(1);
   });
 });

@@ -108,13 +108,11 @@ export function lazyScreen<P extends object>(load: () => Promise<{ default: Comp
   }
   LazyScreen.preload = (): Promise<void> => {
     if (loaded) return Promise.resolve();
-    const pending = (started ??= attempt());
-    return pending.then(
+    started ??= attempt();
+    // A failure stays for the screen drawn next, as its first attempt, so that the server is not asked twice at once.
+    return started.then(
       () => {},
-      () => {
-        // The screen's own retries meet the failure; a later preload asks again.
-        if (started === pending) started = null;
-      },
+      () => {},
     );
   };
   return LazyScreen;
