@@ -11,6 +11,10 @@ export class AboutActivity extends BaseActivity<AboutModel> {
     super(model);
   }
 
+  override preloadScreen(): Promise<void> {
+    return AboutActivityWidget.preload();
+  }
+
   protected buildScreen(model: AboutModel): ReactNode {
     return <AboutActivityWidget model={model} />;
   }

@@ -11,6 +11,10 @@ export class AudioPlayerActivity extends BaseActivity<AudioPlayerModel> {
     super(model);
   }
 
+  override preloadScreen(): Promise<void> {
+    return AudioPlayerActivityWidget.preload();
+  }
+
   protected buildScreen(model: AudioPlayerModel): ReactNode {
     return <AudioPlayerActivityWidget model={model} />;
   }

@@ -2,7 +2,7 @@
 // kind before the app starts (the dashboard's comes with the entry), every other kind's with its first activity.
 import type { BaseActivity } from '../builder_base/activities/base_activity';
 import type { BaseActivityFields, BaseActivityModel } from '../builder_base/activities/base_activity_model';
-import type { ActivityDataOf, ActivityKind } from '../app_config/config_schema';
+import type { ActivityData, ActivityDataOf, ActivityKind } from '../app_config/config_schema';
 
 /** An activity's settings as its model takes them: the theme merged with the app's, no app bar actions yet. */
 export type ActivitySettings<K extends ActivityKind = ActivityKind> = Omit<ActivityDataOf<K>, 'theme'> & Pick<BaseActivityFields, 'theme' | 'appBarActions'>;
@@ -16,6 +16,11 @@ export interface ActivityKindBuilder<K extends ActivityKind = ActivityKind, M ex
 
 /** Where each kind's code comes from: one entry per kind, the compiler checks that none is missing. */
 export type ActivityKindRegistry = { readonly [K in ActivityKind]: () => Promise<{ readonly default: ActivityKindBuilder<K> }> };
+/**
+ * Work a kind starts from an activity's settings alone, before its code arrives (a download the screen will need).
+ * Failures are the screen's to meet: it asks again the way it always does.
+ */
+export type ActivityKindWarmUps = { readonly [K in ActivityKind]?: (settings: ActivityDataOf<K>) => void };
 export type LoadedActivityKinds = { readonly [K in ActivityKind]?: ActivityKindBuilder<K> };
 
 export class ActivityKinds {
@@ -25,12 +30,22 @@ export class ActivityKinds {
   constructor(
     private readonly registry: ActivityKindRegistry,
     ready: LoadedActivityKinds = {},
+    private readonly warmUps: ActivityKindWarmUps = {},
   ) {
     for (const builder of Object.values(ready)) this.loaded.set(builder.kind, builder);
   }
 
   get<K extends ActivityKind>(kind: K): ActivityKindBuilder<K> | undefined {
     return this.loaded.get(kind) as ActivityKindBuilder<K> | undefined;
+  }
+
+  warmUp(settings: ActivityData): void {
+    const warmUp = this.warmUps[settings.kind] as ((settings: ActivityData) => void) | undefined;
+    try {
+      warmUp?.(settings);
+    } catch {
+      // Only a head start: the screen does the same work when it opens.
+    }
   }
 
   /** Rejects when the kind's code cannot be fetched; a later call tries again. */

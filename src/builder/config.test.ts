@@ -8,6 +8,10 @@ import { splitAppConfig } from '../app_config/config_split';
 import { DocumentConfig } from './document_config';
 import { buildAppModel } from './main';
 import { allActivityKinds } from './kinds/all_kinds';
+import { ActivityKinds, type ActivityKindBuilder } from './activity_kinds';
+import { activityKindRegistry } from './kinds/activity_kind_registry';
+import dashboardKind from './kinds/dashboard_kind';
+import pdfReaderKind from './kinds/pdf_reader_kind';
 
 const whole = new DocumentConfig(sample);
 const radio = sample.activities.find((a) => a.kind === 'radio')!.route;
@@ -88,6 +92,30 @@ describe('the configuration values, arriving in parts', () => {
     expect(config.loaded(radio)).toBeUndefined();
     expect((await config.load(radio))!.model.route).toBe(radio);
     expect(attempts).toBe(2);
+  });
+
+  it("starts a kind's warm-up from the activity's settings while the kind's code is still on its way", async () => {
+    const split = splitAppConfig(sample);
+    const pdf = sample.activities.find((a) => a.kind === 'pdfReader')!;
+    let arrive!: () => void;
+    const warmedUp: string[] = [];
+    const kinds = new ActivityKinds(
+      { ...activityKindRegistry, pdfReader: () => new Promise<{ default: ActivityKindBuilder<'pdfReader'> }>((resolve) => (arrive = () => resolve({ default: pdfReaderKind }))) },
+      { dashboard: dashboardKind },
+      { pdfReader: (settings) => warmedUp.push(settings.contentSource.files[0].path) },
+    );
+    const config = new Config(split.firstScreen, {
+      links: {},
+      catalogue: async () => ({ [pdf.route]: async () => ({ default: split.modules.get(pdf.route)! }) }),
+      search: async () => split.search,
+      agreements: async () => split.agreements,
+      kinds,
+    });
+    const loading = config.load(pdf.route);
+    await vi.waitFor(() => expect(warmedUp).toEqual([pdf.contentSource.files[0].path]));
+    expect(config.loaded(pdf.route)).toBeUndefined();
+    arrive();
+    expect((await loading)!.model.route).toBe(pdf.route);
   });
 
   it('fetches the search index once, with the titles and tags of the tagged activities in list order', async () => {

@@ -88,6 +88,7 @@ export class Config implements ActivityCatalogue {
     const loader = this.sources.links[route] ?? (await this.loaders())[route];
     if (!loader) return undefined;
     const module = (await loader()).default;
+    this.sources.kinds.warmUp(module.activity);
     await this.sources.kinds.load(module.activity.kind);
     return this.activities.get(route) ?? this.add(module);
   }

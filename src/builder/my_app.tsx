@@ -162,7 +162,8 @@ function exposeTestHooks({ appModel, navigationController }: AppServices, naviga
     navigateTo: async (route: string) => {
       const activity = await appModel.activities.load(route);
       if (!activity) throw new Error(`No activity with route ${route}`);
-      await navigationController.navigateTo(activity.model, navigator);
+      // As a tap opens it, its screen's code first.
+      await navigationController.openRoute(route, navigator, appModel.activities);
     },
     routes: () => navigator.stack.map((r) => r.name ?? null),
   };

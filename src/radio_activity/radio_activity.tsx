@@ -11,6 +11,10 @@ export class RadioActivity extends BaseActivity<RadioModel> {
     super(model);
   }
 
+  override preloadScreen(): Promise<void> {
+    return RadioActivityWidget.preload();
+  }
+
   protected buildScreen(model: RadioModel): ReactNode {
     return <RadioActivityWidget model={model} />;
   }

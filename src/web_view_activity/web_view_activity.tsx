@@ -11,6 +11,10 @@ export class WebViewActivity extends BaseActivity<WebViewModel> {
     super(model);
   }
 
+  override preloadScreen(): Promise<void> {
+    return WebViewActivityWidget.preload();
+  }
+
   protected buildScreen(model: WebViewModel): ReactNode {
     return <WebViewActivityWidget model={model} />;
   }

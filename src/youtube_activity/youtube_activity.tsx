@@ -16,6 +16,10 @@ export class YoutubeActivity extends BaseActivity<YoutubeModel> {
     super(model);
   }
 
+  override preloadScreen(): Promise<void> {
+    return YoutubeVideoScreen.preload();
+  }
+
   protected buildScreen(model: YoutubeModel): ReactNode {
     return <YoutubeVideoScreen model={model} />;
   }

@@ -1,7 +1,7 @@
 // The kinds of activity, one entry each: a new kind is its schema entry, its code in a `<kind>_kind.ts` beside this
 // file, and one line here. The dashboard's code comes with the entry, as the first screen's kind; every other kind's
 // is a chunk of its own.
-import type { ActivityKindRegistry } from '../activity_kinds';
+import type { ActivityKindRegistry, ActivityKindWarmUps } from '../activity_kinds';
 import dashboardKind from './dashboard_kind';
 
 export const activityKindRegistry: ActivityKindRegistry = {
@@ -12,4 +12,12 @@ export const activityKindRegistry: ActivityKindRegistry = {
   youtube: () => import('./youtube_kind'),
   pdfReader: () => import('./pdf_reader_kind'),
   webview: () => import('./web_view_kind'),
+};
+
+export const activityKindWarmUps: ActivityKindWarmUps = {
+  // pdf.js's worker, and a document opened straight in the reader, load beside the kind's code instead of after it.
+  pdfReader: ({ contentSource: { files } }) =>
+    void import('../../platform/pdf_renderer/prefetch')
+      .then((prefetch) => (files.length === 1 ? prefetch.prefetchPdfAsset(files[0].path) : prefetch.preloadPdfRenderer()))
+      .catch(() => {}),
 };

@@ -20,5 +20,10 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
     return this.buildScreen(found.model as M);
   }
 
+  /** Fetches the screen's code ahead of its route; settles, never rejects, once it has arrived or failed. */
+  preloadScreen(): Promise<void> {
+    return Promise.resolve();
+  }
+
   protected abstract buildScreen(model: M): ReactNode;
 }

@@ -3,6 +3,8 @@ import { RecordingAnalyticsEventSink, usageEvents } from '../../toolkit/logging/
 import { RecordingCrashReportSink, crashReporter } from '../../toolkit/logging/crash_report_sink';
 import { RouteStack } from '../../toolkit/navigator/route_stack';
 import { testModel } from '../../test/models';
+import { BaseActivity } from '../activities/base_activity';
+import type { BaseActivityModel } from '../activities/base_activity_model';
 import { NavigationController, type NavigationListener } from './navigation_controller';
 
 const target = testModel('/about');
@@ -71,5 +73,34 @@ describe('navigateTo', () => {
     expect(t.names()).toEqual(['/home', '/about']);
     expect(t.crashes.captured).toHaveLength(1);
     expect(t.crashes.captured[0].hint).toEqual({ exception: `Error when navigating to ${target.toString()}` });
+  });
+});
+
+describe('openRoute', () => {
+  class CodeSplitActivity extends BaseActivity {
+    constructor(
+      model: BaseActivityModel,
+      readonly screenCode: Promise<void>,
+    ) {
+      super(model);
+    }
+    override preloadScreen(): Promise<void> {
+      return this.screenCode;
+    }
+    protected buildScreen() {
+      return null;
+    }
+  }
+
+  it("pushes the route only once the screen's code is here", async () => {
+    const t = setUp();
+    let arrive!: () => void;
+    const activity = new CodeSplitActivity(target, new Promise<void>((resolve) => (arrive = resolve)));
+    const opened = t.controller.openRoute('/about', t.navigator, { load: async () => activity });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(t.names()).toEqual(['/home']);
+    arrive();
+    await opened;
+    expect(t.names()).toEqual(['/home', '/about']);
   });
 });

@@ -5,6 +5,9 @@ import type { RouteStack } from '../../toolkit/navigator/route_stack';
 import type { BaseActivityModel } from '../activities/base_activity_model';
 import type { ActivityCatalogue } from '../models/activity_catalogue';
 
+/** How long a tap waits for the screen's code before its route is pushed with the loading fallback. */
+export const screenCodeWaitMs = 1000;
+
 export interface NavigationListener {
   /** true: the listener has taken over and will call `proceed` itself, exactly once. */
   intercept(model: BaseActivityModel, proceed: () => void): Promise<boolean>;
@@ -62,6 +65,11 @@ export class NavigationController {
       crashReporter.captureException(new Error(`No activity has the route ${route}`), { exception: `Error when navigating to ${route}` });
       return;
     }
+    // A screen drawn before its code is here waits behind the loading fallback (React holds it 300 ms at least); on a
+    // slow network the fallback still comes after a moment, so that the tap is not taken for ignored.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([activity.preloadScreen(), new Promise<void>((resolve) => (timer = setTimeout(resolve, screenCodeWaitMs)))]);
+    clearTimeout(timer);
     await this.navigateTo(activity.model, navigator);
   }
 

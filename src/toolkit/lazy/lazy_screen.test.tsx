@@ -88,4 +88,35 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
     expect(errors.at(-1)).toMatchObject({ gone: true });
   });
+
+  it('draws a preloaded screen at once, without its fallback, from the one download', async () => {
+    const load = vi.fn<() => Promise<Module>>().mockResolvedValue({ default: ({ name }) => <p>Hello {name}</p> });
+    const Screen = lazyScreen(load);
+    await Screen.preload();
+    renderScreen(Screen);
+    expect(screen.getByText('Hello there')).toBeInTheDocument();
+    expect(screen.queryByText('Loading')).not.toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands a preload still on its way, or failed, to the screen', async () => {
+    let arrive!: (module: Module) => void;
+    const slow = vi.fn<() => Promise<Module>>().mockReturnValue(new Promise((resolve) => (arrive = resolve)));
+    const Screen = lazyScreen(slow);
+    void Screen.preload();
+    renderScreen(Screen);
+    expect(screen.getByText('Loading')).toBeInTheDocument();
+    arrive({ default: ({ name }) => <p>Hello {name}</p> });
+    expect(await screen.findByText('Hello there')).toBeInTheDocument();
+    expect(slow).toHaveBeenCalledTimes(1);
+
+    // The failed preload is the screen's first attempt: the server is not asked again at once.
+    const gone = failingLoad();
+    const Gone = lazyScreen(gone, { delaysMs: [1, 1], isGone: async () => true });
+    await expect(Gone.preload()).resolves.toBeUndefined();
+    const { errors } = renderScreen(Gone);
+    await screen.findByRole('button', { name: 'Try again' });
+    expect(errors.at(-1)).toMatchObject({ gone: true });
+    expect(gone).toHaveBeenCalledTimes(1);
+  });
 });

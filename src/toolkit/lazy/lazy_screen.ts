@@ -1,7 +1,7 @@
 // A screen loaded as its own chunk. A failed download is tried again a few times with growing pauses (the network may
 // be back a moment later), then the failure stays until the user asks for another try, so that an unreachable
 // server is never asked again and again behind a spinner. A chunk the server no longer has belongs to an older build.
-import { createElement, lazy, type ComponentType } from 'react';
+import { createElement, lazy, useState, type ComponentType } from 'react';
 import type { RetryableError } from '../navigator/route_error_boundary';
 
 /** Pauses before the second, third, … attempt: five attempts within 7.5 s. */
@@ -70,10 +70,30 @@ export async function fileGoneFromServer(error: unknown, fetchFn: typeof fetch =
   }
 }
 
-export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>, options: ScreenLoadOptions = {}): ComponentType<P> {
+/** A lazily loaded screen whose code can be asked for before it is drawn. */
+export type LazyScreen<P extends object> = ComponentType<P> & {
+  /** One attempt at the screen's code; settles (never rejects) once it has arrived or failed. */
+  preload(): Promise<void>;
+};
+
+export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>, options: ScreenLoadOptions = {}): LazyScreen<P> {
+  // Once the code is here the screen is drawn straight away: a lazy component suspends on its first render even so, and
+  // React then holds the screen back until 300 ms after the fallback appeared.
+  let loaded: ComponentType<P> | null = null;
+  /** The attempt a preload started, taken over by the first render that needs it. */
+  let started: Promise<{ default: ComponentType<P> }> | null = null;
+  const attempt = () =>
+    load().then((module) => {
+      loaded = module.default;
+      return module;
+    });
   const make = (): ComponentType<P> =>
     lazy(async () => {
-      const result = await loadWithRetries(load, options);
+      const result = await loadWithRetries(() => {
+        const first = started ?? attempt();
+        started = null;
+        return first;
+      }, options);
       if (result.ok) return result.value;
       // React keeps this failure for every render of this component until the user's retry replaces it.
       throw new ScreenLoadError(result.error, result.gone, () => {
@@ -82,7 +102,18 @@ export function lazyScreen<P extends object>(load: () => Promise<{ default: Comp
     }) as unknown as ComponentType<P>;
   let current = make();
   function LazyScreen(props: P) {
-    return createElement(current, props);
+    // Fixed for the life of this mount: changing the element's type would throw away the screen's state.
+    const [Screen] = useState(() => loaded ?? current);
+    return createElement(Screen, props);
   }
+  LazyScreen.preload = (): Promise<void> => {
+    if (loaded) return Promise.resolve();
+    started ??= attempt();
+    // A failure stays for the screen drawn next, as its first attempt, so that the server is not asked twice at once.
+    return started.then(
+      () => {},
+      () => {},
+    );
+  };
   return LazyScreen;
 }
