@@ -112,6 +112,7 @@ describe('the configuration values, arriving in parts', () => {
       search: async () => split.search,
       agreements: async () => split.agreements,
       kinds,
+      mobileAds: () => new FakeMobileAds(),
     });
     const loading = config.load(pdf.route);
     await vi.waitFor(() => expect(warmedUp).toEqual([pdf.contentSource.files[0].path]));
