@@ -1,6 +1,7 @@
 // Makes the app's services: the entry's with the browser's layers, a test's with its doubles. Members are made when
 // first read, so the start-up order stays that of their first use.
 import { frameworkServiceCreators } from '../builder_base/services/framework_services';
+import { adsSdkCreators } from '../builder_base/services/ads/ads_sdks';
 import { pwaServiceCreators } from '../pwa/app_update_offer';
 import { FetchAssetBundle } from '../toolkit/assets/asset_bundle';
 import { lazyServices, type AppServices, type ServiceCreators } from '../toolkit/services/app_services';
@@ -8,6 +9,7 @@ import { lazyServices, type AppServices, type ServiceCreators } from '../toolkit
 const defaultCreators: ServiceCreators<AppServices> = {
   ...frameworkServiceCreators,
   ...pwaServiceCreators,
+  ...adsSdkCreators,
   assetBundle: () => new FetchAssetBundle(),
   rootNavigatorObservers: () => [],
   rootSetUp: () => [],

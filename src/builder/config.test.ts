@@ -4,6 +4,7 @@ import { CarouselDashboardWidget } from '../builder_base/widgets/dashboard_eleme
 import { DashboardModel } from '../dashboard_activity/models/dashboard_model';
 import { splitConfig } from '../test/split_config';
 import { Config } from './config';
+import { FakeMobileAds } from '../platform/ads_sdk/fake_mobile_ads';
 import { splitAppConfig } from '../app_config/config_split';
 import { DocumentConfig } from './document_config';
 import { buildAppModel } from './main';
@@ -87,6 +88,7 @@ describe('the configuration values, arriving in parts', () => {
       search: async () => split.search,
       agreements: async () => split.agreements,
       kinds: allActivityKinds(),
+      mobileAds: () => new FakeMobileAds(),
     });
     await expect(config.load(radio)).rejects.toThrow('Failed to fetch');
     expect(config.loaded(radio)).toBeUndefined();
@@ -110,6 +112,7 @@ describe('the configuration values, arriving in parts', () => {
       search: async () => split.search,
       agreements: async () => split.agreements,
       kinds,
+      mobileAds: () => new FakeMobileAds(),
     });
     const loading = config.load(pdf.route);
     await vi.waitFor(() => expect(warmedUp).toEqual([pdf.contentSource.files[0].path]));

@@ -1,5 +1,6 @@
 // The configuration values, built from the compiled-in parts: each value is created on first use and shared; an
 // activity's values once its settings have arrived.
+import type { MobileAdsSdk } from '../platform/ads_sdk/mobile_ads_sdk';
 import type { BaseActivity } from '../builder_base/activities/base_activity';
 import type { AdReporterModel } from '../builder_base/models/service_configs';
 import type { BannerController, InsterstitialController, NativeAdController, RewardedController } from '../builder_base/services/ads/ads_init';
@@ -27,6 +28,8 @@ export interface ConfigSources {
   readonly agreements: () => Promise<AgreementTextsData>;
   /** How each kind's models are made; the initial activity's kind must be at hand. */
   readonly kinds: ActivityKinds;
+  /** The ads SDK the placements start and request through. */
+  readonly mobileAds: () => MobileAdsSdk;
 }
 
 export class Config implements ActivityCatalogue {
@@ -160,13 +163,13 @@ export class Config implements ActivityCatalogue {
   }
 
   get bannerAds(): readonly BannerController[] {
-    return this.once('bannerAds', () => bannerControllers(this.firstScreen.ads.banner));
+    return this.once('bannerAds', () => bannerControllers(this.firstScreen.ads.banner, this.sources.mobileAds));
   }
   get interstitialAds(): readonly InsterstitialController[] {
-    return this.once('interstitialAds', () => interstitialControllers(this.firstScreen.ads.interstitial));
+    return this.once('interstitialAds', () => interstitialControllers(this.firstScreen.ads.interstitial, this.sources.mobileAds));
   }
   get nativeAds(): readonly NativeAdController[] {
-    return this.once('nativeAds', () => nativeAdControllers(this.firstScreen.ads.native));
+    return this.once('nativeAds', () => nativeAdControllers(this.firstScreen.ads.native, this.sources.mobileAds));
   }
   get rewardAds(): readonly RewardedController[] {
     return this.once('rewardAds', () => rewardedControllers(this.firstScreen.ads.rewarded));

@@ -9,6 +9,7 @@ import { AppointmentCache, AppointmentRepository } from '../builder_base/service
 import { SimplybookApiConfig } from '../builder_base/services/appointment/simplybook_api_config';
 import { activitySearchFeature } from '../builder_base/services/search/activity_search_feature';
 import { agreementContentWrapper } from '../builder_base/services/agreement/agreement_scope';
+import { adsSdkCreators, type AdsSdks } from '../builder_base/services/ads/ads_sdks';
 import { browserAdsServices, interstitialPopObserver } from '../builder_base/services/ads/ads_wiring';
 import { bottomBanner } from '../builder_base/services/ads/bottom_banner';
 import { BannerManager } from '../builder_base/services/ads/banner_manager';
@@ -22,6 +23,7 @@ import { setDebugPrint } from '../toolkit/logging/debug_print';
 import { developerLog } from '../toolkit/logging/developer_log';
 import { memoizedLoader } from '../toolkit/deferred_load/memoized_loader';
 import { afterFirstScreen } from '../toolkit/deferred_load/after_first_screen';
+import { lazyServices } from '../toolkit/services/app_services';
 import { markSettled } from '../toolkit/settled_signal/settled_signal';
 import { startServiceWorker, withAppUpdateOffer } from '../pwa/app_update_offer';
 import { appServiceWorker } from '../pwa/app_service_worker';
@@ -36,6 +38,8 @@ import {
 
 let sharedConfig: Config | null = null;
 const kinds = appActivityKinds();
+// One of each for the app, made on first use: the placements built with the configuration and the services share them.
+const adsSdks = lazyServices<AdsSdks>(adsSdkCreators);
 
 // The rate prompt is first asked when an activity opens: its code comes once the first screen is drawn.
 const rateApp = memoizedLoader(() => import('../builder_base/services/rate_app/rate_app'));
@@ -48,6 +52,7 @@ export function config(): Config {
     search: () => import('virtual:app-config/search').then((m) => m.default),
     agreements: () => import('virtual:app-config/agreements').then((m) => m.default),
     kinds,
+    mobileAds: () => adsSdks.mobileAds,
   }));
 }
 
@@ -97,7 +102,7 @@ export async function main(container: HTMLElement): Promise<void> {
 /** The crash reporter's app runner: the ads set-up, then Firebase (not waited for), the root app and Flurry. */
 async function runApp(container: HTMLElement, appModel: AppModel, appointmentRepository: AppointmentRepository, outside: OutsideServices): Promise<void> {
   // The first frame waits for the ads set-up; the consent form then comes over the first screen.
-  const ads = browserAdsServices(appModel);
+  const ads = browserAdsServices(appModel, adsSdks);
   registerRingtoneSetPlugin();
   const navigationController = new NavigationController();
   const bannerManager = new BannerManager();
@@ -123,6 +128,8 @@ async function runApp(container: HTMLElement, appModel: AppModel, appointmentRep
       }));
   const services = createAppServices({
     appModel: () => appModel,
+    mobileAds: () => adsSdks.mobileAds,
+    umpOutdate: () => adsSdks.umpOutdate,
     appointmentRepository: () => appointmentRepository,
     navigationController: () => navigationController,
     bannerManager: () => bannerManager,

@@ -1,6 +1,7 @@
 // The configuration values as the app gets them from a build: the first screen's part at once, every other
 // activity's settings only once its module has been fetched.
 import { Config } from '../builder/config';
+import { FakeMobileAds } from '../platform/ads_sdk/fake_mobile_ads';
 import type { ActivityLoaders } from '../app_config/config_parts';
 import type { AppConfigData } from '../app_config/config_schema';
 import { splitAppConfig } from '../app_config/config_split';
@@ -25,6 +26,7 @@ export function splitConfig(data: AppConfigData): { config: Config; fetched: Spl
     };
   }
   const links = Object.fromEntries(split.firstScreen.links.map((route) => [route, loaders[route]]));
+  const ads = new FakeMobileAds();
   const config = new Config(structuredClone(split.firstScreen), {
     links,
     catalogue: async () => {
@@ -41,6 +43,7 @@ export function splitConfig(data: AppConfigData): { config: Config; fetched: Spl
     },
     // As the app has them: the dashboard's at hand, every other kind loaded with its first activity.
     kinds: appActivityKinds(),
+    mobileAds: () => ads,
   });
   return { config, fetched };
 }

@@ -5,7 +5,6 @@ import { DashboardWidget } from '../../builder_base/widgets/dashboard_elements/d
 import { NativeAdCard } from '../../builder_base/widgets/dashboard_elements/native_ad_card';
 import { tileCount } from '../../builder_base/widgets/dashboard_elements/staggered_tile';
 import { FakeMobileAds } from '../../platform/ads_sdk/fake_mobile_ads';
-import { mobileAds } from '../../platform/ads_sdk/mobile_ads_holder';
 import { renderWithServices, testServices } from '../../test/services';
 import { SliverDashboardStaggeredGrid } from './sliver_dashboard_staggered_grid';
 
@@ -27,17 +26,15 @@ let nativeAdManager: NativeAdManager;
 
 beforeEach(() => {
   sdk = new FakeMobileAds();
-  mobileAds.set(sdk);
   nativeAdManager = new NativeAdManager();
   nativeAdManager.controllers.push({ adUnitId: nativeUnit, init: async () => true });
 });
-afterEach(() => mobileAds.set(undefined));
 
 /** The grid, 360 wide in two columns: a row is 180 high. */
 function grid() {
   renderWithServices(
     <SliverDashboardStaggeredGrid elements={[new Block('first'), new NativeAdCard('linkcard_1700000000abcdef0123'), new Block('last')]} columnCount={2} width={360} />,
-    testServices({ nativeAdManager }),
+    testServices({ nativeAdManager, mobileAds: sdk }),
   );
   return {
     items: () => screen.getAllByRole('listitem'),

@@ -1,5 +1,6 @@
 // The configured placements as controllers. Every placement of this build is an AdMob one; the web build requests
 // those that name a web ad unit path through the web tag.
+import type { MobileAdsSdk } from '../../../platform/ads_sdk/mobile_ads_sdk';
 import type { AdPlacement } from '../../models/service_configs';
 import type { BannerController, InsterstitialController, NativeAdController, RewardedController } from './ads_init';
 import { AdmobBanner } from './admob/admob_banner';
@@ -7,16 +8,16 @@ import { AdmobInterstitial } from './admob/admob_interstitial';
 import { AdmobNative } from './admob/admob_native';
 import { AdmobWebInterstitial } from './admob/admob_web_interstitial';
 
-export function bannerControllers(placements: readonly AdPlacement[]): BannerController[] {
-  return placements.map((p) => new AdmobBanner(p.adUnitId ?? '', p.webAdUnitPath));
+export function bannerControllers(placements: readonly AdPlacement[], sdk: () => MobileAdsSdk): BannerController[] {
+  return placements.map((p) => new AdmobBanner(p.adUnitId ?? '', p.webAdUnitPath, sdk));
 }
 
-export function interstitialControllers(placements: readonly AdPlacement[]): InsterstitialController[] {
-  return placements.map((p) => (p.webAdUnitPath ? new AdmobWebInterstitial(p.adUnitId ?? '', p.webAdUnitPath) : new AdmobInterstitial(p.adUnitId ?? '')));
+export function interstitialControllers(placements: readonly AdPlacement[], sdk: () => MobileAdsSdk): InsterstitialController[] {
+  return placements.map((p) => (p.webAdUnitPath ? new AdmobWebInterstitial(p.adUnitId ?? '', p.webAdUnitPath, sdk) : new AdmobInterstitial(p.adUnitId ?? '', sdk)));
 }
 
-export function nativeAdControllers(placements: readonly AdPlacement[]): NativeAdController[] {
-  return placements.map((p) => new AdmobNative(p.adUnitId ?? ''));
+export function nativeAdControllers(placements: readonly AdPlacement[], sdk: () => MobileAdsSdk): NativeAdController[] {
+  return placements.map((p) => new AdmobNative(p.adUnitId ?? '', sdk));
 }
 
 /** No rewarded kind exists yet, so configured rewarded placements have no controller. */

@@ -10,6 +10,7 @@ import type { NavigationController } from '../navigation_controller';
 import { NavigatorConsentFormHost } from './consent_form_host';
 import { GdprConsent } from './gdpr_consent';
 import { GoogleMobileAdsConsent } from './google_mobile_ads_consent';
+import type { AdsSdks } from './ads_sdks';
 import type { AdsServices } from './init_ads';
 import { InterstitialPopNavigatorObserver } from './interstitial_navigator_observer';
 
@@ -18,14 +19,14 @@ export interface BrowserAds {
   readonly formHost: NavigatorConsentFormHost;
 }
 
-export function browserAdsServices(app: AppModel): BrowserAds {
+export function browserAdsServices(app: AppModel, sdks: AdsSdks): BrowserAds {
   registerUmpOutdatePlugin();
   const formHost = new NavigatorConsentFormHost();
   const consentSdk = new BrowserConsentSdk({ host: formHost, appName: app.appName, privacyPolicyUrl: app.consentFormConfig.privacyPolicyUrl,
     cmpId: app.consentFormConfig.cmpId,
     cmpVersion: app.consentFormConfig.cmpVersion,
   });
-  const consent = new GoogleMobileAdsConsent(consentSdk, new GdprConsent(new BrowserGdprDialog(formHost, app.appName, undefined, undefined, consentSdk)));
+  const consent = new GoogleMobileAdsConsent(consentSdk, new GdprConsent(new BrowserGdprDialog(formHost, app.appName, undefined, undefined, consentSdk)), () => sdks.umpOutdate);
   return { services: { deviceInfo: new BrowserDeviceInfo(), consent, lifecycle: new BrowserAppLifecycle() }, formHost };
 }
 

@@ -1,7 +1,6 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FakeMobileAds } from '../../../platform/ads_sdk/fake_mobile_ads';
-import { mobileAds } from '../../../platform/ads_sdk/mobile_ads_holder';
 import { RecordingAnalyticsEventSink, usageEvents } from '../../../toolkit/logging/analytics_event_sink';
 import { testModel } from '../../../test/models';
 import { renderWithServices, testServices } from '../../../test/services';
@@ -14,14 +13,12 @@ const withBanner = testModel('/audio', { bannerAdsEnabled: true, bannerAdTypes: 
 function managerWith(...units: string[]) {
   const manager = new BannerManager();
   for (const unit of units) {
-    const placement = new AdmobBanner(unit);
+    const placement = new AdmobBanner(unit, undefined, () => new FakeMobileAds());
     placement.listener = manager;
     manager.controllers.push(placement);
   }
   return manager;
 }
-
-afterEach(() => mobileAds.set(undefined));
 
 describe('BannerManager', () => {
   it('spreads its choice evenly over two eligible placements', () => {
@@ -48,10 +45,9 @@ describe('BannerManager', () => {
 describe('the bottom banner', () => {
   function renderBanner(bannerManager: BannerManager, model = withBanner) {
     const sdk = new FakeMobileAds();
-    mobileAds.set(sdk);
     const events = new RecordingAnalyticsEventSink();
     usageEvents.setSink(events);
-    const view = renderWithServices(<BottomBanner model={model} />, testServices({ bannerManager }));
+    const view = renderWithServices(<BottomBanner model={model} />, testServices({ bannerManager, mobileAds: sdk }));
     return { sdk, events, view, strip: () => screen.getByRole('complementary', { name: 'Ad banner' }) };
   }
 
@@ -71,7 +67,7 @@ describe('the bottom banner', () => {
 
   it("requests the placement's web ad unit path beside its app unit id", () => {
     const manager = managerWith();
-    const placement = new AdmobBanner('ca-app-pub-7315946208127453/1234567890', '/6355419/lanternfield/banner');
+    const placement = new AdmobBanner('ca-app-pub-7315946208127453/1234567890', '/6355419/lanternfield/banner', () => new FakeMobileAds());
     placement.listener = manager;
     manager.controllers.push(placement);
     const t = renderBanner(manager);

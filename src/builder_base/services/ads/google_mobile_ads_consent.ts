@@ -3,7 +3,6 @@
 import type { ConsentSdk } from '../../../platform/consent/consent_sdk';
 import { developerLog } from '../../../toolkit/logging/developer_log';
 import { markSettled } from '../../../toolkit/settled_signal/settled_signal';
-import { umpOutdate as umpOutdatePlugin } from '../../../ump_outdate/ump_outdate';
 import type { UmpOutdatePlatform } from '../../../ump_outdate/ump_outdate_platform_interface';
 import type { GdprConsent } from './gdpr_consent';
 
@@ -11,7 +10,7 @@ export class GoogleMobileAdsConsent {
   constructor(
     private readonly consent: ConsentSdk,
     private readonly gdpr: GdprConsent,
-    private readonly umpOutdate: () => UmpOutdatePlatform = () => umpOutdatePlugin.platform,
+    private readonly umpOutdate: () => UmpOutdatePlatform,
   ) {}
 
   /** Completes once the consent information request has started, not when the user has answered. Never rejects. */

@@ -10,7 +10,6 @@ import { FakeDeviceInfo } from '../../../platform/device_info/fake_device_info';
 import { RecordingCrashReportSink, crashReporter } from '../../../toolkit/logging/crash_report_sink';
 import { setDebugPrint } from '../../../toolkit/logging/debug_print';
 import { developerLog } from '../../../toolkit/logging/developer_log';
-import { mobileAds } from '../../../platform/ads_sdk/mobile_ads_holder';
 import { NavigationController } from '../navigation_controller';
 import { BannerManager } from './banner_manager';
 import { GdprConsent } from './gdpr_consent';
@@ -19,14 +18,16 @@ import { initAds, type AdsManagers, type AdsServices, type AdsSetUp } from './in
 import { InterstitialManager } from './interstitial_manager';
 import { NativeAdManager } from './native_ad_manager';
 
+// The SDK of the test's set-up, which the placements of its app start.
+let sdk = new FakeMobileAds();
+
 function appWith(ads: Partial<AppConfigData['ads']> = {}) {
   const data: AppConfigData = { ...appConfig, ads: { ...appConfig.ads, ...ads }, app: { ...appConfig.app, adReporter: { ...appConfig.app.adReporter } } };
-  return buildAppModel(new DocumentConfig(data));
+  return buildAppModel(new DocumentConfig(data, () => sdk));
 }
 
 function setUp(level = 34) {
-  const sdk = new FakeMobileAds();
-  mobileAds.set(sdk);
+  sdk = new FakeMobileAds();
   const consentSdk = new FakeConsentSdk();
   const log: string[] = [];
   const umpOutdate = { deleteTCString: async () => (log.push('deleteTCString'), false) };
@@ -50,7 +51,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   made.splice(0).forEach((setUp) => setUp.adReporter.dispose());
-  mobileAds.set(undefined);
 });
 
 describe('initAds', () => {

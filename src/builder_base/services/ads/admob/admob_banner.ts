@@ -1,5 +1,4 @@
 import type { MobileAdsSdk } from '../../../../platform/ads_sdk/mobile_ads_sdk';
-import { mobileAds } from '../../../../platform/ads_sdk/mobile_ads_holder';
 import type { BannerController } from '../ads_init';
 import type { BannerManager } from '../banner_manager';
 import { AdmobInitializerImpl } from './admob_initializer_impl';
@@ -13,8 +12,8 @@ export class AdmobBanner implements BannerController {
 
   constructor(
     readonly adUnitId: string,
-    readonly webAdUnitPath?: string,
-    private readonly sdk: () => MobileAdsSdk = () => mobileAds.get(),
+    readonly webAdUnitPath: string | undefined,
+    private readonly sdk: () => MobileAdsSdk,
   ) {}
 
   init(): Promise<boolean> {

@@ -1,18 +1,17 @@
 // One AdMob banner, 320 by 50: created and loaded with the view, shown once loaded, gone for good after a failed
 // load (no retry while the view lives), disposed with the view.
 import { useEffect, useRef, useState } from 'react';
-import { bannerAdSize, defaultAdRequest, type MobileAdsSdk } from '../../../../platform/ads_sdk/mobile_ads_sdk';
-import { mobileAds } from '../../../../platform/ads_sdk/mobile_ads_holder';
+import { bannerAdSize, defaultAdRequest } from '../../../../platform/ads_sdk/mobile_ads_sdk';
+import { useServices } from '../../../../toolkit/services/app_services';
 
 export interface AdmobBannerWidgetProps {
   readonly adUnitId: string;
   readonly webAdUnitPath?: string;
   readonly onImpression: () => void;
   readonly onFailed?: () => void;
-  readonly sdk?: () => MobileAdsSdk;
 }
 
-export function AdmobBannerWidget({ adUnitId, webAdUnitPath, onImpression, onFailed, sdk = mobileAds.get }: AdmobBannerWidgetProps) {
+export function AdmobBannerWidget({ adUnitId, webAdUnitPath, onImpression, onFailed }: AdmobBannerWidgetProps) {
   const [failed, setFailed] = useState(false);
   const box = useRef<HTMLDivElement>(null);
   const impression = useRef(onImpression);
@@ -22,10 +21,10 @@ export function AdmobBannerWidget({ adUnitId, webAdUnitPath, onImpression, onFai
 
   // The ad belongs to this view: the first unit it was built with, for as long as it is on screen.
   const unit = useRef({ adUnitId, webAdUnitPath }).current;
-  const sdkOf = useRef(sdk).current;
+  const sdk = useRef(useServices().mobileAds).current;
   useEffect(() => {
     let alive = true;
-    const ad = sdkOf().createBannerAd({
+    const ad = sdk.createBannerAd({
       ...unit,
       size: bannerAdSize,
       request: defaultAdRequest,
@@ -47,7 +46,7 @@ export function AdmobBannerWidget({ adUnitId, webAdUnitPath, onImpression, onFai
       detach();
       void ad.dispose();
     };
-  }, [unit, sdkOf]);
+  }, [unit, sdk]);
 
   return (
     <div

@@ -1,6 +1,5 @@
 // The one initialisation that every AdMob placement shares: start the SDK, but never wait more than 3 seconds.
 import { developerLog } from '../../../../toolkit/logging/developer_log';
-import { mobileAds } from '../../../../platform/ads_sdk/mobile_ads_holder';
 import type { MobileAdsSdk } from '../../../../platform/ads_sdk/mobile_ads_sdk';
 import type { AdsInit } from '../ads_init';
 
@@ -8,7 +7,7 @@ export const admobInitTimeoutMs = 3000;
 
 export class AdmobInitializerImpl implements AdsInit {
   constructor(
-    private readonly sdk: () => MobileAdsSdk = () => mobileAds.get(),
+    private readonly sdk: () => MobileAdsSdk,
     private readonly timeoutMs = admobInitTimeoutMs,
   ) {}
 

@@ -1,7 +1,6 @@
 // One AdMob interstitial placement: loads an ad ahead of time, shows it when the manager asks, and loads the next one
 // as soon as it is closed. A failed load waits 30 seconds before the next attempt.
 import { defaultAdRequest, type InterstitialAd, type MobileAdsSdk } from '../../../../platform/ads_sdk/mobile_ads_sdk';
-import { mobileAds } from '../../../../platform/ads_sdk/mobile_ads_holder';
 import { usageEvents } from '../../../../toolkit/logging/analytics_event_sink';
 import type { InsterstitialController } from '../ads_init';
 import type { InterstitialManager } from '../interstitial_manager';
@@ -21,7 +20,7 @@ export class AdmobInterstitial implements InsterstitialController {
 
   constructor(
     readonly adUnitId: string,
-    private readonly sdk: () => MobileAdsSdk = () => mobileAds.get(),
+    private readonly sdk: () => MobileAdsSdk,
     private readonly now: () => number = Date.now,
   ) {}
 

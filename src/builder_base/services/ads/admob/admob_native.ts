@@ -1,5 +1,4 @@
 import type { MobileAdsSdk } from '../../../../platform/ads_sdk/mobile_ads_sdk';
-import { mobileAds } from '../../../../platform/ads_sdk/mobile_ads_holder';
 import type { NativeAdController } from '../ads_init';
 import { AdmobInitializerImpl } from './admob_initializer_impl';
 
@@ -7,7 +6,7 @@ import { AdmobInitializerImpl } from './admob_initializer_impl';
 export class AdmobNative implements NativeAdController {
   constructor(
     readonly adUnitId: string,
-    private readonly sdk: () => MobileAdsSdk = () => mobileAds.get(),
+    private readonly sdk: () => MobileAdsSdk,
   ) {}
 
   init(): Promise<boolean> {

@@ -1,26 +1,25 @@
 // One AdMob native ad filling the view it is given: created and loaded with the view, drawn once loaded, disposed
 // with the view. A failed load is reported once, so that the place holding it can give up its room.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { defaultAdRequest, type MobileAdsSdk, type NativeAd } from '../../../../platform/ads_sdk/mobile_ads_sdk';
-import { mobileAds } from '../../../../platform/ads_sdk/mobile_ads_holder';
+import { defaultAdRequest, type NativeAd } from '../../../../platform/ads_sdk/mobile_ads_sdk';
+import { useServices } from '../../../../toolkit/services/app_services';
 
 export interface AdmobNativeWidgetProps {
   readonly adUnitId: string;
   readonly onFailed: () => void;
-  readonly sdk?: () => MobileAdsSdk;
 }
 
-export function AdmobNativeWidget({ adUnitId, onFailed, sdk = mobileAds.get }: AdmobNativeWidgetProps) {
+export function AdmobNativeWidget({ adUnitId, onFailed }: AdmobNativeWidgetProps) {
   const [loadedAd, setLoadedAd] = useState<NativeAd | null>(null);
   const failed = useRef(onFailed);
   failed.current = onFailed;
   const unit = useRef(adUnitId).current;
-  const sdkOf = useRef(sdk).current;
+  const sdk = useRef(useServices().mobileAds).current;
   const container = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     let alive = true;
-    const ad = sdkOf().createNativeAd({
+    const ad = sdk.createNativeAd({
       adUnitId: unit,
       request: defaultAdRequest,
       listener: {
@@ -36,7 +35,7 @@ export function AdmobNativeWidget({ adUnitId, onFailed, sdk = mobileAds.get }: A
       alive = false;
       void ad.dispose();
     };
-  }, [unit, sdkOf]);
+  }, [unit, sdk]);
 
   useLayoutEffect(() => (loadedAd && container.current ? loadedAd.attachView(container.current) : undefined), [loadedAd]);
 

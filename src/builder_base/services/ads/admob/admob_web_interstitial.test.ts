@@ -110,5 +110,5 @@ it.each([
   ['with a web ad unit path, through the web tag', { type: 'admob' as const, adUnitId: 'ca-app-pub-7315946208127453/1234567890', webAdUnitPath: '/6355419/app/i' }, AdmobWebInterstitial],
   ['without one, as an app placement', { type: 'admob' as const, adUnitId: 'ca-app-pub-3940256099942544/1033173712' }, AdmobInterstitial],
 ])('an interstitial placement %s', (_, placement, kind) => {
-  expect(interstitialControllers([placement])[0]).toBeInstanceOf(kind);
+  expect(interstitialControllers([placement], () => new FakeMobileAds())[0]).toBeInstanceOf(kind);
 });

@@ -2,7 +2,6 @@
 // comes, so the manager arms it when its pacing would show an ad and disarms it when it would not. A shown ad counts
 // for the pacing and is reported like any other; a failed request waits 30 seconds before the next.
 import { defaultAdRequest, type MobileAdsSdk, type WebInterstitialAd } from '../../../../platform/ads_sdk/mobile_ads_sdk';
-import { mobileAds } from '../../../../platform/ads_sdk/mobile_ads_holder';
 import { usageEvents } from '../../../../toolkit/logging/analytics_event_sink';
 import type { SelfShownInterstitialController } from '../ads_init';
 import type { InterstitialManager } from '../interstitial_manager';
@@ -22,7 +21,7 @@ export class AdmobWebInterstitial implements SelfShownInterstitialController {
   constructor(
     readonly adUnitId: string,
     readonly webAdUnitPath: string,
-    private readonly sdk: () => MobileAdsSdk = () => mobileAds.get(),
+    private readonly sdk: () => MobileAdsSdk,
     private readonly now: () => number = Date.now,
     /** Where a seen ad is reported; the manager, which tells the run's ad reporter, by default. */
     private readonly reportImpression?: () => void,
