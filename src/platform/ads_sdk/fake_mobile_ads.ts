@@ -26,23 +26,54 @@ export const fakeInitializationStatus: InitializationStatus = {
   adapterStatuses: { 'com.google.android.gms.ads.MobileAds': { state: 'ready', description: 'fake adapter', latency: 1 } },
 };
 
-export class FakeBannerAd implements BannerAd {
+/**
+ * What the fakes share: load and dispose are counted, and the test's controls reach the listener only while the ad is
+ * not disposed, as the real SDK behaves.
+ */
+abstract class FakeListenedAd<Ad> {
   loadCalls = 0;
   disposed = false;
-  attachedTo: HTMLElement | null = null;
 
   constructor(
-    readonly adUnitId: string,
-    readonly size: AdSize,
-    private readonly listener: BannerAdListener,
-    readonly webAdUnitPath?: string,
+    private readonly heardBy: {
+      onAdLoaded?(ad: Ad): void;
+      onAdFailedToLoad?(ad: Ad, error: LoadAdError): void;
+      onAdImpression?(ad: Ad): void;
+    },
   ) {}
 
   async load(): Promise<void> {
     this.loadCalls++;
   }
 
+  async dispose(): Promise<void> {
+    this.disposed = true;
+  }
+
+  completeLoad(): void {
+    if (!this.disposed) this.heardBy.onAdLoaded?.(this as unknown as Ad);
+  }
+  failLoad(error = new LoadAdError(loadErrorCodes.noFill, 'fake', 'No fill')): void {
+    if (!this.disposed) this.heardBy.onAdFailedToLoad?.(this as unknown as Ad, error);
+  }
+  /** Seen by the user (for web interstitials: the tag showed it on one of its triggers). */
+  makeImpression(): void {
+    if (!this.disposed) this.heardBy.onAdImpression?.(this as unknown as Ad);
+  }
+}
+
+export class FakeBannerAd extends FakeListenedAd<BannerAd> implements BannerAd {
+  attachedTo: HTMLElement | null = null;
   loaded = false;
+
+  constructor(
+    readonly adUnitId: string,
+    readonly size: AdSize,
+    listener: BannerAdListener,
+    readonly webAdUnitPath?: string,
+  ) {
+    super(listener);
+  }
 
   /** The ad shows as `data-fake-banner` on its container once it has loaded. */
   attachView(container: HTMLElement): () => void {
@@ -54,37 +85,22 @@ export class FakeBannerAd implements BannerAd {
     };
   }
 
-  async dispose(): Promise<void> {
-    this.disposed = true;
-  }
-
-  // Test controls: each reaches the listener only while the ad is not disposed, as the real SDK behaves.
-  completeLoad(): void {
+  override completeLoad(): void {
     if (this.disposed) return;
     this.loaded = true;
     if (this.attachedTo) this.attachedTo.dataset.fakeBanner = this.adUnitId;
-    this.listener.onAdLoaded?.(this);
-  }
-  failLoad(error = new LoadAdError(loadErrorCodes.noFill, 'fake', 'No fill')): void {
-    if (!this.disposed) this.listener.onAdFailedToLoad?.(this, error);
-  }
-  makeImpression(): void {
-    if (!this.disposed) this.listener.onAdImpression?.(this);
+    super.completeLoad();
   }
 }
 
-export class FakeNativeAd implements NativeAd {
-  loadCalls = 0;
-  disposed = false;
+export class FakeNativeAd extends FakeListenedAd<NativeAd> implements NativeAd {
   attachedTo: HTMLElement | null = null;
 
   constructor(
     readonly adUnitId: string,
-    private readonly listener: NativeAdListener,
-  ) {}
-
-  async load(): Promise<void> {
-    this.loadCalls++;
+    listener: NativeAdListener,
+  ) {
+    super(listener);
   }
 
   attachView(container: HTMLElement): () => void {
@@ -94,17 +110,6 @@ export class FakeNativeAd implements NativeAd {
       delete container.dataset.fakeNativeAd;
       this.attachedTo = null;
     };
-  }
-
-  async dispose(): Promise<void> {
-    this.disposed = true;
-  }
-
-  completeLoad(): void {
-    if (!this.disposed) this.listener.onAdLoaded?.(this);
-  }
-  failLoad(error = new LoadAdError(loadErrorCodes.noFill, 'fake', 'No fill')): void {
-    if (!this.disposed) this.listener.onAdFailedToLoad?.(this, error);
   }
 }
 
@@ -153,34 +158,13 @@ export class FakeInterstitialRequest {
   }
 }
 
-export class FakeWebInterstitialAd implements WebInterstitialAd {
-  loadCalls = 0;
-  disposed = false;
-
+export class FakeWebInterstitialAd extends FakeListenedAd<WebInterstitialAd> implements WebInterstitialAd {
   constructor(
     readonly adUnitId: string,
     readonly webAdUnitPath: string,
-    private readonly listener: WebInterstitialAdListener,
-  ) {}
-
-  async load(): Promise<void> {
-    this.loadCalls++;
-  }
-
-  async dispose(): Promise<void> {
-    this.disposed = true;
-  }
-
-  // Test controls, heard only while the ad is not disposed.
-  completeLoad(): void {
-    if (!this.disposed) this.listener.onAdLoaded?.(this);
-  }
-  failLoad(error = new LoadAdError(loadErrorCodes.noFill, 'fake', 'No fill')): void {
-    if (!this.disposed) this.listener.onAdFailedToLoad?.(this, error);
-  }
-  /** The web tag showed the ad on one of its triggers, and it was seen. */
-  makeImpression(): void {
-    if (!this.disposed) this.listener.onAdImpression?.(this);
+    listener: WebInterstitialAdListener,
+  ) {
+    super(listener);
   }
 }
 
