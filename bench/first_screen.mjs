@@ -129,7 +129,7 @@ async function loadOnce(newPhonePage, url, { cpuSlowdown, pictures }) {
     // The shell paints before any script has run; the app's first paint is its first card picture on its own page.
     const paintAt = onNetworkClock(Math.max(drawn.fcp, drawn.appPicture));
     const scripts = [...requests.values()].filter((r) => r.sentAt <= paintAt && (r.type === 'Script' || /\.m?js$/.test(new URL(r.url).pathname)));
-    return { fcp: drawn.fcp, lastPicture: drawn.lastPicture, pictures: drawn.pictures, bytes, scripts };
+    return { fcp: drawn.fcp, lastPicture: drawn.lastPicture, appPicture: drawn.appPicture, pictures: drawn.pictures, bytes, scripts };
   } finally {
     await page.context().close();
   }
@@ -277,6 +277,8 @@ async function measureInto(rows, { distDir, baseURL, newPhonePage, runs, configF
     const cpu = cpuSlowdown === 1 ? 'CPU as is' : `CPU ${cpuSlowdown}x slower`;
     rows.push(ratioRow(`first contentful paint (${cpu})`, 'ms', pairs, (r) => r.fcp, paintRatioLimit, 'snapshot'));
     rows.push(ratioRow(`last of ${pictures} first-viewport card pictures painted (${cpu})`, 'ms', pairs, (r) => r.lastPicture, paintRatioLimit, 'snapshot'));
+    // No goal: what the app's scripts, fetched once the shell's pictures are drawn, take to draw the app itself.
+    rows.push({ label: `the app's own dashboard first painted (${cpu})`, value: median(pairs.app.map((r) => r.appPicture)), unit: 'ms' });
     if (cpuSlowdown === 1) {
       rows.push(ratioRow('bytes on the wire until those pictures are drawn', 'bytes', pairs, (r) => r.bytes, bytesRatioLimit, 'snapshot'));
       unthrottledApp = pairs.app;

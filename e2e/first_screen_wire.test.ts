@@ -38,6 +38,21 @@ test('the dashboard arrives compressed, with its pictures in the size the phone 
   await expect.poll(() => lastLink.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
 });
 
+test("the app's scripts wait until the shell's pictures in view have arrived", async ({ page }) => {
+  // Each time on the test's own clock: a request's start, a picture's last byte.
+  const started = new Map<string, number>();
+  const finished = new Map<string, number>();
+  page.on('request', (request) => started.set(request.url(), performance.now()));
+  page.on('requestfinished', (request) => finished.set(request.url(), performance.now()));
+  await openDashboard(page);
+
+  const entry = new URL((await page.locator('script[data-app-entry]').getAttribute('data-app-entry'))!, page.url()).href;
+  // The pictures asked for before the app's entry are those the shell shows in view.
+  const inView = [...finished.keys()].filter((url) => /-\d+w-[0-9a-f]{8}\.avif$/.test(url) && started.get(url)! < started.get(entry)!);
+  expect(inView.length).toBeGreaterThan(0);
+  for (const url of inView) expect(finished.get(url)!, url).toBeLessThan(started.get(entry)!);
+});
+
 test.describe('before the scripts have run', () => {
   test.use({ javaScriptEnabled: false });
 
