@@ -306,12 +306,15 @@ async function measureInto(rows, { distDir, baseURL, newPhonePage, runs, configF
   }
   try {
     const generatedDist = path.join(repoRoot, outDir);
+    // Two builds whose first screens differ in nothing but the catalogue: only more loads tell a small difference from noise.
     const pairs = await alternated(
-      runs,
+      2 * runs,
       () => loadOnce(newPhonePage, generatedServer.url, { cpuSlowdown: 1, pictures }),
       () => loadOnce(newPhonePage, baseURL, { cpuSlowdown: 1, pictures }),
     );
     rows.push(ratioRow(`${label}: last first-viewport picture painted`, 'ms', pairs, (r) => r.lastPicture, catalogueTimeRatioLimit, 'sample'));
+    // The shell draws the pictures alike at any size; the catalogue would show in the app's own first frame.
+    rows.push(ratioRow(`${label}: the app's own dashboard first painted`, 'ms', pairs, (r) => r.appPicture, catalogueTimeRatioLimit, 'sample'));
     const entry = entryChunk(generatedDist);
     const sampleEntry = entryChunk(distDir);
     // A chunk not found is no measure, not a ratio of NaN.
