@@ -1,11 +1,16 @@
 // Heap after a full collection while each kind of screen is opened from its dashboard card and left, 20 times: the
 // 10th and the 20th visit must hold the same heap, give or take 100 KB (what a screen leaves behind when it goes).
+// The heap counted is what the page holds (bench/heap_snapshot.mjs says what is left out and why).
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { repoRoot } from '../tools/app_build/build_and_serve.mjs';
 import { preparedPage, seededStorage } from './app_page.mjs';
+import { pageHeldBytes } from './heap_snapshot.mjs';
+import { median } from './stats.mjs';
 
 const cycles = 20;
+/** Fresh pages per screen; the figure is their median. */
+const rounds = 3;
 const growthLimit = 100 * 1024;
 /** What the app lets go on a timer settles first: a replaced artwork address is released 10 s later. */
 const settleMs = 11_000;
@@ -44,8 +49,8 @@ function screensWithCards() {
 }
 
 /**
- * Bytes of the page's heap after a full collection, leaving out compiled code: V8 keeps compiling and optimising
- * the functions a visit runs, long after the first visits, and flushes that code on its own; it is not held by the app.
+ * Bytes of the page's heap that the page holds after collection (`pageHeldBytes`: without compiled code, what the
+ * driver and DevTools keep in the same heap, or the browser's capped timeline buffers), and what was left out.
  * @param {import('playwright-core').Page} page
  */
 async function heapAfterCollection(page) {
@@ -55,20 +60,19 @@ async function heapAfterCollection(page) {
   const chunks = [];
   cdp.on('HeapProfiler.addHeapSnapshotChunk', (event) => chunks.push(event.chunk));
   try {
-    await cdp.send('HeapProfiler.collectGarbage');
+    // Until a collection frees nothing more: weak tables and finalizers let go of things only on a later pass.
+    let used = Infinity;
+    for (let pass = 0; pass < 5; pass += 1) {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+      if (usedSize >= used) break;
+      used = usedSize;
+    }
     await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   } finally {
     await cdp.detach();
   }
-  const { snapshot, nodes } = JSON.parse(chunks.join(''));
-  const fields = snapshot.meta.node_fields;
-  const [typeNames] = snapshot.meta.node_types;
-  const type = fields.indexOf('type');
-  const size = fields.indexOf('self_size');
-  const code = typeNames.indexOf('code');
-  let total = 0;
-  for (let i = 0; i < nodes.length; i += fields.length) if (nodes[i + type] !== code) total += nodes[i + size];
-  return total;
+  return pageHeldBytes(JSON.parse(chunks.join('')));
 }
 
 /**
@@ -87,28 +91,57 @@ async function openAndLeave(page, { kind, card, pageName }) {
   await screen.waitFor({ state: 'detached' });
 }
 
+/**
+ * One fresh page of the app, the screen opened and left `cycles` times: the held heap's growth from the 10th to the
+ * last cycle, and what was left out of the last figure.
+ * @param {() => Promise<import('playwright-core').Page>} newPhonePage
+ * @param {string} baseURL
+ * @param {Array<[string, string]>} storage
+ * @param {{ kind: string, card: string, pageName: string }} screen
+ */
+async function growthOver(newPhonePage, baseURL, storage, screen) {
+  const page = await preparedPage(newPhonePage, baseURL, storage);
+  try {
+    let tenth = 0;
+    for (let cycle = 1; cycle < cycles; cycle += 1) {
+      await openAndLeave(page, screen);
+      if (cycle === 10) tenth = (await heapAfterCollection(page)).bytes;
+    }
+    await openAndLeave(page, screen);
+    const last = await heapAfterCollection(page);
+    return { growth: last.bytes - tenth, excluded: last.excluded };
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** @param {number} bytes */
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
 /** @type {import('./types').BenchSection} */
 export const memoryBench = {
   id: 'memory',
-  title: `Heap after collection, ${cycles} open/leave cycles of each screen (headless Chromium)`,
+  title: `Heap after collection, ${cycles} open/leave cycles of each screen, median of ${rounds} fresh pages (headless Chromium)`,
   async measure({ newPhonePage, baseURL }) {
     const storage = seededStorage();
-    /** @type {import('./types').BenchRow[]} */
-    const rows = [];
-    for (const screen of screensWithCards()) {
-      const page = await preparedPage(newPhonePage, baseURL, storage);
-      try {
-        let tenth = 0;
-        for (let cycle = 1; cycle <= cycles; cycle += 1) {
-          await openAndLeave(page, screen);
-          if (cycle === 10) tenth = await heapAfterCollection(page);
-        }
-        const growth = (await heapAfterCollection(page)) - tenth;
-        rows.push({ label: `${screen.label}: heap growth from the 10th to the 20th cycle`, value: growth, unit: 'bytes', limit: growthLimit, note: `"${screen.card}"` });
-      } finally {
-        await page.context().close();
-      }
+    const screens = screensWithCards();
+    /** @type {Map<string, Array<{ growth: number, excluded: Record<string, number> }>>} */
+    const runs = new Map(screens.map((screen) => [screen.label, []]));
+    // Screens alternate round by round, so that what the machine does meanwhile falls on all of them alike.
+    for (let round = 0; round < rounds; round += 1) {
+      for (const screen of screens) runs.get(screen.label)?.push(await growthOver(newPhonePage, baseURL, storage, screen));
     }
-    return rows;
+    return screens.map((screen) => {
+      const measured = runs.get(screen.label) ?? [];
+      const growths = measured.map((run) => run.growth);
+      const left = measured.at(-1)?.excluded ?? {};
+      return {
+        label: `${screen.label}: heap growth from the 10th to the 20th cycle`,
+        value: median(growths),
+        unit: /** @type {const} */ ('bytes'),
+        limit: growthLimit,
+        note: `"${screen.card}"; runs ${growths.map(kb).join(', ')}; left out: ${Object.entries(left).map(([what, bytes]) => `${what} ${kb(bytes)}`).join(', ')}`,
+      };
+    });
   },
 };

@@ -11,6 +11,7 @@ import { useOpenRoute } from '../../services/use_open_route';
 import { CardPicture } from './card_picture';
 import { DashboardWidget } from './dashboard_widget';
 import { tileCount, type StaggeredTile } from './staggered_tile';
+import { TouchRipple, usePressRipple } from './use_press_ripple';
 
 export interface CardShape {
   readonly cornerRadius: number;
@@ -87,10 +88,12 @@ function DashboardCardView({ card }: { card: DashboardCard }) {
   const { urlLauncher } = useServices();
   const f = card.fields;
   const [left, top, right, bottom] = f.margin;
+  const { ripple, handlers } = usePressRipple();
   // Named by the text it shows (title, then subtitle), so the name a voice user says is the one on screen.
   return (
     <ButtonBase
-      focusRipple
+      disableRipple
+      {...handlers}
       // A card that cannot open its target (an address no app opens) stays where it is and says so in the log.
       onClick={() => void Promise.resolve(card.onTap(openRoute, urlLauncher)).catch((error: unknown) => developerLog.warn(`Card ${f.title}: nothing opened`, error))}
       style={{
@@ -128,6 +131,7 @@ function DashboardCardView({ card }: { card: DashboardCard }) {
           </>
         ) : null}
       </span>
+      <TouchRipple ref={ripple} />
     </ButtonBase>
   );
 }
