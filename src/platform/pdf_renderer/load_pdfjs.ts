@@ -36,10 +36,12 @@ export function loadPdfJs(): Promise<PdfJs> {
 }
 
 async function importAll(): Promise<PdfJs> {
-  // The viewer downloads beside the core rather than after it; a failure of the core is the one reported.
+  // The viewer downloads beside the core rather than after it, asked for after the worker, which takes longest to
+  // start; a failure of the core is the one reported.
+  const core = loadPdfJsCore();
   const viewer = import('./pdf_viewer_components');
   viewer.catch(() => {});
-  const { lib, worker } = await loadPdfJsCore();
+  const { lib, worker } = await core;
   return { lib, worker, viewer: await viewer };
 }
 
