@@ -36,13 +36,10 @@ export function loadPdfJs(): Promise<PdfJs> {
 }
 
 async function importAll(): Promise<PdfJs> {
-  // The viewer downloads beside the core rather than after it, asked for after the worker, which takes longest to
-  // start; a failure of the core is the one reported.
-  const core = loadPdfJsCore();
-  const viewer = import('./pdf_viewer_components');
-  viewer.catch(() => {});
-  const { lib, worker } = await core;
-  return { lib, worker, viewer: await viewer };
+  // The viewer after the core, while the worker parses the document: downloaded and parsed beside the worker's own
+  // script and the library, it held them back more than it gained.
+  const { lib, worker } = await loadPdfJsCore();
+  return { lib, worker, viewer: await import('./pdf_viewer_components') };
 }
 
 async function importCore(): Promise<PdfJsCore> {
