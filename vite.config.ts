@@ -7,6 +7,7 @@ import { firstPaintPlugin } from './tools/app_shell/first_paint_plugin.ts';
 import { firstScreenFontsPlugin } from './tools/fonts/first_screen_fonts.ts';
 import { precompressPlugin } from './tools/http/precompress_plugin.ts';
 import { muiPlainThemesPlugin } from './tools/mui/mui_plain_themes.ts';
+import { pdfViewerStylesPlugin } from './tools/pdf_viewer/viewer_styles_plugin.ts';
 import { vendorListPlugin } from './tools/app_config/vendor_list_plugin.ts';
 import { installableAppPlugin } from './tools/pwa/pwa_plugin.ts';
 import { contentSecurityPolicyPlugin } from './tools/security/content_security_policy.ts';
@@ -18,7 +19,7 @@ export default defineConfig({
   base: '/',
   // RxJS's ES2015 build: its default one is down-levelled to ES5 with tslib's helpers, which every target here outgrew.
   resolve: { conditions: ['es2015', ...defaultClientConditions] },
-  plugins: [react(), muiPlainThemesPlugin(), appConfigPlugin(), vendorListPlugin(), webViewFrameScriptPlugin(), cardPicturesPlugin(), firstScreenFontsPlugin(), firstPaintPlugin(), deferredStartPlugin(), contentSecurityPolicyPlugin(), testEntryPointsPlugin(), installableAppPlugin(), precompressPlugin()],
+  plugins: [react(), muiPlainThemesPlugin(), pdfViewerStylesPlugin(), appConfigPlugin(), vendorListPlugin(), webViewFrameScriptPlugin(), cardPicturesPlugin(), firstScreenFontsPlugin(), firstPaintPlugin(), deferredStartPlugin(), contentSecurityPolicyPlugin(), testEntryPointsPlugin(), installableAppPlugin(), precompressPlugin()],
   build: {
     target: 'baseline-widely-available',
     outDir: process.env.OUT_DIR || 'dist',

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { prefetchPdfAsset, preloadPdfRenderer } from '../platform/pdf_renderer/prefetch';
+import { prefetchPdfAsset, preloadPdfRenderer, pdfRendererCore } from '../platform/pdf_renderer/prefetch';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { PdfReaderModel } from './models/pdf_reader_model';
 // In the kind's own chunk rather than one of its own: a screen whose code arrives after its route is drawn shows the
@@ -9,6 +9,14 @@ import PdfListActivityWidget from './widgets/pdf_list_activity_widget';
 export class PdfReaderActivity extends BaseActivity<PdfReaderModel> {
   constructor(model: PdfReaderModel) {
     super(model);
+  }
+
+  /**
+   * The screen comes once pdf.js's library has run: built before, it held the main thread the library's evaluation
+   * waits for, and the documents wait for the library. Built after, it is built while the worker reads them.
+   */
+  override preloadScreen(): Promise<void> {
+    return pdfRendererCore();
   }
 
   protected buildScreen(model: PdfReaderModel): ReactNode {

@@ -1,5 +1,5 @@
 import { SocketException, TimeoutException } from '../connectivity/network_errors';
-import { BrowserPdfRenderer } from './browser_pdf_renderer';
+import { BrowserPdfRenderer, firstPageWaitMs } from './browser_pdf_renderer';
 import type { PdfJs } from './load_pdfjs';
 import { PdfAssetLoadError, PdfFormatError } from './pdf_renderer';
 
@@ -16,7 +16,13 @@ function fakePdfJs(open: (data: Uint8Array) => Promise<{ numPages: number }>) {
           destroy: () => destroyed.push(`${doc.numPages} pages`),
           getPage: async (n: number) => {
             pagesRead.push(`page ${n} of ${doc.numPages}`);
-            return {};
+            return {
+              getViewport: () => ({ width: 612, height: 792 }),
+              render: () => {
+                pagesRead.push(`drawing of page ${n} started`);
+                return { promise: new Promise(() => {}), cancel: (keptMs: number) => pagesRead.push(`drawing of page ${n} let go, kept ${keptMs} ms`) };
+              },
+            };
           },
         })),
       }),
@@ -104,8 +110,21 @@ describe('BrowserPdfRenderer.openAsset after a prefetch', () => {
     expect((await renderer.openAsset('downloaded_assets/guide.pdf')).pageCount).toBe(1);
     expect((await renderer.openAsset('downloaded_assets/other.pdf')).pageCount).toBe(1);
     expect(requested).toEqual(['/downloaded_assets/guide.pdf', '/downloaded_assets/other.pdf']);
-    // Only the document opened straight in the reader has its first page read ahead; a list's documents do not.
-    expect(pagesRead).toEqual(['page 1 of 3']);
+    // Only the document opened straight in the reader has its first page read ahead, a list's documents do not: the
+    // worker's part of the drawing starts and stays for the viewer, which does the drawing itself.
+    expect(pagesRead).toEqual(['page 1 of 3', 'drawing of page 1 started', `drawing of page 1 let go, kept ${firstPageWaitMs} ms`]);
+  });
+
+  it('opens the document when its first page cannot be read ahead', async () => {
+    const renderer = new BrowserPdfRenderer({
+      fetch: () => Promise.reject(new Error('not asked')),
+      loadPdfJs: () =>
+        Promise.resolve({
+          lib: { getDocument: () => ({ promise: Promise.resolve({ numPages: 4, getPage: () => Promise.reject(new Error('Invalid page request.')) }) }) },
+        } as unknown as PdfJs),
+      takePrefetched: () => Promise.resolve(new Uint8Array([1])),
+    });
+    expect((await renderer.openAsset('downloaded_assets/guide.pdf')).pageCount).toBe(4);
   });
 });
 

@@ -16,6 +16,32 @@ export interface BrowserPdfRendererEnvironment {
   takePrefetched?(assetPath: string): Promise<Uint8Array> | null;
 }
 
+/**
+ * How long the worker's reading of the first page waits for the viewer's drawing of it; pdf.js adds its own 100 ms
+ * and takes no more than a second.
+ */
+export const firstPageWaitMs = 990;
+
+type PdfDocumentProxy = BrowserPdfDocument['proxy'];
+
+/**
+ * Has the worker read the first page's drawing instructions while the main thread builds the reader's screen. A
+ * drawing started and cancelled at once leaves them to the next drawing of the page for a while (pdf.js keeps them
+ * for a zoom that draws the page again), and the viewer's comes within it. Only a head start: it never fails the
+ * opening.
+ */
+async function readFirstPageAhead(proxy: PdfDocumentProxy): Promise<void> {
+  try {
+    const page = await proxy.getPage(1);
+    // The viewer's drawing shares what this one reads only with the same intent and annotation mode, its defaults.
+    const task = page.render({ canvas: document.createElement('canvas'), viewport: page.getViewport({ scale: 1 }) });
+    task.promise.catch(() => {});
+    task.cancel(firstPageWaitMs);
+  } catch {
+    // The viewer reads the page itself.
+  }
+}
+
 const browserEnvironment: BrowserPdfRendererEnvironment = { fetch: (url, init) => fetch(url, init), loadPdfJs, loadPdfJsCore, takePrefetched: takePrefetchedPdfAsset };
 
 export class BrowserPdfRenderer implements PdfRenderer {
@@ -39,9 +65,9 @@ export class BrowserPdfRenderer implements PdfRenderer {
     } catch (error) {
       throw new PdfFormatError(assetPath, { cause: error });
     }
-    // A prefetched document is opened straight in the reader: its first page is asked for while the reader's screen
-    // is still coming, and the viewer finds it ready.
-    if (prefetched) void proxy.getPage(1).catch(() => {});
+    // A prefetched document is opened straight in the reader: its first page is read while the reader's screen is
+    // still being built, and the viewer finds it ready.
+    if (prefetched) await readFirstPageAhead(proxy);
     try {
       return new BrowserPdfDocument(proxy, await full, assetPath);
     } catch (error) {

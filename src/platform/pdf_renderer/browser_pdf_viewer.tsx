@@ -69,8 +69,10 @@ export function BrowserPdfViewer({ document, controller, bottomInset = 0 }: PdfV
       removePageBorders: true,
       // pdf.js's type wants its own class; ours answers the same calls for the texts a reader sees.
       l10n: l10n as never,
-      // Links, no form filling: the documents are read, not edited.
+      // Links, no form filling and no annotation editor (its manager and a layer on every page): the documents are
+      // read, not edited.
       annotationMode: lib.AnnotationMode.ENABLE,
+      annotationEditorMode: lib.AnnotationEditorType.DISABLE,
       // Known to the viewer, missing from its option type: stops its own listeners and observers.
       ...({ abortSignal: signal } as object),
     });

@@ -12,7 +12,7 @@ export interface PdfJs {
   readonly worker: PdfJsLib.PDFWorker;
 }
 
-/** What parsing a document needs; the viewer component comes after, while the document is parsed. */
+/** What parsing a document needs; the viewer component may still be on its way. */
 export type PdfJsCore = Pick<PdfJs, 'lib' | 'worker'>;
 
 let loadingCore: Promise<PdfJsCore> | null = null;
@@ -28,13 +28,18 @@ export function loadPdfJsCore(): Promise<PdfJsCore> {
 }
 
 export function loadPdfJs(): Promise<PdfJs> {
-  loading ??= loadPdfJsCore()
-    .then(importViewer)
-    .catch((error: unknown) => {
-      loading = null;
-      throw fromFetchFailure(error, 'Loading the PDF viewer');
-    });
+  loading ??= importAll().catch((error: unknown) => {
+    loading = null;
+    throw fromFetchFailure(error, 'Loading the PDF viewer');
+  });
   return loading;
+}
+
+async function importAll(): Promise<PdfJs> {
+  // The viewer after the core, while the worker parses the document: downloaded and parsed beside the worker's own
+  // script and the library, it held them back more than it gained.
+  const { lib, worker } = await loadPdfJsCore();
+  return { lib, worker, viewer: await import('./pdf_viewer_components') };
 }
 
 async function importCore(): Promise<PdfJsCore> {
@@ -50,11 +55,4 @@ async function importCore(): Promise<PdfJsCore> {
     port.terminate();
     throw error;
   }
-}
-
-async function importViewer({ lib, worker }: PdfJsCore): Promise<PdfJs> {
-  // The viewer component reads the library from this global when its module runs, so it is imported after.
-  (globalThis as { pdfjsLib?: unknown }).pdfjsLib = lib;
-  const [viewer] = await Promise.all([import('pdfjs-dist/web/pdf_viewer.mjs'), import('pdfjs-dist/web/pdf_viewer.css')]);
-  return { lib, viewer, worker };
 }

@@ -1,5 +1,5 @@
 // A PDF screen's slow parts started while its code is still on its way: pdf.js with its worker, and the document.
-import { loadPdfJs } from './load_pdfjs';
+import { loadPdfJs, loadPdfJsCore } from './load_pdfjs';
 import { loadPackagedDocument } from './packaged_document';
 
 /** One document at most: a prefetch that is never opened is dropped by the next. */
@@ -8,6 +8,14 @@ let prefetched: { readonly assetPath: string; readonly bytes: Promise<Uint8Array
 /** Starts pdf.js and its worker. Failures are met again by the screen, which loads (and retries) the same way. */
 export function preloadPdfRenderer(): void {
   loadPdfJs().catch(() => {});
+}
+
+/** Resolves once pdf.js's library has run (or failed to load, which the screen meets itself). */
+export function pdfRendererCore(): Promise<void> {
+  return loadPdfJsCore().then(
+    () => {},
+    () => {},
+  );
 }
 
 export function prefetchPdfAsset(assetPath: string): void {
