@@ -42,6 +42,7 @@ export function SearchResultsPanel({ cubit, focusNode, layout, warmUp = [] }: Se
     performance.clearMarks(searchResultsDrawnMark);
     performance.mark(searchResultsDrawnMark);
   }, [state]);
+  const warm = state.kind === 'SearchQueryEmpty' && warmUp.length > 0;
   return (
     <section
       aria-label="Search results"
@@ -49,7 +50,9 @@ export function SearchResultsPanel({ cubit, focusNode, layout, warmUp = [] }: Se
       onPointerDown={onPointerDown}
       style={{ position: 'absolute', inset: 0, background: 'transparent', display: 'flex', flexDirection: 'column' }}
     >
-      {state.kind === 'SearchQueryEmpty' && warmUp.length > 0 ? <ResultList results={warmUp} loading={false} layout={layout} concealed /> : panelContent(state, indicate, layout)}
+      {warm ? <ResultList results={warmUp} loading={false} layout={layout} concealed /> : panelContent(state, indicate, layout)}
+      {/* The message's styles too, so that a first query that finds nothing does not add a style sheet. */}
+      {warm ? <Centred concealed /> : null}
     </section>
   );
 }
@@ -112,11 +115,27 @@ const dashboardRowHeight = 80;
 /** A one-line row of the frame's list; longer titles wrap, and their rows are measured. */
 const frameRowEstimate = 48;
 
-/** Until the scroller (or a row) is laid out, go by the window's height (and the estimate) rather than draw none, or all. */
+const slotKey = (index: number) => index;
+const dashboardRowSize = () => dashboardRowHeight;
+const frameRowSize = () => frameRowEstimate;
+const measureRow = (el: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>) => measureElement(el, entry, instance) || frameRowEstimate;
+const windowRect = () => ({ width: typeof innerWidth === 'number' ? innerWidth : 0, height: typeof innerHeight === 'number' ? innerHeight : 0 });
+
+/**
+ * The scroller's size as the resize observer reports it once laid out, never read during the commit (that would lay
+ * the page out mid-keystroke); until then the window's, and never a zero height that would draw no row.
+ */
 function observeLaidOutRect(instance: Virtualizer<HTMLDivElement, Element>, report: (rect: { width: number; height: number }) => void) {
-  return observeElementRect(instance, (rect) => {
+  const element = instance.scrollElement;
+  if (!element || typeof ResizeObserver === 'undefined') return observeElementRect(instance, (rect) => {
     if (rect.height > 0) report(rect);
   });
+  const observer = new ResizeObserver(([entry]) => {
+    const { width, height } = entry.contentRect;
+    if (height > 0) report({ width: Math.round(width), height: Math.round(height) });
+  });
+  observer.observe(element, { box: 'content-box' });
+  return () => observer.disconnect();
 }
 
 interface ResultListProps {
@@ -157,16 +176,23 @@ function sameModels(a: readonly SearchResult[], b: readonly SearchResult[]): boo
 function VirtualRowsView({ results, layout, progressRow, concealed }: VirtualRowsProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const dashboard = layout === 'dashboard';
+  // Rows of one fixed height are drawn into the same elements whatever result they show: a keystroke then changes
+  // their texts rather than building new rows. Measured rows keep their result's key, so a size belongs to its row.
+  const routeKey = useCallback((index: number) => results[index].model.route, [results]);
+  const getItemKey = dashboard ? slotKey : routeKey;
   const virtualizer = useVirtualizer<HTMLDivElement, Element>({
     count: results.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => (dashboard ? dashboardRowHeight : frameRowEstimate),
-    getItemKey: (index) => results[index].model.route,
-    initialRect: { width: typeof innerWidth === 'number' ? innerWidth : 0, height: typeof innerHeight === 'number' ? innerHeight : 0 },
+    estimateSize: dashboard ? dashboardRowSize : frameRowSize,
+    getItemKey,
+    // Read once, on mount: reading the window's size in every render would lay the page out mid-commit.
+    initialRect: useState(windowRect)[0],
     observeElementRect: observeLaidOutRect,
-    measureElement: (el, entry, instance) => measureElement(el, entry, instance) || frameRowEstimate,
+    measureElement: measureRow,
     // The frame's rows sit below the list's padding and its first row.
     scrollMargin: dashboard ? 0 : 12,
+    // A list is drawn at its top: a scroller made with it has not scrolled, and reading so would lay the page out.
+    initialOffset: 0,
     overscan: 2,
   });
   const measure = useCallback((el: Element | null) => virtualizer.measureElement(el), [virtualizer]);
@@ -185,7 +211,8 @@ function VirtualRowsView({ results, layout, progressRow, concealed }: VirtualRow
     <div
       ref={scroller}
       aria-hidden={concealed || undefined}
-      style={{ flex: 1, minHeight: 0, overflowY: dashboard ? 'scroll' : 'auto', overscrollBehavior: 'contain', visibility: concealed ? 'hidden' : undefined }}
+      // Sized by the panel, never by its rows: what a keystroke changes in the list is laid out within it.
+      style={{ flex: 1, minHeight: 0, overflowY: dashboard ? 'scroll' : 'auto', overscrollBehavior: 'contain', contain: 'strict', visibility: concealed ? 'hidden' : undefined }}
     >
       {/* The frame's list opens with 8 units of space and the progress bar, or else a 4-unit row, both 4 high. */}
       {dashboard ? null : <div style={{ paddingTop: 8 }}>{progressRow ? <LinearProgress aria-label="Searching" /> : <div style={{ height: 4 }} />}</div>}
@@ -196,10 +223,12 @@ function VirtualRowsView({ results, layout, progressRow, concealed }: VirtualRow
 
 const centred: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16, textAlign: 'center' };
 
-function Centred({ children }: { children: ReactNode }) {
+const concealedMessage: CSSProperties = { ...centred, position: 'absolute', inset: 0, visibility: 'hidden' };
+
+function Centred({ children, concealed = false }: { children?: ReactNode; concealed?: boolean }) {
   return (
-    <div style={centred}>
-      <Typography variant="subtitle2" component="p" role="status">
+    <div style={concealed ? concealedMessage : centred} aria-hidden={concealed || undefined}>
+      <Typography variant="subtitle2" component="p" role={concealed ? undefined : 'status'}>
         {children}
       </Typography>
     </div>
