@@ -42,7 +42,15 @@ export function SearchResultsPanel({ cubit, focusNode, layout, warmUp = [] }: Se
     performance.clearMarks(searchResultsDrawnMark);
     performance.mark(searchResultsDrawnMark);
   }, [state]);
-  const warm = state.kind === 'SearchQueryEmpty' && warmUp.length > 0;
+  // Results stay drawn out of sight while a message shows or nothing is searched (the last ones, or the warm-up rows
+  // while the bar is open), so that the next results find a screenful of rows to write their titles into.
+  const listed = state.kind === 'SearchResultsUpdated' && state.results.length > 0 ? state.results : null;
+  const kept = useRef<readonly SearchResult[]>([]);
+  useLayoutEffect(() => {
+    if (listed) kept.current = listed;
+  }, [listed]);
+  const idle = state.kind === 'SearchQueryEmpty' && warmUp.length === 0;
+  const rows = listed ?? (idle ? [] : kept.current.length > 0 ? kept.current : warmUp);
   return (
     <section
       aria-label="Search results"
@@ -50,9 +58,8 @@ export function SearchResultsPanel({ cubit, focusNode, layout, warmUp = [] }: Se
       onPointerDown={onPointerDown}
       style={{ position: 'absolute', inset: 0, background: 'transparent', display: 'flex', flexDirection: 'column' }}
     >
-      {warm ? <ResultList results={warmUp} loading={false} layout={layout} concealed /> : panelContent(state, indicate, layout)}
-      {/* The message's styles too, so that a first query that finds nothing does not add a style sheet. */}
-      {warm ? <Centred concealed /> : null}
+      {rows.length > 0 ? <ResultList results={rows} loading={listed !== null && indicate} layout={layout} concealed={listed === null} /> : null}
+      {message(state, indicate)}
     </section>
   );
 }
@@ -97,18 +104,17 @@ function useBusyAfterAFrame(cubit: SearchQueryCubit): boolean {
   return shown && cubit.state.loading;
 }
 
-function panelContent(state: SearchQueryState, indicate: boolean, layout: SearchPanelLayout): ReactNode {
+/** What the panel says over its rows: an error, a spinner, "No matches found", or nothing (its styles kept ready). */
+function message(state: SearchQueryState, indicate: boolean): ReactNode {
   if (state.kind === 'SearchError') return <Centred>Error retrieving search data</Centred>;
-  if (state.results.length === 0) {
-    // Nothing at all until the spinner is due: "No matches found" would be wrong, if only for a frame.
-    if (state.loading) return indicate ? (
-      <div style={centred}>
-        <CircularProgress aria-label="Searching" />
-      </div>
-    ) : null;
-    return <Centred>No matches found</Centred>;
-  }
-  return <ResultList results={state.results} loading={indicate} layout={layout} />;
+  if (state.kind === 'SearchQueryEmpty' || state.results.length > 0) return <Centred concealed />;
+  // Nothing at all until the spinner is due: "No matches found" would be wrong, if only for a frame.
+  if (state.loading) return indicate ? (
+    <div style={centredOver}>
+      <CircularProgress aria-label="Searching" />
+    </div>
+  ) : <Centred concealed />;
+  return <Centred>No matches found</Centred>;
 }
 
 const dashboardRowHeight = 80;
@@ -196,6 +202,10 @@ function VirtualRowsView({ results, layout, progressRow, concealed }: VirtualRow
     overscan: 2,
   });
   const measure = useCallback((el: Element | null) => virtualizer.measureElement(el), [virtualizer]);
+  // Results shown again come from their first, as a new list would.
+  useLayoutEffect(() => {
+    if (concealed && (virtualizer.scrollOffset ?? 0) > 0) virtualizer.scrollToOffset(0);
+  }, [concealed, virtualizer]);
   const margin = virtualizer.options.scrollMargin;
   const rows = virtualizer.getVirtualItems().map((item) => (
     <SearchResultItemWidget
@@ -221,13 +231,13 @@ function VirtualRowsView({ results, layout, progressRow, concealed }: VirtualRow
   );
 }
 
-const centred: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16, textAlign: 'center' };
-
-const concealedMessage: CSSProperties = { ...centred, position: 'absolute', inset: 0, visibility: 'hidden' };
+/** Over the rows kept out of sight, filling the panel. */
+const centredOver: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16, textAlign: 'center' };
+const concealedMessage: CSSProperties = { ...centredOver, visibility: 'hidden' };
 
 function Centred({ children, concealed = false }: { children?: ReactNode; concealed?: boolean }) {
   return (
-    <div style={concealed ? concealedMessage : centred} aria-hidden={concealed || undefined}>
+    <div style={concealed ? concealedMessage : centredOver} aria-hidden={concealed || undefined}>
       <Typography variant="subtitle2" component="p" role={concealed ? undefined : 'status'}>
         {children}
       </Typography>
