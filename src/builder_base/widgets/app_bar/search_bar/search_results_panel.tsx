@@ -56,7 +56,8 @@ export function SearchResultsPanel({ cubit, focusNode, layout, warmUp = [] }: Se
       aria-label="Search results"
       aria-busy={indicate || undefined}
       onPointerDown={onPointerDown}
-      style={{ position: 'absolute', inset: 0, background: 'transparent', display: 'flex', flexDirection: 'column' }}
+      // A box of its own size: a message or a row it shows lays out the panel alone, not the page beneath.
+      style={{ position: 'absolute', inset: 0, background: 'transparent', display: 'flex', flexDirection: 'column', contain: 'strict' }}
     >
       {rows.length > 0 ? <ResultList results={rows} loading={listed !== null && indicate} layout={layout} concealed={listed === null} /> : null}
       {message(state, indicate)}
