@@ -236,7 +236,8 @@ function VirtualRowsView({ results, layout, progressRow, concealed }: VirtualRow
 const centredOver: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16, textAlign: 'center' };
 const concealedMessage: CSSProperties = { ...centredOver, visibility: 'hidden' };
 
-function Centred({ children, concealed = false }: { children?: ReactNode; concealed?: boolean }) {
+/** Drawn again only when what it says changes, not with every keystroke's rows. */
+const Centred = memo(function Centred({ children, concealed = false }: { children?: string; concealed?: boolean }) {
   return (
     <div style={concealed ? concealedMessage : centredOver} aria-hidden={concealed || undefined}>
       <Typography variant="subtitle2" component="p" role={concealed ? undefined : 'status'}>
@@ -244,4 +245,4 @@ function Centred({ children, concealed = false }: { children?: ReactNode; concea
       </Typography>
     </div>
   );
-}
+});
