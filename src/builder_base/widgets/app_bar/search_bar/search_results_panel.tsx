@@ -105,16 +105,19 @@ function useBusyAfterAFrame(cubit: SearchQueryCubit): boolean {
   return shown && cubit.state.loading;
 }
 
-/** What the panel says over its rows: an error, a spinner, "No matches found", or nothing (its styles kept ready). */
+/**
+ * What the panel says over its rows: an error, a spinner, "No matches found", or nothing, drawn out of sight with a
+ * space so that its styles and its font at its size are ready: made for the first message, they cost its keystroke.
+ */
 function message(state: SearchQueryState, indicate: boolean): ReactNode {
   if (state.kind === 'SearchError') return <Centred>Error retrieving search data</Centred>;
-  if (state.kind === 'SearchQueryEmpty' || state.results.length > 0) return <Centred concealed />;
+  if (state.kind === 'SearchQueryEmpty' || state.results.length > 0) return <Centred concealed>{unseen}</Centred>;
   // Nothing at all until the spinner is due: "No matches found" would be wrong, if only for a frame.
   if (state.loading) return indicate ? (
     <div style={centredOver}>
       <CircularProgress aria-label="Searching" />
     </div>
-  ) : <Centred concealed />;
+  ) : <Centred concealed>{unseen}</Centred>;
   return <Centred>No matches found</Centred>;
 }
 
@@ -235,6 +238,7 @@ function VirtualRowsView({ results, layout, progressRow, concealed }: VirtualRow
 /** Over the rows kept out of sight, filling the panel. */
 const centredOver: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16, textAlign: 'center' };
 const concealedMessage: CSSProperties = { ...centredOver, visibility: 'hidden' };
+const unseen = '\u00a0';
 
 /** Drawn again only when what it says changes, not with every keystroke's rows. */
 const Centred = memo(function Centred({ children, concealed = false }: { children?: string; concealed?: boolean }) {
