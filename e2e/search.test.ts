@@ -68,3 +68,20 @@ test('the trailing search button closes the bar and brings the grid back', async
   await dashboard.getByRole('button', { name: 'Search', exact: true }).click();
   await expect(field).toHaveValue('');
 });
+
+test('results found again after a miss start from their first', async ({ page }) => {
+  await openDashboard(page);
+  const { field, results } = await openSearch(page);
+  await field.pressSequentially('audio');
+  const rows = results.getByRole('button');
+  await expect(rows).toHaveCount(11);
+  await rows.last().scrollIntoViewIfNeeded();
+  await expect(rows.first()).not.toBeInViewport({ ratio: 1 });
+
+  await field.fill('willow');
+  await expect(results.getByText('No matches found')).toBeVisible();
+  await expect(rows).toHaveCount(0);
+  await field.fill('audio');
+  await expect(rows.first()).toHaveText('Lanternfield Radio');
+  await expect(rows.first()).toBeInViewport({ ratio: 1 });
+});

@@ -1,11 +1,12 @@
-// The fuzzy matcher over Fuse.js, which does the Bitap scoring. Ours: trimming, the long-query fallback (Fuse would
-// split long patterns into 32-character chunks instead), and a pair filter that spares Fuse the candidates that
-// cannot match, so that a keystroke over thousands of candidates stays within a frame.
+// The fuzzy matcher, scoring as Fuse.js does (its Bitap search, on buffers of our own; Fuse itself where a least
+// match length asks for its match indices). Ours: trimming, the long-query fallback (Fuse would split long patterns
+// into 32-character chunks instead), and a pair filter that spares the scorer the candidates that cannot match, so
+// that a keystroke over thousands of candidates stays within a frame.
 import Fuse from 'fuse.js';
 import type { FuzzyMatch, FuzzyMatcher, FuzzyMatchOptions } from './fuzzy_matcher';
+import { BitapPattern, bitapWordSize } from './bitap_score';
 import { CandidatePairs, maxErrors, maxStart, pairsNeeded } from './pair_filter';
 
-const bitapWordSize = 32;
 /** The score the word-by-word fallback gives every candidate it accepts. */
 export const longQueryScore = 0.5;
 
@@ -13,12 +14,10 @@ interface Prepared {
   readonly texts: readonly string[];
   /** By the length of the indexed opening stretch, which depends on the options. */
   readonly pairs: Map<number, CandidatePairs>;
-  /** A Fuse collection over the texts, by its options: one scorer for all of them when every one is scored. */
-  readonly collections: Map<string, Fuse<string>>;
   warmed: boolean;
 }
 
-/** Query lengths run once after indexing: short queries take the collection path, longer ones the pair filter. */
+/** Query lengths run once after indexing: short queries score every candidate, longer ones pass the pair filter. */
 const warmUpLengths = [1, 2, 3, 5, 8];
 
 export class FuseFuzzyMatcher implements FuzzyMatcher {
@@ -38,7 +37,6 @@ export class FuseFuzzyMatcher implements FuzzyMatcher {
   prepare(candidates: readonly string[], options: FuzzyMatchOptions): void {
     const prepared = this.entryFor(candidates, options);
     if (options.location === 0) pairsFor(prepared, options, Math.min(options.maxPatternLength, bitapWordSize));
-    collectionFor(prepared, options);
     // The first keystrokes would otherwise run the scoring code cold, several times slower than once it is compiled:
     // a few queries made of the candidates' own text, one task each, so that opening the bar stays smooth.
     if (prepared.warmed || typeof setTimeout === 'undefined') return;
@@ -55,7 +53,7 @@ export class FuseFuzzyMatcher implements FuzzyMatcher {
     let entry = byCase.get(key);
     if (!entry) {
       const texts = candidates.map((c) => (options.isCaseSensitive ? c.trim() : c.trim().toLowerCase()));
-      byCase.set(key, (entry = { texts, pairs: new Map(), collections: new Map(), warmed: false }));
+      byCase.set(key, (entry = { texts, pairs: new Map(), warmed: false }));
     }
     return entry;
   }
@@ -63,9 +61,34 @@ export class FuseFuzzyMatcher implements FuzzyMatcher {
 
 function bitapMatches(prepared: Prepared, pattern: string, options: FuzzyMatchOptions, longest: number): Array<{ index: number; score: number }> {
   const { texts } = prepared;
-  // One comparison per candidate: Fuse's collection search answers every document for a blank query, while a
-  // single space must be matched like any other text.
-  const fuseOptions = {
+  const toScore = candidatesToScore(prepared, pattern, options, longest);
+  const found: Array<{ index: number; score: number }> = [];
+  // Fuse marks the matched characters to hold a match to a least length; our scorer does not.
+  if (options.minMatchCharLength > 1) {
+    const fuseOptions = fuseMatchOptions(options);
+    for (const index of toScore === 'all' ? texts.keys() : toScore) {
+      const result = Fuse.match(pattern, texts[index], fuseOptions);
+      if (result.isMatch) found.push({ index, score: result.score ?? 0 });
+    }
+    return found;
+  }
+  const bitap = new BitapPattern(pattern);
+  if (toScore === 'all') {
+    for (let index = 0; index < texts.length; index++) {
+      const score = bitap.score(texts[index], options);
+      if (score !== null) found.push({ index, score });
+    }
+  } else {
+    for (const index of toScore) {
+      const score = bitap.score(texts[index], options);
+      if (score !== null) found.push({ index, score });
+    }
+  }
+  return found;
+}
+
+function fuseMatchOptions(options: FuzzyMatchOptions) {
+  return {
     isCaseSensitive: options.isCaseSensitive,
     ignoreDiacritics: false,
     threshold: options.threshold,
@@ -77,20 +100,6 @@ function bitapMatches(prepared: Prepared, pattern: string, options: FuzzyMatchOp
     useExtendedSearch: false,
     useTokenSearch: false,
   };
-  const toScore = candidatesToScore(prepared, pattern, options, longest);
-  // Every candidate: one Fuse scorer over all of them, rather than one made per candidate. Not for a blank query,
-  // which Fuse's collection search answers with every document.
-  if (toScore === 'all' && pattern.trim().length > 0) {
-    return collectionFor(prepared, options)
-      .search(pattern)
-      .map((r) => ({ index: r.refIndex, score: r.score ?? 0 }));
-  }
-  const found: Array<{ index: number; score: number }> = [];
-  for (const index of toScore === 'all' ? texts.keys() : toScore) {
-    const result = Fuse.match(pattern, texts[index], fuseOptions);
-    if (result.isMatch) found.push({ index, score: result.score ?? 0 });
-  }
-  return found;
 }
 
 function candidatesToScore(prepared: Prepared, pattern: string, options: FuzzyMatchOptions, longest: number): Iterable<number> | 'all' {
@@ -99,31 +108,6 @@ function candidatesToScore(prepared: Prepared, pattern: string, options: FuzzyMa
   if (need <= 0 || options.location !== 0) return 'all';
   const reach = maxStart(options.threshold, options.distance);
   return pairsFor(prepared, options, longest).candidatesSharing(pattern, need, reach + pattern.length + maxErrors(pattern.length, options.threshold));
-}
-
-function collectionFor(prepared: Prepared, options: FuzzyMatchOptions): Fuse<string> {
-  const key = `${options.threshold} ${options.location} ${options.distance} ${options.findAllMatches} ${options.minMatchCharLength}`;
-  let fuse = prepared.collections.get(key);
-  if (!fuse) {
-    fuse = new Fuse(prepared.texts as string[], {
-      // The texts are folded already, and the query with them.
-      isCaseSensitive: true,
-      ignoreDiacritics: false,
-      threshold: options.threshold,
-      location: options.location,
-      distance: options.distance,
-      ignoreLocation: false,
-      findAllMatches: options.findAllMatches,
-      minMatchCharLength: options.minMatchCharLength,
-      includeScore: true,
-      shouldSort: false,
-      // The Bitap score as it is, not weighed by the length of the text.
-      ignoreFieldNorm: true,
-      useExtendedSearch: false,
-    });
-    prepared.collections.set(key, fuse);
-  }
-  return fuse;
 }
 
 function pairsFor(prepared: Prepared, options: FuzzyMatchOptions, longest: number): CandidatePairs {

@@ -19,6 +19,8 @@ import { showsResults } from './search_query_state';
 import { useScreenHolder } from './use_screen_holder';
 
 const toolbarHeight = 56;
+/** More rows than a tall phone shows of the panel's 80-unit rows. */
+const warmUpRows = 16;
 
 type SearchResultsPanelProps = Parameters<typeof Panel>[0];
 
@@ -67,8 +69,9 @@ function useScreenSearch(model: BaseActivityModel, layout: 'frame' | 'dashboard'
     [barWanted, bloc, onSearch],
   );
   const resultsWanted = barWanted || showingResults;
-  // One row drawn out of sight while the bar is open, so that the first results find their code and styles ready.
-  const warmUp = useMemo(() => (barOpen ? [new SearchResult({ route: model.route, title: model.title })] : []), [barOpen, model]);
+  // A screenful of rows drawn out of sight while the bar is open, so that the first results find their code, their
+  // styles and their rows ready. Each its own key, as results are.
+  const warmUp = useMemo(() => (barOpen ? Array.from({ length: warmUpRows }, (_, i) => new SearchResult({ route: `${model.route}#${i}`, title: model.title })) : []), [barOpen, model]);
   const results = useMemo(
     () => <Suspense fallback={null}>{resultsWanted ? <SearchResultsPanel cubit={cubit} focusNode={bloc.focusNode} layout={layout} warmUp={warmUp} /> : null}</Suspense>,
     [resultsWanted, cubit, bloc, layout, warmUp],

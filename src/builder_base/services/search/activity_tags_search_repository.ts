@@ -59,6 +59,15 @@ export class ActivityTagsSearchRepository implements SearchRepository {
     for (const match of this.matcher.match(texts, query, activityTagsMatchOptions)) {
       for (const model of models[match.index]) found.add(model);
     }
-    return [...found].map((model) => new SearchResult(model));
+    return [...found].map(resultFor);
   }
+}
+
+// A short query finds most of the catalogue keystroke after keystroke: one result per activity, not one per answer.
+const results = new WeakMap<SearchEntry, SearchResult>();
+
+function resultFor(model: SearchEntry): SearchResult {
+  let result = results.get(model);
+  if (!result) results.set(model, (result = new SearchResult(model)));
+  return result;
 }

@@ -15,8 +15,8 @@ const config = new DocumentConfig(appConfig);
 const appModel = buildAppModel(config);
 
 /** A searchable screen the way the activity frame lays it out: the bar, the search action, content or results. */
-function SearchableScreen({ model }: { model: BaseActivityModel }) {
-  const search = activitySearchFeature.useScreenSearch(model, 'frame');
+function SearchableScreen({ model, layout }: { model: BaseActivityModel; layout: 'frame' | 'dashboard' }) {
+  const search = activitySearchFeature.useScreenSearch(model, layout);
   return (
     <main aria-label="Test page">
       <button onClick={search.open}>Open search</button>
@@ -26,10 +26,10 @@ function SearchableScreen({ model }: { model: BaseActivityModel }) {
   );
 }
 
-function startScreen() {
+function startScreen(layout: 'frame' | 'dashboard' = 'frame') {
   const model = testModel('/searchable', { searchType: 'activityTags', title: 'Searchable' });
   const history = new MemoryHistoryPort();
-  const routes = [['/searchable', () => <SearchableScreen model={model} />] as const, ...config.activityList.map((a) => [a.model.route, () => <p>{a.model.title} screen</p>] as const)];
+  const routes = [['/searchable', () => <SearchableScreen model={model} layout={layout} />] as const, ...config.activityList.map((a) => [a.model.route, () => <p>{a.model.title} screen</p>] as const)];
   const navigator = new RouteStack({ routes, initialRoute: '/searchable', history });
   renderWithServices(<NavigationStack navigator={navigator} />, testServices({ appModel }));
   return { navigator, history, field: () => screen.getByPlaceholderText('Search') };
@@ -54,6 +54,19 @@ describe('search on an activity screen', { timeout: 20_000 }, () => {
     expect(await screen.findByText('Activity content')).toBeInTheDocument();
     expect(t.field()).toHaveValue('');
     expect(t.navigator.stack).toHaveLength(1);
+  });
+
+  it.each(['frame', 'dashboard'] as const)('shows and opens the new results as a keystroke changes them (%s)', async (layout) => {
+    const t = startScreen(layout);
+    fireEvent.click(screen.getByRole('button', { name: 'Open search' }));
+    fireEvent.change(t.field(), { target: { value: 'pdf' } });
+    const results = await screen.findByRole('region', { name: 'Search results' });
+    await waitFor(() => expect(within(results).getAllByRole('button').map((b) => b.textContent)).toEqual(['The Lantern Handbook', 'Harbour Walks', 'Orchard Recipes', 'Night Sky Notes']));
+    fireEvent.change(t.field(), { target: { value: 'radio' } });
+    await waitFor(() => expect(within(results).getAllByRole('button').map((b) => b.textContent)).toEqual(['Lanternfield Radio']));
+    // The row that showed the first document now opens the station.
+    fireEvent.click(within(results).getByRole('button', { name: 'Lanternfield Radio' }));
+    expect(await screen.findByText('Lanternfield Radio screen')).toBeInTheDocument();
   });
 
   it('says so when nothing matches, and the leading arrow empties the field and closes the bar', async () => {

@@ -21,7 +21,8 @@ export function SearchBarWidget({ bloc, onSearch, height }: SearchBarWidgetProps
   const open = useCubitSelector(bloc, (s) => s.kind === 'SearchBarOpenState');
   return (
     <SearchBarSizeTransition open={open}>
-      <Box sx={{ height, width: '100%', background: '#fff', borderBottom: '0.3px solid #000', display: 'flex', alignItems: 'center', px: 1, boxSizing: 'border-box' }}>
+      {/* Of a given size, so that each keystroke's text lays out the bar alone rather than the page. */}
+      <Box sx={{ height, width: '100%', background: '#fff', borderBottom: '0.3px solid #000', display: 'flex', alignItems: 'center', px: 1, boxSizing: 'border-box', contain: 'strict' }}>
         <SearchTextField bloc={bloc} onSearch={onSearch} open={open} />
       </Box>
     </SearchBarSizeTransition>

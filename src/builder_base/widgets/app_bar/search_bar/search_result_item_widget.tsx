@@ -21,7 +21,8 @@ export const ResultRowList = styled('ul')(({ theme }) => ({
   margin: 0,
   padding: 0,
   position: 'relative',
-  '& > li': { display: 'flex', boxSizing: 'border-box' },
+  // A row's text changes lay out and paint that row alone.
+  '& > li': { display: 'flex', boxSizing: 'border-box', contain: 'layout paint style' },
   '& [data-search-result]': {
     ...theme.typography.body1,
     display: 'flex',
@@ -61,7 +62,7 @@ export const SearchResultItemWidget = memo(function SearchResultItemWidget({ mod
     <li
       ref={measure}
       data-index={index}
-      style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${top}px)`, ...(height === undefined ? {} : { height }) }}
+      style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${top}px)`, ...(height === undefined ? {} : { height, contain: 'strict' }) }}
     >
       <button type="button" data-search-result="" onClick={() => void openRoute(model.route)}>
         {resultTitle(model.title)}

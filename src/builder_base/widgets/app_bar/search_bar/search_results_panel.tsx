@@ -42,14 +42,25 @@ export function SearchResultsPanel({ cubit, focusNode, layout, warmUp = [] }: Se
     performance.clearMarks(searchResultsDrawnMark);
     performance.mark(searchResultsDrawnMark);
   }, [state]);
+  // Results stay drawn out of sight while a message shows or nothing is searched (the last ones, or the warm-up rows
+  // while the bar is open), so that the next results find a screenful of rows to write their titles into.
+  const listed = state.kind === 'SearchResultsUpdated' && state.results.length > 0 ? state.results : null;
+  const kept = useRef<readonly SearchResult[]>([]);
+  useLayoutEffect(() => {
+    if (listed) kept.current = listed;
+  }, [listed]);
+  const idle = state.kind === 'SearchQueryEmpty' && warmUp.length === 0;
+  const rows = listed ?? (idle ? [] : kept.current.length > 0 ? kept.current : warmUp);
   return (
     <section
       aria-label="Search results"
       aria-busy={indicate || undefined}
       onPointerDown={onPointerDown}
-      style={{ position: 'absolute', inset: 0, background: 'transparent', display: 'flex', flexDirection: 'column' }}
+      // A box of its own size: a message or a row it shows lays out the panel alone, not the page beneath.
+      style={{ position: 'absolute', inset: 0, background: 'transparent', display: 'flex', flexDirection: 'column', contain: 'strict' }}
     >
-      {state.kind === 'SearchQueryEmpty' && warmUp.length > 0 ? <ResultList results={warmUp} loading={false} layout={layout} concealed /> : panelContent(state, indicate, layout)}
+      {rows.length > 0 ? <ResultList results={rows} loading={listed !== null && indicate} layout={layout} concealed={listed === null} /> : null}
+      {message(state, indicate)}
     </section>
   );
 }
@@ -94,29 +105,47 @@ function useBusyAfterAFrame(cubit: SearchQueryCubit): boolean {
   return shown && cubit.state.loading;
 }
 
-function panelContent(state: SearchQueryState, indicate: boolean, layout: SearchPanelLayout): ReactNode {
+/**
+ * What the panel says over its rows: an error, a spinner, "No matches found", or nothing, drawn out of sight with a
+ * space so that its styles and its font at its size are ready: made for the first message, they cost its keystroke.
+ */
+function message(state: SearchQueryState, indicate: boolean): ReactNode {
   if (state.kind === 'SearchError') return <Centred>Error retrieving search data</Centred>;
-  if (state.results.length === 0) {
-    // Nothing at all until the spinner is due: "No matches found" would be wrong, if only for a frame.
-    if (state.loading) return indicate ? (
-      <div style={centred}>
-        <CircularProgress aria-label="Searching" />
-      </div>
-    ) : null;
-    return <Centred>No matches found</Centred>;
-  }
-  return <ResultList results={state.results} loading={indicate} layout={layout} />;
+  if (state.kind === 'SearchQueryEmpty' || state.results.length > 0) return <Centred concealed>{unseen}</Centred>;
+  // Nothing at all until the spinner is due: "No matches found" would be wrong, if only for a frame.
+  if (state.loading) return indicate ? (
+    <div style={centredOver}>
+      <CircularProgress aria-label="Searching" />
+    </div>
+  ) : <Centred concealed>{unseen}</Centred>;
+  return <Centred>No matches found</Centred>;
 }
 
 const dashboardRowHeight = 80;
 /** A one-line row of the frame's list; longer titles wrap, and their rows are measured. */
 const frameRowEstimate = 48;
 
-/** Until the scroller (or a row) is laid out, go by the window's height (and the estimate) rather than draw none, or all. */
+const slotKey = (index: number) => index;
+const dashboardRowSize = () => dashboardRowHeight;
+const frameRowSize = () => frameRowEstimate;
+const measureRow = (el: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>) => measureElement(el, entry, instance) || frameRowEstimate;
+const windowRect = () => ({ width: typeof innerWidth === 'number' ? innerWidth : 0, height: typeof innerHeight === 'number' ? innerHeight : 0 });
+
+/**
+ * The scroller's size as the resize observer reports it once laid out, never read during the commit (that would lay
+ * the page out mid-keystroke); until then the window's, and never a zero height that would draw no row.
+ */
 function observeLaidOutRect(instance: Virtualizer<HTMLDivElement, Element>, report: (rect: { width: number; height: number }) => void) {
-  return observeElementRect(instance, (rect) => {
+  const element = instance.scrollElement;
+  if (!element || typeof ResizeObserver === 'undefined') return observeElementRect(instance, (rect) => {
     if (rect.height > 0) report(rect);
   });
+  const observer = new ResizeObserver(([entry]) => {
+    const { width, height } = entry.contentRect;
+    if (height > 0) report({ width: Math.round(width), height: Math.round(height) });
+  });
+  observer.observe(element, { box: 'content-box' });
+  return () => observer.disconnect();
 }
 
 interface ResultListProps {
@@ -157,19 +186,30 @@ function sameModels(a: readonly SearchResult[], b: readonly SearchResult[]): boo
 function VirtualRowsView({ results, layout, progressRow, concealed }: VirtualRowsProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const dashboard = layout === 'dashboard';
+  // Rows of one fixed height are drawn into the same elements whatever result they show: a keystroke then changes
+  // their texts rather than building new rows. Measured rows keep their result's key, so a size belongs to its row.
+  const routeKey = useCallback((index: number) => results[index].model.route, [results]);
+  const getItemKey = dashboard ? slotKey : routeKey;
   const virtualizer = useVirtualizer<HTMLDivElement, Element>({
     count: results.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => (dashboard ? dashboardRowHeight : frameRowEstimate),
-    getItemKey: (index) => results[index].model.route,
-    initialRect: { width: typeof innerWidth === 'number' ? innerWidth : 0, height: typeof innerHeight === 'number' ? innerHeight : 0 },
+    estimateSize: dashboard ? dashboardRowSize : frameRowSize,
+    getItemKey,
+    // Read once, on mount: reading the window's size in every render would lay the page out mid-commit.
+    initialRect: useState(windowRect)[0],
     observeElementRect: observeLaidOutRect,
-    measureElement: (el, entry, instance) => measureElement(el, entry, instance) || frameRowEstimate,
+    measureElement: measureRow,
     // The frame's rows sit below the list's padding and its first row.
     scrollMargin: dashboard ? 0 : 12,
+    // A list is drawn at its top: a scroller made with it has not scrolled, and reading so would lay the page out.
+    initialOffset: 0,
     overscan: 2,
   });
   const measure = useCallback((el: Element | null) => virtualizer.measureElement(el), [virtualizer]);
+  // Results shown again come from their first, as a new list would.
+  useLayoutEffect(() => {
+    if (concealed && (virtualizer.scrollOffset ?? 0) > 0) virtualizer.scrollToOffset(0);
+  }, [concealed, virtualizer]);
   const margin = virtualizer.options.scrollMargin;
   const rows = virtualizer.getVirtualItems().map((item) => (
     <SearchResultItemWidget
@@ -185,7 +225,8 @@ function VirtualRowsView({ results, layout, progressRow, concealed }: VirtualRow
     <div
       ref={scroller}
       aria-hidden={concealed || undefined}
-      style={{ flex: 1, minHeight: 0, overflowY: dashboard ? 'scroll' : 'auto', overscrollBehavior: 'contain', visibility: concealed ? 'hidden' : undefined }}
+      // Sized by the panel, never by its rows: what a keystroke changes in the list is laid out within it.
+      style={{ flex: 1, minHeight: 0, overflowY: dashboard ? 'scroll' : 'auto', overscrollBehavior: 'contain', contain: 'strict', visibility: concealed ? 'hidden' : undefined }}
     >
       {/* The frame's list opens with 8 units of space and the progress bar, or else a 4-unit row, both 4 high. */}
       {dashboard ? null : <div style={{ paddingTop: 8 }}>{progressRow ? <LinearProgress aria-label="Searching" /> : <div style={{ height: 4 }} />}</div>}
@@ -194,14 +235,18 @@ function VirtualRowsView({ results, layout, progressRow, concealed }: VirtualRow
   );
 }
 
-const centred: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16, textAlign: 'center' };
+/** Over the rows kept out of sight, filling the panel. */
+const centredOver: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16, textAlign: 'center' };
+const concealedMessage: CSSProperties = { ...centredOver, visibility: 'hidden' };
+const unseen = '\u00a0';
 
-function Centred({ children }: { children: ReactNode }) {
+/** Drawn again only when what it says changes, not with every keystroke's rows. */
+const Centred = memo(function Centred({ children, concealed = false }: { children?: string; concealed?: boolean }) {
   return (
-    <div style={centred}>
-      <Typography variant="subtitle2" component="p" role="status">
+    <div style={concealed ? concealedMessage : centredOver} aria-hidden={concealed || undefined}>
+      <Typography variant="subtitle2" component="p" role={concealed ? undefined : 'status'}>
         {children}
       </Typography>
     </div>
   );
-}
+});
