@@ -3,6 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { type ScreenSearch } from '../../builder_base/activities/frame_slots';
 import { useModelTheme } from '../../builder_base/helpers/use_app_theme';
 import { LazyAppDrawer } from '../../builder_base/widgets/drawer/lazy_app_drawer';
+import { markFirstScreenDrawn } from '../../toolkit/deferred_load/after_first_screen';
 import { useAfterPaint, useNavigator, useRoute } from '../../toolkit/navigator/hooks';
 import { cssColor } from '../../toolkit/theme';
 import { ScreenThemeProvider } from '../../toolkit/theme/screen_theme_provider';
@@ -30,7 +31,7 @@ export default function DashboardActivityWidget({ model }: { model: DashboardMod
   const drawer = useMemo(() => (hasDrawer ? <LazyAppDrawer drawer={app.appDrawer} open={drawerOpen} onClose={closeDrawer} /> : null), [hasDrawer, app, drawerOpen, closeDrawer]);
 
   useAfterPaint(() => {
-    if (typeof performance !== 'undefined' && performance.getEntriesByName('dashboard-drawn').length === 0) performance.mark('dashboard-drawn');
+    markFirstScreenDrawn();
     afterFirstFrame.forEach((f) => f(model, navigator, route));
   }, [afterFirstFrame, model, navigator, route]);
 

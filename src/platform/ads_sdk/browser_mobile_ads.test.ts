@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BrowserMobileAds } from './browser_mobile_ads';
+import { BrowserMobileAds, testCreativesLoader } from './browser_mobile_ads';
 import { bannerAdSize, defaultAdRequest, loadErrorCodes, type InterstitialAd, type LoadAdError } from './mobile_ads_sdk';
+
+/** Test creatives with the first screen already drawn. */
+const drawnAtOnce = () => testCreativesLoader(async () => {});
 
 const testBanner = 'ca-app-pub-3940256099942544/6300978111';
 const testInterstitial = 'ca-app-pub-3940256099942544/1033173712';
@@ -34,7 +37,7 @@ afterEach(() => {
 
 describe('BrowserMobileAds', () => {
   it('starts at once and reports its adapters', async () => {
-    const status = await new BrowserMobileAds().initialize();
+    const status = await new BrowserMobileAds(drawnAtOnce()).initialize();
     expect(Object.keys(status.adapterStatuses)).toEqual(['TestAds', 'AdMob']);
   });
 
@@ -42,7 +45,7 @@ describe('BrowserMobileAds', () => {
     ['its view put in place before the load', true],
     ['its view put in place once loaded', false],
   ])('fills a test banner with a marked test creative and counts one impression, %s', async (_, viewFirst) => {
-    const sdk = new BrowserMobileAds();
+    const sdk = new BrowserMobileAds(drawnAtOnce());
     const { ad, log } = banner(sdk, testBanner);
     const container = document.body.appendChild(document.createElement('div'));
     let detach = viewFirst ? ad.attachView(container) : () => {};
@@ -58,7 +61,7 @@ describe('BrowserMobileAds', () => {
   });
 
   it('answers no fill for a real ad unit, the browser having no AdMob network', async () => {
-    const sdk = new BrowserMobileAds();
+    const sdk = new BrowserMobileAds(drawnAtOnce());
     const { ad, log, failure } = banner(sdk, realUnit);
     const container = document.body.appendChild(document.createElement('div'));
     ad.attachView(container);
@@ -76,7 +79,7 @@ describe('BrowserMobileAds', () => {
     ['a real unit', realUnit, ['failed']],
   ])('fills a native ad of %s only with a marked creative filling its view', async (_, adUnitId, expected) => {
     const log: string[] = [];
-    const ad = new BrowserMobileAds().createNativeAd({
+    const ad = new BrowserMobileAds(drawnAtOnce()).createNativeAd({
       adUnitId,
       request: defaultAdRequest,
       listener: { onAdLoaded: () => log.push('loaded'), onAdFailedToLoad: () => log.push('failed'), onAdImpression: () => log.push('impression') },
@@ -108,7 +111,7 @@ describe('BrowserMobileAds', () => {
   it('shows a test interstitial over everything; the close control dismisses it, and it shows only once', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      const ad = (await interstitial(new BrowserMobileAds(), testInterstitial)) as InterstitialAd;
+      const ad = (await interstitial(new BrowserMobileAds(drawnAtOnce()), testInterstitial)) as InterstitialAd;
       const log: string[] = [];
       ad.fullScreenContentCallback = {
         onAdShowedFullScreenContent: () => log.push('showed'),
@@ -127,5 +130,22 @@ describe('BrowserMobileAds', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('the test creatives', () => {
+  it('are fetched only once the first screen is drawn, and again after a failed fetch', async () => {
+    let drawn!: () => void;
+    const firstScreen = new Promise<void>((resolve) => (drawn = resolve));
+    const load = vi.fn<() => Promise<typeof import('./test_creatives')>>().mockRejectedValueOnce(new Error('offline')).mockImplementation(() => import('./test_creatives'));
+    const creatives = testCreativesLoader(() => firstScreen, load);
+    const first = creatives();
+    await Promise.resolve();
+    expect(load).not.toHaveBeenCalled();
+    drawn();
+    await expect(first).rejects.toThrow('offline');
+    await expect(creatives()).resolves.toBeDefined();
+    await creatives();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,6 +1,7 @@
 // The browser's mobile ads SDK. The browser has no AdMob network: placements that name a web ad unit path get real
 // ads through Google Publisher Tag; otherwise only Google's test ad units fill, with test ads the app draws itself,
 // and any other unit answers "no fill". Initialisation is immediate: nothing is fetched.
+import { afterFirstScreen } from '../../toolkit/deferred_load/after_first_screen';
 import { isTestAdUnitId } from './ad_unit_ids';
 import {
   AdError,
@@ -25,16 +26,25 @@ type TestCreatives = typeof import('./test_creatives');
 
 const errorDomain = 'com.google.android.gms.ads';
 
-let creatives: Promise<TestCreatives> | undefined;
-
-/** Memoised; a failed load is forgotten so that the next ad tries again. */
-function loadTestCreatives(): Promise<TestCreatives> {
-  creatives ??= import('./test_creatives').catch((error: unknown) => {
-    creatives = undefined;
-    throw error;
-  });
-  return creatives;
+/**
+ * The test creatives' loader: memoised, and a failed load is forgotten so that the next ad tries again. The app draws
+ * test ads itself, but like any ads SDK they wait for the first screen to be drawn.
+ */
+export function testCreativesLoader(
+  firstScreen: () => Promise<void> = afterFirstScreen,
+  load: () => Promise<TestCreatives> = () => import('./test_creatives'),
+): () => Promise<TestCreatives> {
+  let creatives: Promise<TestCreatives> | undefined;
+  return () =>
+    (creatives ??= firstScreen()
+      .then(load)
+      .catch((error: unknown) => {
+        creatives = undefined;
+        throw error;
+      }));
 }
+
+const loadTestCreatives = testCreativesLoader();
 
 function noFill(adUnitId: string): LoadAdError {
   return new LoadAdError(loadErrorCodes.noFill, errorDomain, `No fill: there is no AdMob network in the browser for ${adUnitId}`);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { firstScreenMark, firstScreenWait } from './after_first_screen';
+import { firstScreenMark, firstScreenWait, markFirstScreenDrawn } from './after_first_screen';
 
 let frames: Array<() => void>;
 let afterFirstScreen: ReturnType<typeof firstScreenWait>;
@@ -41,5 +41,24 @@ describe('afterFirstScreen', () => {
     showPage('hidden');
     expect(await settled(afterFirstScreen())).toBe(true);
     expect(frames).toEqual([]);
+  });
+});
+
+// Last: once said, the first screen stays drawn for the rest of this file.
+describe('markFirstScreenDrawn', () => {
+  it('starts the waits in a page whose performance timeline keeps no marks (a test clock)', async () => {
+    showPage('visible');
+    performance.clearMarks(firstScreenMark);
+    vi.spyOn(performance, 'mark').mockImplementation(() => undefined as never);
+    vi.spyOn(performance, 'getEntriesByName').mockReturnValue([]);
+    const waiting = firstScreenWait()(60_000);
+    expect(await settled(waiting)).toBe(false);
+    markFirstScreenDrawn();
+    const later = firstScreenWait()(60_000);
+    // Each waits for the frame after the first screen's, and for no mark.
+    expect(await settled(Promise.race([waiting, later]))).toBe(false);
+    frames.splice(0).forEach((frame) => frame());
+    expect(await settled(Promise.all([waiting, later]).then(() => undefined))).toBe(true);
+    vi.restoreAllMocks();
   });
 });

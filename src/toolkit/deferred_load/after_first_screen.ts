@@ -4,6 +4,19 @@
 /** The mark the dashboard sets after its first frame. */
 export const firstScreenMark = 'dashboard-drawn';
 
+let drawnHere = false;
+const onDrawn = new Set<() => void>();
+
+/**
+ * Said by the first screen after its first frame: sets the mark and starts what waits for it. The waits hear it
+ * directly too, since a page whose performance timeline is not the browser's (a test clock) never shows the mark.
+ */
+export function markFirstScreenDrawn(): void {
+  if (typeof performance !== 'undefined' && performance.getEntriesByName?.(firstScreenMark).length === 0) performance.mark(firstScreenMark);
+  drawnHere = true;
+  onDrawn.forEach((listener) => listener());
+}
+
 /** A wait of its own: its first call starts it, later calls share its answer. */
 export function firstScreenWait(): (fallbackMs?: number) => Promise<void> {
   let shared: Promise<void> | undefined;
@@ -21,9 +34,12 @@ function firstScreenDrawn(fallbackMs: number): Promise<void> {
     const done = () => {
       clearTimeout(timer);
       observer?.disconnect();
+      onDrawn.delete(done);
       resolve();
     };
+    if (drawnHere) return resolve();
     const timer = setTimeout(done, fallbackMs);
+    onDrawn.add(done);
     let observer: PerformanceObserver | undefined;
     if (typeof performance !== 'undefined' && performance.getEntriesByName?.(firstScreenMark).length) return done();
     if (typeof PerformanceObserver === 'undefined') return;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { consentApi, consented, gptCalls as calls, gptServiceOnStandIn as service, refused, removeStandIn, settle } from './gpt_stand_in';
-import { BrowserMobileAds } from '../browser_mobile_ads';
+import { BrowserMobileAds, testCreativesLoader } from '../browser_mobile_ads';
 import { bannerAdSize, defaultAdRequest, loadErrorCodes, type BannerAd, type LoadAdError } from '../mobile_ads_sdk';
 import * as gptLayer from './gpt_ads';
 import { GptBannerAd, GptService } from './gpt_ads';
@@ -129,7 +129,7 @@ describe('the browser ads SDK', () => {
         super(args[0], args[1], args[2], args[3], s);
       }
     }
-    const sdk = new BrowserMobileAds(undefined, async () => ({ ...gptLayer, GptBannerAd: BoundGptBannerAd }));
+    const sdk = new BrowserMobileAds(testCreativesLoader(async () => {}), async () => ({ ...gptLayer, GptBannerAd: BoundGptBannerAd }));
     const log: string[] = [];
     const ad: BannerAd = sdk.createBannerAd({
       adUnitId,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { consentApi, consented, gptCalls, gptServiceOnStandIn, refused, removeStandIn, settle, standInSettings } from './gpt_stand_in';
-import { BrowserMobileAds } from '../browser_mobile_ads';
+import { BrowserMobileAds, testCreativesLoader } from '../browser_mobile_ads';
 import { defaultAdRequest, loadErrorCodes, type LoadAdError } from '../mobile_ads_sdk';
 import * as outOfPageLayer from './gpt_out_of_page_ads';
 import { GptRewardedAd, GptWebInterstitialAd, type RewardItem } from './gpt_out_of_page_ads';
@@ -100,7 +100,7 @@ describe('a web interstitial from the browser ads SDK', () => {
     }
     let arrive: () => void = () => {};
     const layerHere = new Promise<void>((resolve) => (arrive = resolve));
-    const sdk = new BrowserMobileAds(undefined, undefined, async () => (await layerHere, { ...outOfPageLayer, GptWebInterstitialAd: BoundAd }));
+    const sdk = new BrowserMobileAds(testCreativesLoader(async () => {}), undefined, async () => (await layerHere, { ...outOfPageLayer, GptWebInterstitialAd: BoundAd }));
     const log: string[] = [];
     const ad = sdk.createWebInterstitialAd({ adUnitId: 'ca-app-pub-7315946208127453/1234567890', webAdUnitPath: path, request: defaultAdRequest, listener: { onAdLoaded: () => log.push('loaded') } });
     return { ad, log, arrive };
