@@ -1,6 +1,6 @@
 // A dashboard with a native ad card: the ad shows in its place, and a card whose ad fails to load gives its place up.
 import { expect, test, type Page } from '@playwright/test';
-import { openDashboard, screen, servedConfig } from './support/app.ts';
+import { openDashboard, screen, seedPreferences, servedConfig } from './support/app.ts';
 
 const configFile = 'e2e/fixtures/native_ad/config.json';
 const baseURL = servedConfig(configFile);
@@ -9,6 +9,10 @@ function dashboard(page: Page) {
   const grid = screen(page, 'Dashboard page').getByRole('list', { name: 'Dashboard', exact: true });
   return { grid, items: grid.locator(':scope > [role="listitem"]'), ad: grid.getByRole('region', { name: 'Advertisement' }) };
 }
+
+// This configuration has no consent form, so the app asks its own personalised-ads question over the dashboard (and
+// hides the grid from assistive technology meanwhile): answered beforehand, as a returning user has.
+test.beforeEach(({ page }) => seedPreferences(page, { 'gdprDialog.personalisedAds': true }));
 
 const topOf = async (page: Page, text: string) => (await screen(page, 'Dashboard page').getByText(text, { exact: true }).boundingBox())!.y;
 
