@@ -61,6 +61,8 @@ test('a new version keeps the kept tracks, and they play offline after the updat
 });
 
 test('a long download is left to the browser, and its tracks are kept though the app was closed', async ({ page, context }) => {
+  // It first waits until the worker has installed its build's precache (about 6 MB).
+  test.setTimeout(60_000);
   // The demo's tracks are small: the server's word on their size is made large, so that the download counts as long.
   let sizesAsked = 0;
   await context.route('**/demo/audio/garden-diaries/*.mp3', (route) => {

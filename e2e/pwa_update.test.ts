@@ -16,6 +16,9 @@ import {
 } from './support/pwa.ts';
 
 const next = withNextRelease();
+// Each test installs two builds' precaches (about 6 MB each) one after the other: on a busy machine that alone has
+// taken most of the default time.
+test.slow();
 
 test.beforeEach(async ({ page }) => {
   next.server().serve(e2eBuildDir);
