@@ -52,6 +52,27 @@ describe('ActivePlayerCubit', () => {
     expect(cubit.state.position).toBe(400);
   });
 
+  it.each([
+    ['as the sound begins', 40, 40],
+    ['after a moment when the sound is slow to begin', 300, 100],
+  ] as const)('lets the screens hear of the press %s, and a second press starts nothing more', async (_, loadMs, heardAt) => {
+    const { player, global, services } = setUp();
+    services.library.loadDelayMs = loadMs;
+    const cubit = withList(player(), online(2));
+    let heard: number | null = null;
+    cubit.stream.subscribe((s) => heard === null && s.isPlayerActive && (heard = services.clock.now()));
+    const pressed = cubit.onPlayPressed('/a', cubit.state.inactiveQueue);
+    void cubit.onPlayPressed('/a', cubit.state.inactiveQueue);
+    await services.engine.advance(10);
+    expect([global.state.activePlayer, cubit.state.isPlayerActive]).toEqual([null, false]);
+    await services.engine.advance(heardAt);
+    await pressed;
+    expect(heard).toBe(heardAt);
+    expect([global.state.activePlayer, cubit.state.currentIndex, services.engine.playing, services.session.starts]).toEqual(['/a', 0, true, 1]);
+    await services.engine.advance(300);
+    expect(playing(cubit.state)).toEqual([true, 0, true, 'ready']);
+  });
+
   it('attaches a new holder of the playing activity at once, without a new handler', async () => {
     const { player, services, settle } = setUp();
     const first = withList(player(), online(2));

@@ -21,6 +21,9 @@ export interface ActivePlayerCubitOptions {
   readonly positions?: TrackPositionRecorder;
 }
 
+/** How long the screens wait for the sound before they show the press anyway (a spinner, say). */
+const quietStartMs = 100;
+
 type SubscriptionKind = 'combined' | 'playing' | 'duration' | 'position' | 'errors' | 'cover';
 
 export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
@@ -30,6 +33,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   private readonly coverImageRepository: CoverImageRepository;
   private readonly positions: TrackPositionRecorder | null;
   private endOfListHandled = false;
+  private pendingStart: Promise<void> | null = null;
   private readonly subscriptions = new Map<SubscriptionKind, Subscription>();
   private readonly globalSubscription: Subscription;
 
@@ -84,39 +88,50 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   }
 
   /** `position` (ms) is where in the item at `index` to begin. */
-  async startPlayer(activityId: string, index: number, list: readonly MediaItem[], position = 0): Promise<void> {
+  startPlayer(activityId: string, index: number, list: readonly MediaItem[], position = 0): Promise<void> {
+    // A second press before the screens have heard of the first would start the list over.
+    this.pendingStart ??= this.start(activityId, index, list, position).finally(() => (this.pendingStart = null));
+    return this.pendingStart;
+  }
+
+  private async start(activityId: string, index: number, list: readonly MediaItem[], position: number): Promise<void> {
     const first = list[index];
     if (!first) return;
-    // The handler, and with it the track's download, starts before the screens hear of the press: their redraw
-    // would otherwise come first, and the listener would wait for it.
-    const starting = this.handlers.startHandler(this.type, this.globalPlayer, index, list, position);
-    this.globalPlayer.setActivePlayer(activityId);
-    this.cancel('combined');
-    this.update({
+    const shown = {
       currentIndex: index,
       speed: 1,
       queue: list,
       currentMediaItem: mediaItem({ id: first.id, title: first.title, album: first.album, artist: first.artist, duration: 0, playable: true }),
-    });
+    };
     try {
-      await starting;
+      await this.handlers.startHandler(this.type, this.globalPlayer, index, list, position);
     } catch (error) {
       debugPrint(String(error));
-      this.update({ activePlayerStatus: 'error', errorState: new ErrorState('Error', 'An error has occurred while initializing audio handler.') });
+      this.globalPlayer.setActivePlayer(activityId);
+      this.cancel('combined');
+      this.update({ ...shown, activePlayerStatus: 'error', errorState: new ErrorState('Error', 'An error has occurred while initializing audio handler.') });
       return;
     }
-    this.globalPlayer.setActivePlayer(activityId);
-    this.audioHandlerSingleton = this.handlers;
-    const handler = this.handler;
+    const handler = this.handlers.audioHandler;
     if (!handler) {
       debugPrint('audioHandler is null, TRY RUNNING IN RELEASE MODE');
       return;
     }
+    void handler.play();
+    // The screens hear of the press once the sound has begun, or after a moment when it is slow to: their redraw
+    // takes the page's main thread, through which the media element fetches and decodes the start of the track.
+    await handler.engine.untilSounding(quietStartMs);
+    this.globalPlayer.setActivePlayer(activityId);
+    this.positions?.follow(handler, activityId, () => this.globalPlayer.state.activePlayer === activityId && this.handlers.audioHandler === handler);
+    if (this.isClosed) return;
+    this.audioHandlerSingleton = this.handlers;
+    this.cancel('combined');
+    this.update(shown);
     this.followCombined(handler);
     this.followDurationAndPosition(handler);
     this.followErrors(handler);
-    this.positions?.follow(handler, activityId, () => this.globalPlayer.state.activePlayer === activityId && this.handlers.audioHandler === handler);
-    await this.resume();
+    this.reportDuration();
+    this.update({ playing: true });
     this.followPlaying(handler);
     this.cancel('cover');
     void setDefaultArtwork(handler, this.handlers.services);

@@ -124,6 +124,11 @@ export interface AudioEngine {
 
   setAudioSource(playlist: ConcatenatingAudioSource, options?: { initialIndex?: number; initialPosition?: number }): Promise<number | null>;
   play(): Promise<void>;
+  /**
+   * Resolves once the output makes sound after `play`, at once when the engine is not playing, when it stops
+   * playing or fails first, or after `maxWaitMs` on the engine's clock.
+   */
+  untilSounding(maxWaitMs: number): Promise<void>;
   pause(): Promise<void>;
   /** Releases the media; the playlist and the current index stay. */
   stop(): Promise<void>;

@@ -181,6 +181,36 @@ describe('PlaylistAudioEngine', () => {
     await engine.play();
     expect([completed, engine.playing, engine.processingState]).toEqual([true, false, 'idle']);
   });
+
+  describe('waiting for the sound', () => {
+    it.each([
+      ['ends when the output starts after its load', 40, null, 40],
+      ['gives up after the time given', 300, null, 100],
+      ['ends when paused first', 300, 'pause', 20],
+      ['ends when the item fails to load', 40, 'fail', 40],
+    ] as const)('%s', async (_, loadMs, step, endsAt) => {
+      const { engine } = setUp();
+      engine.library.loadDelayMs = loadMs;
+      if (step === 'fail') engine.library.failing.add('a.mp3');
+      engine.setAudioSource(playlistOf()).catch(() => undefined);
+      await engine.play();
+      let ended: number | null = null;
+      void engine.untilSounding(100).then(() => (ended = engine.fakeClock.now()));
+      await engine.advance(20);
+      if (step === 'pause') await engine.pause();
+      await engine.advance(280);
+      expect(ended).toBe(endsAt);
+    });
+
+    it('ends at once when nothing plays', async () => {
+      const { engine } = setUp();
+      await engine.setAudioSource(playlistOf());
+      let ended = false;
+      void engine.untilSounding(100).then(() => (ended = true));
+      await engine.advance(0);
+      expect(ended).toBe(true);
+    });
+  });
 });
 
 describe('PlaylistAudioEngine over an output that can start while it loads', () => {

@@ -1,6 +1,6 @@
 // The engine's playlist logic over one media output at a time; the browser and the test double differ only in the
 // outputs and the clock they give it. The rules it keeps are written at the top of audio_engine.ts.
-import { BehaviorSubject, Subject, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubject, Subject, Subscription, filter, skip, type Observable } from 'rxjs';
 import {
   PlayerException, PlayerInterruptedException,
   type AudioEngine, type IcyMetadata, type LoopMode, type PlaybackEvent, type ProcessingState, type SequenceState,
@@ -25,6 +25,8 @@ export class PlaylistAudioEngine implements AudioEngine {
   private readonly speedSubject = new BehaviorSubject(1);
   private readonly loopSubject = new BehaviorSubject<LoopMode>('off');
   private readonly errorSubject = new Subject<PlayerException>();
+  /** Each time the output reports that it makes sound. */
+  private readonly soundSubject = new Subject<void>();
   private readonly eventSubject: BehaviorSubject<PlaybackEvent>;
 
   readonly playingStream = this.playingSubject.asObservable();
@@ -150,6 +152,23 @@ export class PlaylistAudioEngine implements AudioEngine {
     this.publishEvent();
   }
 
+  untilSounding(maxWaitMs: number): Promise<void> {
+    return new Promise((resolve) => {
+      if (this.disposed || !this.playing) return resolve();
+      const watch = new Subscription();
+      const done = () => {
+        watch.unsubscribe();
+        resolve();
+      };
+      watch.add(this.clock.setTimeout(done, maxWaitMs));
+      watch.add(this.soundSubject.subscribe({ next: done, complete: done }));
+      watch.add(this.playingSubject.pipe(filter((playing) => !playing)).subscribe(done));
+      // A load that fails leaves the engine idle; the handler may try another item, which is no sound either.
+      watch.add(this.processingSubject.pipe(skip(1), filter((state) => state === 'idle')).subscribe(done));
+      watch.add(this.errorSubject.subscribe(done));
+    });
+  }
+
   async pause(): Promise<void> {
     if (this.disposed) return;
     this.setPlaying(false);
@@ -242,6 +261,7 @@ export class PlaylistAudioEngine implements AudioEngine {
     for (const subject of [
       this.playingSubject, this.processingSubject, this.positionSubject, this.durationSubject, this.indexSubject,
       this.sequenceSubject, this.icySubject, this.liveSubject, this.speedSubject, this.loopSubject, this.errorSubject, this.eventSubject,
+      this.soundSubject,
     ] as Subject<unknown>[]) subject.complete();
   }
 
@@ -332,6 +352,7 @@ export class PlaylistAudioEngine implements AudioEngine {
   }
 
   private onOutputEvent(event: MediaOutputEvent): void {
+    if (event.type === 'playing' && !this.disposed) this.soundSubject.next();
     if (this.disposed || !this.loaded) return;
     switch (event.type) {
       case 'buffering':
