@@ -77,18 +77,29 @@ function keepsWhatIsDrawn(drawn: SearchQueryState, next: SearchQueryState): bool
 
 /**
  * True once a search has lasted into a new frame: a spinner or progress bar drawn for one that answers within the
- * keystroke's task would never be seen, and would cost the keystroke its mount.
+ * keystroke's task would never be seen, and would cost the keystroke its mount. Most searches answer within their
+ * task, so the frame is asked for only by one still running once its task is over.
  */
 function useBusyAfterAFrame(cubit: SearchQueryCubit): boolean {
   const [shown, setShown] = useState(false);
   useEffect(() => {
     let frame: number | null = null;
+    let checking = false;
+    const afterTask = typeof MessageChannel === 'undefined' ? null : new MessageChannel();
+    const stillLoading = () => {
+      checking = false;
+      if (cubit.state.loading && frame === null) frame = requestAnimationFrame(() => {
+        frame = null;
+        setShown(true);
+      });
+    };
+    if (afterTask) afterTask.port1.onmessage = stillLoading;
     const follow = (state: SearchQueryState) => {
       if (state.loading) {
-        frame ??= requestAnimationFrame(() => {
-          frame = null;
-          setShown(true);
-        });
+        if (frame !== null || checking) return;
+        checking = true;
+        if (afterTask) afterTask.port2.postMessage(null);
+        else setTimeout(stillLoading, 0);
         return;
       }
       if (frame !== null) cancelAnimationFrame(frame);
@@ -100,6 +111,7 @@ function useBusyAfterAFrame(cubit: SearchQueryCubit): boolean {
     return () => {
       subscription.unsubscribe();
       if (frame !== null) cancelAnimationFrame(frame);
+      afterTask?.port1.close();
     };
   }, [cubit]);
   return shown && cubit.state.loading;
