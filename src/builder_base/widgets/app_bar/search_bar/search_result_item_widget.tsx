@@ -68,19 +68,22 @@ export interface SearchResultItemProps {
   readonly top: number;
   readonly index: number;
   readonly measure?: (element: Element | null) => void;
+  /** A row kept drawn out of sight for results to come: it shows nothing, takes no taps and is left out of the list. */
+  readonly spare?: boolean;
 }
 
 /** Drawn inside a `ResultRowList`. */
-export const SearchResultItemWidget = memo(function SearchResultItemWidget({ model, height, top, index, measure }: SearchResultItemProps) {
+export const SearchResultItemWidget = memo(function SearchResultItemWidget({ model, height, top, index, measure, spare = false }: SearchResultItemProps) {
   const openRoute = useOpenRoute();
   // A list's children are its items; the button sits inside one.
   return (
     <li
       ref={measure}
       data-index={index}
-      style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${top}px)`, ...(height === undefined ? {} : { height, contain: 'strict' }) }}
+      aria-hidden={spare || undefined}
+      style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${top}px)`, ...(height === undefined ? {} : { height, contain: 'strict' }), ...(spare ? { visibility: 'hidden' } : {}) }}
     >
-      <button type="button" data-search-result="" onClick={() => void openRoute(model.route)}>
+      <button type="button" data-search-result="" tabIndex={spare ? -1 : undefined} onClick={spare ? undefined : () => void openRoute(model.route)}>
         {resultTitle(model.title)}
       </button>
     </li>

@@ -9,6 +9,7 @@ import type { SearchQueryCubit } from '../../../services/search/search_query_cub
 import type { SearchQueryState } from '../../../services/search/search_query_state';
 import type { SearchResult } from '../../../services/search/search_result';
 import type { FocusNode } from './focus_node';
+import type { ActivityLink } from '../../../models/activity_catalogue';
 import { ResultRowList, SearchResultItemWidget } from './search_result_item_widget';
 
 export type SearchPanelLayout = 'frame' | 'dashboard';
@@ -134,6 +135,9 @@ function message(state: SearchQueryState, indicate: boolean): ReactNode {
 }
 
 const dashboardRowHeight = 80;
+/** More of the dashboard's 80-unit rows than a tall phone shows, with the list's overscan. */
+const spareDashboardRows = 16;
+const spareRow: ActivityLink = { route: '', title: '' };
 /** A one-line row of the frame's list; longer titles wrap, and their rows are measured. */
 const frameRowEstimate = 48;
 
@@ -233,6 +237,9 @@ function VirtualRowsView({ results, layout, progressRow, concealed }: VirtualRow
       measure={dashboard ? undefined : measure}
     />
   ));
+  // Below a short list, its rows' places stay drawn out of sight: the next keystroke's longer list fills them in
+  // rather than building its rows.
+  if (dashboard) for (let slot = results.length; slot < spareDashboardRows; slot++) rows.push(<SearchResultItemWidget key={slot} model={spareRow} height={dashboardRowHeight} top={0} index={slot} spare />);
   return (
     <div
       ref={scroller}
