@@ -69,6 +69,20 @@ test('the trailing search button closes the bar and brings the grid back', async
   await expect(field).toHaveValue('');
 });
 
+test("the keyboard's search key puts the keyboard away and keeps the results; the first one opens", async ({ page }) => {
+  await openDashboard(page);
+  const { field, results } = await openSearch(page);
+  await field.pressSequentially('pdf');
+  await expect(results.getByRole('button')).toHaveText(readers);
+  await field.press('Enter');
+  await expect(field).not.toBeFocused();
+  await expect(field).toHaveValue('pdf');
+  await expect(results.getByRole('button')).toHaveText(readers);
+  // The short list's unseen rows lie over its first: the tap must reach the result.
+  await results.getByRole('button', { name: readers[0] }).tap();
+  await expect(screen(page, 'Pdf reader page').getByRole('heading', { name: readers[0], level: 1 })).toBeVisible();
+});
+
 test('results found again after a miss start from their first', async ({ page }) => {
   await openDashboard(page);
   const { field, results } = await openSearch(page);

@@ -53,6 +53,8 @@ function SearchBarSizeTransition({ open, children }: { open: boolean; children: 
 function SearchTextField({ bloc, onSearch, open }: { bloc: SearchBarBloc; onSearch: (query: string) => void; open: boolean }) {
   // The field keeps its own text: a keystroke then re-renders nothing here, and its frame goes to the results.
   const input = useRef<HTMLInputElement | null>(null);
+  /** The text last handed to the query callback, so that the change event after typing does not search it again. */
+  const sent = useRef('');
   const focusNode = bloc.focusNode;
   const inputRef = useCallback(
     (el: HTMLInputElement | null) => {
@@ -61,9 +63,39 @@ function SearchTextField({ bloc, onSearch, open }: { bloc: SearchBarBloc; onSear
     },
     [focusNode],
   );
+  const search = useCallback(
+    (query: string) => {
+      sent.current = query;
+      onSearch(query);
+    },
+    [onSearch],
+  );
   const clear = useCallback(() => {
     if (input.current) input.current.value = '';
   }, []);
+
+  // Typing is handled on the field and goes no further up: at the app's root, each of a keystroke's events would run
+  // through React's whole event system, which costs a keystroke more than drawing its results. Key presses go on,
+  // for the crash reporter's breadcrumbs.
+  useEffect(() => {
+    const field = input.current;
+    if (!field) return;
+    const onChange = (event: Event) => {
+      event.stopPropagation();
+      if (field.value !== sent.current) search(field.value);
+    };
+    const onKeyDown = (event: KeyboardEvent) => {
+      event.stopPropagation();
+      // The keyboard's search key puts the keyboard away and keeps the results.
+      if (event.key === 'Enter') focusNode.unfocus();
+    };
+    const stop = (event: Event) => event.stopPropagation();
+    const own: Array<[string, (event: never) => void]> = [['input', onChange], ['change', onChange], ['keydown', onKeyDown], ['keyup', stop], ['beforeinput', stop], ['textInput', stop]];
+    for (const [type, listener] of own) field.addEventListener(type, listener as EventListener);
+    return () => {
+      for (const [type, listener] of own) field.removeEventListener(type, listener as EventListener);
+    };
+  }, [search, focusNode]);
 
   // The field can take the focus asked for on opening only once it is drawn visible.
   useLayoutEffect(() => {
@@ -75,11 +107,11 @@ function SearchTextField({ bloc, onSearch, open }: { bloc: SearchBarBloc; onSear
     const subscription = bloc.stream.subscribe((state) => {
       if (state.kind === 'SearchBarClosedState') {
         clear();
-        onSearch('');
+        search('');
       }
     });
     return () => subscription.unsubscribe();
-  }, [bloc, onSearch, clear]);
+  }, [bloc, search, clear]);
 
   const close = () => {
     if (!bloc.isClosed) bloc.add({ kind: 'CloseSearchBarEvent' });
@@ -89,11 +121,6 @@ function SearchTextField({ bloc, onSearch, open }: { bloc: SearchBarBloc; onSear
     <InputBase
       inputRef={inputRef}
       defaultValue=""
-      onChange={(e) => onSearch(e.target.value)}
-      onKeyDown={(e) => {
-        // The keyboard's search key puts the keyboard away and keeps the results.
-        if (e.key === 'Enter') focusNode.unfocus();
-      }}
       placeholder="Search"
       inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search', autoComplete: 'off', spellCheck: false, tabIndex: open ? 0 : -1 }}
       sx={{
@@ -110,7 +137,7 @@ function SearchTextField({ bloc, onSearch, open }: { bloc: SearchBarBloc; onSear
           tabIndex={open ? 0 : -1}
           onClick={() => {
             clear();
-            onSearch('');
+            search('');
             close();
           }}
         >
@@ -122,7 +149,7 @@ function SearchTextField({ bloc, onSearch, open }: { bloc: SearchBarBloc; onSear
           aria-label="Search and close"
           tabIndex={open ? 0 : -1}
           onClick={() => {
-            onSearch(input.current?.value ?? '');
+            search(input.current?.value ?? '');
             close();
           }}
         >

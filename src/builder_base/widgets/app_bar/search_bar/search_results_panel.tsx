@@ -9,6 +9,7 @@ import type { SearchQueryCubit } from '../../../services/search/search_query_cub
 import type { SearchQueryState } from '../../../services/search/search_query_state';
 import type { SearchResult } from '../../../services/search/search_result';
 import type { FocusNode } from './focus_node';
+import type { ActivityLink } from '../../../models/activity_catalogue';
 import { ResultRowList, SearchResultItemWidget } from './search_result_item_widget';
 
 export type SearchPanelLayout = 'frame' | 'dashboard';
@@ -77,18 +78,29 @@ function keepsWhatIsDrawn(drawn: SearchQueryState, next: SearchQueryState): bool
 
 /**
  * True once a search has lasted into a new frame: a spinner or progress bar drawn for one that answers within the
- * keystroke's task would never be seen, and would cost the keystroke its mount.
+ * keystroke's task would never be seen, and would cost the keystroke its mount. Most searches answer within their
+ * task, so the frame is asked for only by one still running once its task is over.
  */
 function useBusyAfterAFrame(cubit: SearchQueryCubit): boolean {
   const [shown, setShown] = useState(false);
   useEffect(() => {
     let frame: number | null = null;
+    let checking = false;
+    const afterTask = typeof MessageChannel === 'undefined' ? null : new MessageChannel();
+    const stillLoading = () => {
+      checking = false;
+      if (cubit.state.loading && frame === null) frame = requestAnimationFrame(() => {
+        frame = null;
+        setShown(true);
+      });
+    };
+    if (afterTask) afterTask.port1.onmessage = stillLoading;
     const follow = (state: SearchQueryState) => {
       if (state.loading) {
-        frame ??= requestAnimationFrame(() => {
-          frame = null;
-          setShown(true);
-        });
+        if (frame !== null || checking) return;
+        checking = true;
+        if (afterTask) afterTask.port2.postMessage(null);
+        else setTimeout(stillLoading, 0);
         return;
       }
       if (frame !== null) cancelAnimationFrame(frame);
@@ -100,6 +112,7 @@ function useBusyAfterAFrame(cubit: SearchQueryCubit): boolean {
     return () => {
       subscription.unsubscribe();
       if (frame !== null) cancelAnimationFrame(frame);
+      afterTask?.port1.close();
     };
   }, [cubit]);
   return shown && cubit.state.loading;
@@ -122,6 +135,9 @@ function message(state: SearchQueryState, indicate: boolean): ReactNode {
 }
 
 const dashboardRowHeight = 80;
+/** More of the dashboard's 80-unit rows than a tall phone shows, with the list's overscan. */
+const spareDashboardRows = 16;
+const spareRow: ActivityLink = { route: '', title: '' };
 /** A one-line row of the frame's list; longer titles wrap, and their rows are measured. */
 const frameRowEstimate = 48;
 
@@ -221,6 +237,9 @@ function VirtualRowsView({ results, layout, progressRow, concealed }: VirtualRow
       measure={dashboard ? undefined : measure}
     />
   ));
+  // Below a short list, its rows' places stay drawn out of sight: the next keystroke's longer list fills them in
+  // rather than building its rows.
+  if (dashboard) for (let slot = results.length; slot < spareDashboardRows; slot++) rows.push(<SearchResultItemWidget key={slot} model={spareRow} height={dashboardRowHeight} top={0} index={slot} spare />);
   return (
     <div
       ref={scroller}
