@@ -2,6 +2,7 @@
 // ads through Google Publisher Tag; otherwise only Google's test ad units fill, with test ads the app draws itself,
 // and any other unit answers "no fill". Initialisation is immediate: nothing is fetched.
 import { afterFirstScreen } from '../../toolkit/deferred_load/after_first_screen';
+import { memoizedLoader } from '../../toolkit/deferred_load/memoized_loader';
 import { isTestAdUnitId } from './ad_unit_ids';
 import {
   AdError,
@@ -34,14 +35,7 @@ export function testCreativesLoader(
   firstScreen: () => Promise<void> = afterFirstScreen,
   load: () => Promise<TestCreatives> = () => import('./test_creatives'),
 ): () => Promise<TestCreatives> {
-  let creatives: Promise<TestCreatives> | undefined;
-  return () =>
-    (creatives ??= firstScreen()
-      .then(load)
-      .catch((error: unknown) => {
-        creatives = undefined;
-        throw error;
-      }));
+  return memoizedLoader(() => firstScreen().then(load));
 }
 
 const loadTestCreatives = testCreativesLoader();
