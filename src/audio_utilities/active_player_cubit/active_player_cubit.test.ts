@@ -73,6 +73,20 @@ describe('ActivePlayerCubit', () => {
     expect(playing(cubit.state)).toEqual([true, 0, true, 'ready']);
   });
 
+  it('lets a start asked for during the wait (the offer to continue) take over from the press', async () => {
+    const { player, global, services } = setUp();
+    services.library.loadDelayMs = 300;
+    const list = online(2);
+    const cubit = withList(player(), list);
+    const pressed = cubit.onPlayPressed('/a', cubit.state.inactiveQueue);
+    await services.engine.advance(10);
+    const continued = cubit.startPlayer('/a', 1, list, 500);
+    await services.engine.advance(400);
+    await Promise.all([pressed, continued]);
+    expect([global.state.activePlayer, services.session.starts, services.engine.currentIndex, cubit.state.currentIndex]).toEqual(['/a', 2, 1, 1]);
+    expect(services.engine.position).toBeGreaterThanOrEqual(500);
+  });
+
   it('attaches a new holder of the playing activity at once, without a new handler', async () => {
     const { player, services, settle } = setUp();
     const first = withList(player(), online(2));

@@ -75,6 +75,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   }
 
   async onPlayPressed(activityId: string, list: readonly MediaItem[]): Promise<void> {
+    // A second press before the screens have heard of the first would start the list over.
+    if (this.pendingStart) return this.pendingStart;
     const s = this.state;
     if (s.isPlayerActive && s.processingState !== 'idle') return this.resume();
     const handler = this.handler;
@@ -89,9 +91,11 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
   /** `position` (ms) is where in the item at `index` to begin. */
   startPlayer(activityId: string, index: number, list: readonly MediaItem[], position = 0): Promise<void> {
-    // A second press before the screens have heard of the first would start the list over.
-    this.pendingStart ??= this.start(activityId, index, list, position).finally(() => (this.pendingStart = null));
-    return this.pendingStart;
+    const starting = this.start(activityId, index, list, position).finally(() => {
+      if (this.pendingStart === starting) this.pendingStart = null;
+    });
+    this.pendingStart = starting;
+    return starting;
   }
 
   private async start(activityId: string, index: number, list: readonly MediaItem[], position: number): Promise<void> {
@@ -121,6 +125,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     // The screens hear of the press once the sound has begun, or after a moment when it is slow to: their redraw
     // takes the page's main thread, through which the media element fetches and decodes the start of the track.
     await handler.engine.untilSounding(quietStartMs);
+    // A start asked for meanwhile (the offer to continue, say) has replaced this one's handler, and speaks for itself.
+    if (this.handlers.audioHandler !== handler) return;
     this.globalPlayer.setActivePlayer(activityId);
     this.positions?.follow(handler, activityId, () => this.globalPlayer.state.activePlayer === activityId && this.handlers.audioHandler === handler);
     if (this.isClosed) return;
