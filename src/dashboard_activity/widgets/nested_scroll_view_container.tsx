@@ -2,6 +2,7 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ScreenSearch } from '../../builder_base/activities/frame_slots';
 import { GamificationBuilder } from '../../builder_base/services/gamification/gamification_builder';
+import { fadeTransition } from '../../builder_base/widgets/cross_fade';
 import { appBarElevation } from '../../builder_base/widgets/app_bar/app_bar_helpers';
 import { searchButton } from '../../builder_base/widgets/app_bar/search_button';
 import { SliverAppBarWithSearchBar, headerExtents } from '../../builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
@@ -63,7 +64,7 @@ export function NestedScrollViewContainer({ model, theme, search, onOpenDrawer }
           Layers of their own from the start, so that a cross-fade moves them without painting the grid again. The
           results cover the grid and take its taps; pointer-events, being inherited, would restyle every card.
         */}
-        <div style={{ opacity: search.showingResults ? 0 : 1, transition: 'opacity 200ms ease', willChange: search.results ? 'opacity' : undefined }} aria-hidden={search.showingResults || undefined}>
+        <div style={{ opacity: search.showingResults ? 0 : 1, transition: fadeTransition(), willChange: search.results ? 'opacity' : undefined }} aria-hidden={search.showingResults || undefined}>
           {grid}
         </div>
       </div>
@@ -76,7 +77,7 @@ export function NestedScrollViewContainer({ model, theme, search, onOpenDrawer }
             bottom: 0,
             top: Math.max(0, expanded - scrollTop),
             opacity: search.showingResults ? 1 : 0,
-            transition: 'opacity 200ms ease',
+            transition: fadeTransition(),
             willChange: 'opacity',
             pointerEvents: search.showingResults ? 'auto' : 'none',
           }}
