@@ -1,39 +1,81 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { fill } from '../../toolkit/theme/layout_styles';
 
 /** How long a switch between a page's content and its search results takes. */
 export const crossFadeMs = 200;
+const stepMs = 1000 / 60;
+
+export interface FadeOptions {
+  readonly ms?: number;
+  /** Hidden once faded out, so that it takes no focus and no part in the page's drawing. */
+  readonly hide?: boolean;
+}
 
 /**
- * A linear fade in one step per 60 Hz frame, the first step at once. It looks the same as a smooth one, and the page
- * works out a new opacity a dozen times a fade rather than for every frame the compositor draws, which, while a
- * keystroke waits for its frame, would come between the two.
+ * Fades the element given the answered ref in or out: linear, one step per 60 Hz frame on a timer, the first at
+ * once; turned around midway, it goes back from where it is. Not a CSS transition: for as long as one runs the
+ * compositor draws every frame it can, and where frames are not held to the display's beat, a keystroke's frame
+ * then waits behind those draws. A dozen steps draw a dozen frames.
  */
-export function fadeTransition(ms: number = crossFadeMs): string {
-  return `opacity ${ms}ms steps(${Math.max(1, Math.round((ms * 60) / 1000))}, jump-start)`;
+export function useFade(shown: boolean, { ms = crossFadeMs, hide = false }: FadeOptions = {}): (node: HTMLElement | null) => void {
+  const element = useRef<HTMLElement | null>(null);
+  const level = useRef(shown ? 1 : 0);
+  const write = useCallback(
+    (node: HTMLElement, opacity: number) => {
+      node.style.opacity = String(opacity);
+      if (hide) node.style.visibility = opacity === 0 ? 'hidden' : '';
+    },
+    [hide],
+  );
+  const ref = useCallback(
+    (node: HTMLElement | null) => {
+      element.current = node;
+      if (node) write(node, level.current);
+    },
+    [write],
+  );
+  useLayoutEffect(() => {
+    const node = element.current;
+    const from = level.current;
+    const to = shown ? 1 : 0;
+    if (from === to) return;
+    // Not drawn yet: it comes in where the fade would have ended.
+    if (!node) return void (level.current = to);
+    const steps = Math.max(1, Math.round((Math.abs(to - from) * ms) / stepMs));
+    const start = performance.now();
+    let step = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const advance = () => {
+      // Late timers (a busy page, a hidden tab) catch up rather than drawing each step they missed.
+      step = Math.min(steps, Math.max(step + 1, Math.floor((performance.now() - start) / stepMs) + 1));
+      level.current = step === steps ? to : from + ((to - from) * step) / steps;
+      write(node, level.current);
+      if (step < steps) timer = setTimeout(advance, Math.max(0, start + step * stepMs - performance.now()));
+    };
+    advance();
+    return () => clearTimeout(timer);
+  }, [shown, ms, write]);
+  return ref;
 }
 
 /** A cross-fade between two children that both fill the area; the hidden one keeps its state. */
 export function CrossFade({ first, second, showSecond, duration = crossFadeMs }: { first: ReactNode; second: ReactNode; showSecond: boolean; duration?: number }) {
-  // Inline rather than a class per state: switching then writes two styles instead of adding rules to the page.
-  const layer = (visible: boolean): CSSProperties => ({
-    ...fill,
-    opacity: visible ? 1 : 0,
-    transition: `${fadeTransition(duration)}, visibility ${duration}ms`,
-    pointerEvents: visible ? 'auto' : 'none',
-    // 'inherit', not 'visible': a page the navigator hides must stay hidden.
-    visibility: visible ? 'inherit' : 'hidden',
-  });
+  const hasSecond = second !== null && second !== undefined;
+  const firstLayer = useFade(!showSecond, { ms: duration, hide: true });
+  const secondLayer = useFade(showSecond, { ms: duration, hide: true });
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-      <div style={layer(!showSecond)} aria-hidden={showSecond || undefined}>
+      <div ref={firstLayer} style={layer(!showSecond)} aria-hidden={showSecond || undefined}>
         {first}
       </div>
-      {second !== null && second !== undefined ? (
-        <div style={layer(showSecond)} aria-hidden={!showSecond || undefined}>
+      {hasSecond ? (
+        <div ref={secondLayer} style={layer(showSecond)} aria-hidden={!showSecond || undefined}>
           {second}
         </div>
       ) : null}
     </div>
   );
 }
+
+// Opacity and visibility are the fade's to write.
+const layer = (shown: boolean): CSSProperties => ({ ...fill, willChange: 'opacity', pointerEvents: shown ? 'auto' : 'none' });

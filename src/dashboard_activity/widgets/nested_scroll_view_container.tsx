@@ -2,7 +2,7 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ScreenSearch } from '../../builder_base/activities/frame_slots';
 import { GamificationBuilder } from '../../builder_base/services/gamification/gamification_builder';
-import { fadeTransition } from '../../builder_base/widgets/cross_fade';
+import { useFade } from '../../builder_base/widgets/cross_fade';
 import { appBarElevation } from '../../builder_base/widgets/app_bar/app_bar_helpers';
 import { searchButton } from '../../builder_base/widgets/app_bar/search_button';
 import { SliverAppBarWithSearchBar, headerExtents } from '../../builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
@@ -24,6 +24,8 @@ export function NestedScrollViewContainer({ model, theme, search, onOpenDrawer }
   const appBarHeight = useAnimatedHeight(search.barOpen ? model.appBarHeight : 56, 400);
   const elements = model.resolvedElements(app.activities);
   const { expanded } = headerExtents(appBarHeight, 0);
+  const gridLayer = useFade(!search.showingResults);
+  const resultsLayer = useFade(search.showingResults);
 
   useLayoutEffect(() => {
     const el = scrollRef.current;
@@ -64,20 +66,19 @@ export function NestedScrollViewContainer({ model, theme, search, onOpenDrawer }
           Layers of their own from the start, so that a cross-fade moves them without painting the grid again. The
           results cover the grid and take its taps; pointer-events, being inherited, would restyle every card.
         */}
-        <div style={{ opacity: search.showingResults ? 0 : 1, transition: fadeTransition(), willChange: search.results ? 'opacity' : undefined }} aria-hidden={search.showingResults || undefined}>
+        <div ref={gridLayer} style={{ willChange: search.results ? 'opacity' : undefined }} aria-hidden={search.showingResults || undefined}>
           {grid}
         </div>
       </div>
       {search.results ? (
         <div
+          ref={resultsLayer}
           style={{
             position: 'absolute',
             left: 0,
             right: 0,
             bottom: 0,
             top: Math.max(0, expanded - scrollTop),
-            opacity: search.showingResults ? 1 : 0,
-            transition: fadeTransition(),
             willChange: 'opacity',
             pointerEvents: search.showingResults ? 'auto' : 'none',
           }}
