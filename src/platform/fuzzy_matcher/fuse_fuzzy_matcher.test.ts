@@ -45,6 +45,15 @@ describe('FuseFuzzyMatcher', () => {
     });
   });
 
+  it('answers a long query the same after earlier ones, whichever of their words it keeps', () => {
+    const candidates = ['audio radio online', 'pdf pdf harbour_walks', 'evening news', longQuery, 'quiet rain'];
+    // More distinct words than the matcher keeps, typed word after word as a user would.
+    const words = Array.from({ length: 40 }, (_, i) => `word${i}`);
+    const queries = [...words.map((_, i) => `${longQuery} ${words.slice(0, i + 1).join(' ')}`), `${longQuery} rain`, longQuery, `quiet mornings by the harbour in t`];
+    const typed = new FuseFuzzyMatcher();
+    for (const query of queries) expect(typed.match(candidates, query, options)).toEqual(new FuseFuzzyMatcher().match(candidates, query, options));
+  });
+
   it('keeps candidate order when not sorting', () => {
     const matches = fuseFuzzyMatcher.match(['zz audio', 'audio'], 'audio', { ...options, shouldSort: false });
     expect(matches.map((m) => m.index)).toEqual([0, 1]);

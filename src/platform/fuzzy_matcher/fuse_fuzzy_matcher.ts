@@ -14,8 +14,13 @@ interface Prepared {
   readonly texts: readonly string[];
   /** By the length of the indexed opening stretch, which depends on the options. */
   readonly pairs: Map<number, CandidatePairs>;
+  /** Which candidates hold a word of a long query: its words stay the same keystroke after keystroke, but the last. */
+  readonly words: Map<string, Uint8Array>;
   warmed: boolean;
 }
+
+/** Words a long query's fallback keeps the answers of, per candidate list; a longer query than that is rare. */
+const keptWords = 32;
 
 /** Query lengths run once after indexing: short queries score every candidate, longer ones pass the pair filter. */
 const warmUpLengths = [1, 2, 3, 5, 8];
@@ -29,7 +34,8 @@ export class FuseFuzzyMatcher implements FuzzyMatcher {
     const prepared = this.entryFor(candidates, options);
     const pattern = options.isCaseSensitive ? query : query.toLowerCase();
     const longest = Math.min(options.maxPatternLength, bitapWordSize);
-    const matches = query.length > longest ? wordMatches(prepared.texts, pattern, options.tokenSeparator) : bitapMatches(prepared, pattern, options, longest);
+    if (query.length > longest) return wordMatches(candidates, prepared, pattern, options);
+    const matches = bitapMatches(prepared, pattern, options, longest);
     matches.sort(options.shouldSort ? (a, b) => a.score - b.score || a.index - b.index : (a, b) => a.index - b.index);
     return matches.map(({ index, score }) => ({ text: candidates[index], index, score }));
   }
@@ -53,7 +59,7 @@ export class FuseFuzzyMatcher implements FuzzyMatcher {
     let entry = byCase.get(key);
     if (!entry) {
       const texts = candidates.map((c) => (options.isCaseSensitive ? c.trim() : c.trim().toLowerCase()));
-      byCase.set(key, (entry = { texts, pairs: new Map(), warmed: false }));
+      byCase.set(key, (entry = { texts, pairs: new Map(), words: new Map(), warmed: false }));
     }
     return entry;
   }
@@ -117,14 +123,34 @@ function pairsFor(prepared: Prepared, options: FuzzyMatchOptions, longest: numbe
   return pairs;
 }
 
-function wordMatches(texts: readonly string[], pattern: string, separator: RegExp): Array<{ index: number; score: number }> {
-  const words = pattern.split(separator).filter((w) => w.length > 0);
-  const found: Array<{ index: number; score: number }> = [];
-  texts.forEach((text, index) => {
-    if (text === pattern) found.push({ index, score: 0 });
-    else if (words.some((w) => text.includes(w))) found.push({ index, score: longQueryScore });
+/** Candidates in order, those equal to the pattern first when sorting: every other match scores the same. */
+function wordMatches(candidates: readonly string[], prepared: Prepared, pattern: string, options: FuzzyMatchOptions): FuzzyMatch[] {
+  const { texts } = prepared;
+  const words = [...new Set(pattern.split(options.tokenSeparator).filter((w) => w.length > 0))];
+  const holding = new Uint8Array(texts.length);
+  for (const word of words) {
+    const holders = wordHolders(prepared, word);
+    for (let index = 0; index < holding.length; index++) holding[index] |= holders[index];
+  }
+  const equal: FuzzyMatch[] = [];
+  const found: FuzzyMatch[] = [];
+  for (let index = 0; index < texts.length; index++) {
+    if (texts[index] === pattern) (options.shouldSort ? equal : found).push({ text: candidates[index], index, score: 0 });
+    else if (holding[index] === 1) found.push({ text: candidates[index], index, score: longQueryScore });
+  }
+  return equal.length > 0 ? [...equal, ...found] : found;
+}
+
+function wordHolders(prepared: Prepared, word: string): Uint8Array {
+  let holders = prepared.words.get(word);
+  if (holders) return holders;
+  holders = new Uint8Array(prepared.texts.length);
+  prepared.texts.forEach((text, index) => {
+    if (text.includes(word)) holders[index] = 1;
   });
-  return found;
+  if (prepared.words.size >= keptWords) prepared.words.delete(prepared.words.keys().next().value as string);
+  prepared.words.set(word, holders);
+  return holders;
 }
 
 export const fuseFuzzyMatcher = new FuseFuzzyMatcher() satisfies FuzzyMatcher;
