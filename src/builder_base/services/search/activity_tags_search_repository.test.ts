@@ -40,6 +40,12 @@ describe('ActivityTagsSearchRepository', () => {
     expect(results.map((r) => r.model.title)).toEqual(['b', 'a', 'c']);
   });
 
+  it('finds a model listed twice once, in its first place', async () => {
+    const [a, , b] = activities;
+    expect(await titles(new ActivityTagsSearchRepository([a, b, a]), 'audio')).toEqual(['a']);
+    expect(await titles(new ActivityTagsSearchRepository([a, b, a]), 'nothing here matches except b_file audio')).toEqual(['a', 'b']);
+  });
+
   it('rejects when the matcher fails', async () => {
     const repository = new ActivityTagsSearchRepository(activities, new ScriptedFuzzyMatcher(() => new Error('broken')));
     await expect(repository.search('audio')).rejects.toThrow('broken');

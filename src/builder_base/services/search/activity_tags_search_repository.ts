@@ -29,8 +29,11 @@ export function groupByTagText(activities: readonly SearchEntry[]): TagGroups {
   const cached = groupsByList.get(activities);
   if (cached) return cached;
   const byText = new Map<string, SearchEntry[]>();
+  const listed = new Set<SearchEntry>();
   for (const model of activities) {
-    if (model.tags.length === 0) continue;
+    // A model listed twice is found once, in its first place.
+    if (model.tags.length === 0 || listed.has(model)) continue;
+    listed.add(model);
     const text = model.tags.join(' ');
     const group = byText.get(text);
     if (group) group.push(model);
@@ -55,11 +58,15 @@ export class ActivityTagsSearchRepository implements SearchRepository {
   async search(query: string): Promise<SearchResult[]> {
     if (query.length === 0) return [];
     const { texts, models } = groupByTagText(await this.activities);
-    const found = new Set<SearchEntry>();
+    // A model has one tag text, so it is in one group alone: a group matched again adds nothing.
+    const taken = new Uint8Array(texts.length);
+    const found: SearchResult[] = [];
     for (const match of this.matcher.match(texts, query, activityTagsMatchOptions)) {
-      for (const model of models[match.index]) found.add(model);
+      if (taken[match.index] === 1) continue;
+      taken[match.index] = 1;
+      for (const model of models[match.index]) found.push(resultFor(model));
     }
-    return [...found].map(resultFor);
+    return found;
   }
 }
 
