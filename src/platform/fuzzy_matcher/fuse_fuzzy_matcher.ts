@@ -50,6 +50,10 @@ export class FuseFuzzyMatcher implements FuzzyMatcher {
     const sample = prepared.texts.reduce((longest, text) => (text.length > longest.length ? text : longest), '');
     if (sample.length === 0) return;
     for (const length of warmUpLengths) setTimeout(() => this.match(candidates, sample.slice(0, length), options), 0);
+    // And the word-by-word fallback, which a query past the bit-parallel limit meets first in the middle of typing.
+    const longest = Math.min(options.maxPatternLength, bitapWordSize);
+    const long = `${sample} `.repeat(Math.ceil((longest + 1) / (sample.length + 1))).slice(0, longest + 1);
+    setTimeout(() => this.match(candidates, long, options), 0);
   }
 
   private entryFor(candidates: readonly string[], options: FuzzyMatchOptions): Prepared {
