@@ -20,6 +20,8 @@ export const activityTagsMatchOptions: FuzzyMatchOptions = {
 interface TagGroups {
   readonly texts: readonly string[];
   readonly models: ReadonlyArray<readonly SearchEntry[]>;
+  /** Each group's results, made the first time it is found. */
+  readonly results: Array<readonly SearchResult[] | undefined>;
 }
 
 // The activity list never changes, and a repository is made per query: keep the grouping with the list.
@@ -39,7 +41,7 @@ export function groupByTagText(activities: readonly SearchEntry[]): TagGroups {
     if (group) group.push(model);
     else byText.set(text, [model]);
   }
-  const groups: TagGroups = { texts: [...byText.keys()], models: [...byText.values()] };
+  const groups: TagGroups = { texts: [...byText.keys()], models: [...byText.values()], results: [] };
   groupsByList.set(activities, groups);
   return groups;
 }
@@ -57,14 +59,14 @@ export class ActivityTagsSearchRepository implements SearchRepository {
 
   async search(query: string): Promise<SearchResult[]> {
     if (query.length === 0) return [];
-    const { texts, models } = groupByTagText(await this.activities);
+    const { texts, models, results: groupResults } = groupByTagText(await this.activities);
     // A model has one tag text, so it is in one group alone: a group matched again adds nothing.
     const taken = new Uint8Array(texts.length);
     const found: SearchResult[] = [];
-    for (const match of this.matcher.match(texts, query, activityTagsMatchOptions)) {
-      if (taken[match.index] === 1) continue;
-      taken[match.index] = 1;
-      for (const model of models[match.index]) found.push(resultFor(model));
+    for (const { index } of this.matcher.match(texts, query, activityTagsMatchOptions)) {
+      if (taken[index] === 1) continue;
+      taken[index] = 1;
+      for (const result of (groupResults[index] ??= models[index].map(resultFor))) found.push(result);
     }
     return found;
   }
