@@ -23,6 +23,7 @@ export function useFade(shown: boolean, { ms = crossFadeMs, hide = false }: Fade
   const write = useCallback(
     (node: HTMLElement, opacity: number) => {
       node.style.opacity = String(opacity);
+      // Unset rather than 'visible' once shown: a page the navigator hides stays hidden.
       if (hide) node.style.visibility = opacity === 0 ? 'hidden' : '';
     },
     [hide],
@@ -65,11 +66,11 @@ export function CrossFade({ first, second, showSecond, duration = crossFadeMs }:
   const secondLayer = useFade(showSecond, { ms: duration, hide: true });
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-      <div ref={firstLayer} style={layer(!showSecond)} aria-hidden={showSecond || undefined}>
+      <div ref={firstLayer} style={layer(!showSecond, hasSecond)} aria-hidden={showSecond || undefined}>
         {first}
       </div>
       {hasSecond ? (
-        <div ref={secondLayer} style={layer(showSecond)} aria-hidden={!showSecond || undefined}>
+        <div ref={secondLayer} style={layer(showSecond, true)} aria-hidden={!showSecond || undefined}>
           {second}
         </div>
       ) : null}
@@ -77,5 +78,6 @@ export function CrossFade({ first, second, showSecond, duration = crossFadeMs }:
   );
 }
 
-// Opacity and visibility are the fade's to write.
-const layer = (shown: boolean): CSSProperties => ({ ...fill, willChange: 'opacity', pointerEvents: shown ? 'auto' : 'none' });
+// Opacity and visibility are the fade's to write. Layers of their own only where there is something to fade to, so
+// that a fade's steps are not painted again, while a page without search keeps one layer.
+const layer = (shown: boolean, fades: boolean): CSSProperties => ({ ...fill, willChange: fades ? 'opacity' : undefined, pointerEvents: shown ? 'auto' : 'none' });
