@@ -33,7 +33,7 @@ export class FuseFuzzyMatcher implements FuzzyMatcher {
     if (query.length === 0) return [];
     const prepared = this.entryFor(candidates, options);
     const pattern = options.isCaseSensitive ? query : query.toLowerCase();
-    const longest = Math.min(options.maxPatternLength, bitapWordSize);
+    const longest = longestPattern(options);
     if (query.length > longest) return wordMatches(candidates, prepared, pattern, options);
     const matches = bitapMatches(prepared, pattern, options, longest);
     matches.sort(options.shouldSort ? (a, b) => a.score - b.score || a.index - b.index : (a, b) => a.index - b.index);
@@ -42,7 +42,8 @@ export class FuseFuzzyMatcher implements FuzzyMatcher {
 
   prepare(candidates: readonly string[], options: FuzzyMatchOptions): void {
     const prepared = this.entryFor(candidates, options);
-    if (options.location === 0) pairsFor(prepared, options, Math.min(options.maxPatternLength, bitapWordSize));
+    const longest = longestPattern(options);
+    if (options.location === 0) pairsFor(prepared, options, longest);
     // The first keystrokes would otherwise run the scoring code cold, several times slower than once it is compiled:
     // a few queries made of the candidates' own text, one task each, so that opening the bar stays smooth.
     if (prepared.warmed || typeof setTimeout === 'undefined') return;
@@ -51,7 +52,6 @@ export class FuseFuzzyMatcher implements FuzzyMatcher {
     if (sample.length === 0) return;
     for (const length of warmUpLengths) setTimeout(() => this.match(candidates, sample.slice(0, length), options), 0);
     // And the word-by-word fallback, which a query past the bit-parallel limit meets first in the middle of typing.
-    const longest = Math.min(options.maxPatternLength, bitapWordSize);
     const long = `${sample} `.repeat(Math.ceil((longest + 1) / (sample.length + 1))).slice(0, longest + 1);
     setTimeout(() => this.match(candidates, long, options), 0);
   }
@@ -67,6 +67,11 @@ export class FuseFuzzyMatcher implements FuzzyMatcher {
     }
     return entry;
   }
+}
+
+/** The longest query matched bit-parallel; a longer one takes the word-by-word fallback. */
+function longestPattern(options: FuzzyMatchOptions): number {
+  return Math.min(options.maxPatternLength, bitapWordSize);
 }
 
 function bitapMatches(prepared: Prepared, pattern: string, options: FuzzyMatchOptions, longest: number): Array<{ index: number; score: number }> {
